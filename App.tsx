@@ -1,10 +1,15 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import Root from './app/Root';
 
 export default function App() {
   return (
-    <View>
-      <Text>Solvane</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Root />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,2 +1,8 @@
 // Every platform layer is replaced by its controllable fake; a layer's own
 // contract test reaches the real module with jest.requireActual.
+jest.mock('../platform/alert', () => jest.requireActual('./fakes/alert'));
+jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/backButton', () => jest.requireActual('./fakes/backButton'));
+jest.mock('../platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
+jest.mock('../platform/device', () => jest.requireActual('./fakes/device'));
+jest.mock('../platform/updates', () => jest.requireActual('./fakes/updates'));

@@ -1,0 +1,238 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost, showAlert } from '../platform/alert';
+import type { AppStateName, AppStateSubscription } from '../platform/appState';
+import { addAppStateListener, currentAppState } from '../platform/appState';
+import { now } from '../platform/clock';
+import type { ConnectivitySubscription } from '../platform/connectivity';
+import { addConnectivityListener } from '../platform/connectivity';
+import { installedVersion, platformFacts } from '../platform/device';
+import { openLink } from '../platform/linking';
+import { checkForUpdate, downloadUpdate, reloadApp } from '../platform/updates';
+import { config } from './config';
+import { createTable } from './db';
+import type { AppEnvironmentSetting } from './environment';
+import { isOutdated, readEnvironment } from './environment';
+import { loadFonts } from './fonts';
+import { apiUrl, clientSecretAuth } from './http';
+import { AppNavigator } from './navigation/AppNavigator';
+
+export type RootState = {
+  fontLoaded: boolean;
+  loadStatus: boolean;
+  loggingStatus?: number;
+  appState: AppStateName;
+  netModal: boolean;
+  currentVersion: string;
+  appVersion: string | null;
+  isMaintenance: boolean;
+  isForceUpdate: boolean;
+  appStoreUrl: string | null;
+  appVersionModal: boolean;
+  maintenanceModal: boolean;
+  launchDateTime: Date;
+};
+
+const defaultStoreUrl: Record<'android' | 'ios', string> = {
+  android: process.env.EXPO_PUBLIC_ANDROID_STORE_URL || 'https://play.google.com/store/apps/details?id=com.solvane.member',
+  ios: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/solvane-hotel/id0000000000',
+};
+
+function calendarDate(moment: Date): string {
+  return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
+}
+
+export default class Root extends React.Component<object, RootState> {
+  private connectivity: ConnectivitySubscription | null = null;
+  private appStateSubscription: AppStateSubscription | null = null;
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      fontLoaded: false,
+      loadStatus: false,
+      loggingStatus: undefined,
+      appState: currentAppState(),
+      netModal: false,
+      currentVersion: installedVersion(),
+      appVersion: null,
+      isMaintenance: false,
+      isForceUpdate: false,
+      appStoreUrl: null,
+      appVersionModal: false,
+      maintenanceModal: false,
+      launchDateTime: now(),
+    };
+  }
+
+  componentDidMount(): void {
+    createTable().then((loggingStatus) => {
+      this.setState({ loadStatus: true, loggingStatus }, this.loadEnvironmentApi);
+    });
+    this.initUpdate();
+    this.connectivity = addConnectivityListener(this._handleConnectivityChange);
+    this.appStateSubscription = addAppStateListener(this._handleAppStateChange);
+    loadFonts().then(() => this.setState({ fontLoaded: true }));
+  }
+
+  componentWillUnmount(): void {
+    // The root lives as long as the app; this only matters to tests that mount it again.
+    this.connectivity?.remove();
+    this.appStateSubscription?.remove();
+  }
+
+  loadEnvironmentApi = async (): Promise<void> => {
+    this.setState({ appVersionModal: false, maintenanceModal: false });
+    try {
+      const response = await fetch(
+        apiUrl(config.http, '/api/v1/app-environment', { name: 'Member App', platform: platformFacts().os }),
+        { method: 'GET', headers: { 'Content-Type': 'application/json', ...clientSecretAuth() } },
+      );
+      const reply = (await response.json()) as { data?: unknown };
+      if (!Array.isArray(reply.data)) {
+        console.log('App environment reply without a data list');
+        return;
+      }
+      if (reply.data.length === 0) return;
+      const environment = readEnvironment(reply.data as AppEnvironmentSetting[]);
+      this.setState(
+        {
+          appStoreUrl: environment.appStoreUrl ?? null,
+          appVersion: environment.appVersion ?? null,
+          isMaintenance: environment.isMaintenance,
+          isForceUpdate: environment.isForceUpdate,
+        },
+        () => {
+          if (this.state.isMaintenance) this.setState({ maintenanceModal: true });
+          else this.checkVersion();
+        },
+      );
+    } catch (error) {
+      console.log('App environment request failed', error instanceof Error ? error.message : error);
+    }
+  };
+
+  checkVersion = (): void => {
+    if (isOutdated(this.state.currentVersion, this.state.appVersion)) this.setState({ appVersionModal: true });
+  };
+
+  initUpdate = async (): Promise<void> => {
+    try {
+      if (!(await checkForUpdate())) return;
+      await downloadUpdate();
+    } catch {
+      return;
+    }
+    showAlert('New update available', 'Please restart the app.', [{ text: 'OK', onPress: () => void reloadApp() }]);
+  };
+
+  _handleConnectivityChange = (connected: boolean): void => {
+    this.setState({ netModal: !connected });
+  };
+
+  _handleAppStateChange = (nextAppState: AppStateName): void => {
+    const { appState, launchDateTime } = this.state;
+    if ((appState === 'inactive' || appState === 'background') && nextAppState === 'active') this.initUpdate();
+    if (calendarDate(launchDateTime) !== calendarDate(now())) void reloadApp();
+    this.setState({ appState: nextAppState });
+  };
+
+  openStore = (): void => {
+    void openLink(this.state.appStoreUrl ?? defaultStoreUrl[platformFacts().os]);
+  };
+
+  render() {
+    const { fontLoaded, loadStatus, loggingStatus, netModal, appVersionModal, maintenanceModal, isForceUpdate } =
+      this.state;
+    const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
+    return (
+      <SafeAreaProvider>
+        <StatusBar style="light" backgroundColor="#193248" />
+        <View style={styles.container}>
+          {fontLoaded && loadStatus ? <AppNavigator side={side} /> : null}
+          {maintenanceModal ? (
+            <Notice
+              testID="notice.maintenance"
+              title="Oops!"
+              text="This application is under maintenance. Please come back later."
+            />
+          ) : null}
+          {appVersionModal ? (
+            <Notice
+              testID="notice.newVersion"
+              title="New Version Available!"
+              text="Please update to the latest version of the app."
+              dim={0.7}
+            >
+              <Pressable onPress={this.openStore} style={styles.primaryButton} testID="notice.updateNow">
+                <Text style={styles.primaryText}>Update Now</Text>
+              </Pressable>
+              {isForceUpdate ? null : (
+                <Pressable
+                  onPress={() => this.setState({ appVersionModal: false })}
+                  style={styles.secondaryButton}
+                  testID="notice.later"
+                >
+                  <Text style={styles.secondaryText}>Later</Text>
+                </Pressable>
+              )}
+            </Notice>
+          ) : null}
+          {netModal ? (
+            <Notice
+              testID="notice.noConnection"
+              title="No Internet Connection!"
+              text="This app required internet connection."
+            />
+          ) : null}
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+type NoticeProps = { testID: string; title: string; text: string; dim?: number; children?: React.ReactNode };
+
+/** A blocking notice: a centred box on a dimmed screen that fades in and cannot be dismissed. */
+function Notice({ testID, title, text, dim = 0.5, children }: NoticeProps) {
+  const opacity = React.useRef(new Animated.Value(0)).current;
+  React.useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.noticeBackdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, opacity }]} testID={testID}>
+      <View style={styles.noticeBox}>
+        <Text style={styles.noticeTitle} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <Text style={styles.noticeText} testID={`${testID}.text`}>
+          {text}
+        </Text>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#193248' },
+  noticeBackdrop: { ...StyleSheet.absoluteFillObject, zIndex: 15000, alignItems: 'center', justifyContent: 'center' },
+  noticeBox: { width: '82%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 14, padding: 24, alignItems: 'center' },
+  noticeTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center' },
+  noticeText: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333', textAlign: 'center', marginTop: 10 },
+  primaryButton: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    backgroundColor: '#0A93B3',
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  primaryText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#fff' },
+  secondaryButton: { marginTop: 10, alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
+  secondaryText: { fontFamily: 'kovin-medium', fontSize: 15, color: '#0A93B3' },
+});

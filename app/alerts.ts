@@ -1,0 +1,19 @@
+import { showAlert } from '../platform/alert';
+
+/** The failure alert: "Oops!" with one "OK", whose press runs onOk when given. */
+export function showFailure(message: string, onOk?: () => void, title = 'Oops!'): void {
+  showAlert(title, message, [{ text: 'OK', onPress: onOk }]);
+}
+
+/** A confirmation with a cancel button and a confirm button ("No" / "Yes" unless told otherwise). */
+export function showConfirm(
+  title: string,
+  message: string,
+  onYes: () => void,
+  labels: { no: string; yes: string } = { no: 'No', yes: 'Yes' },
+): void {
+  showAlert(title, message, [
+    { text: labels.no, style: 'cancel' },
+    { text: labels.yes, onPress: onYes },
+  ]);
+}

@@ -1,0 +1,156 @@
+import * as SQLite from 'expo-sqlite';
+
+export const databaseName = 'sol_224466.db';
+
+export type SessionRow = {
+  id: number;
+  biometric: number | null;
+  pattern: string | null;
+  access_token: string | null;
+  logging_status: number | null;
+  push_token: string | null;
+  social_id: number | null;
+  social_token: string | null;
+  login_mode: string | null;
+  member_id: number | null;
+  member_code: string | null;
+  class: string | null;
+  basket_uuid: string | null;
+  is_verified: string | null;
+  user_id: number | null;
+};
+
+export type KeyRow = {
+  id: number;
+  endpoint_id: string | null;
+  endpoint_status: string | null;
+  invitation_code: string | null;
+  uuid: string | null;
+};
+
+export type SessionValues = Partial<Omit<SessionRow, 'id'>>;
+export type KeyValues = Partial<Omit<KeyRow, 'id'>>;
+
+const sessionColumns = [
+  'biometric',
+  'pattern',
+  'access_token',
+  'logging_status',
+  'push_token',
+  'social_id',
+  'social_token',
+  'login_mode',
+  'member_id',
+  'member_code',
+  'class',
+  'basket_uuid',
+  'is_verified',
+  'user_id',
+] as const;
+
+const keyColumns = ['endpoint_id', 'endpoint_status', 'invitation_code', 'uuid'] as const;
+
+const createSessionTable =
+  'create table if not exists sol5_config (id integer primary key not null, biometric integer, pattern text, ' +
+  'access_token text, logging_status integer, push_token text, social_id integer, social_token text, ' +
+  'login_mode text, member_id integer, member_code text, class text, basket_uuid text, is_verified text, ' +
+  'user_id integer)';
+
+const createKeyTable =
+  'create table if not exists solkey_config (id integer primary key not null, endpoint_id text, ' +
+  'endpoint_status text, invitation_code text, uuid text)';
+
+let opening: Promise<SQLite.SQLiteDatabase> | null = null;
+// Every statement runs on this one chain, in the order issued, so a read sees every earlier write.
+let queue: Promise<unknown> = Promise.resolve();
+
+function database(): Promise<SQLite.SQLiteDatabase> {
+  opening = opening ?? SQLite.openDatabaseAsync(databaseName);
+  return opening;
+}
+
+function enqueue<T>(work: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+  const run = queue.then(async () => work(await database()));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function write(sql: string, params: (string | number | null)[]): Promise<void> {
+  return enqueue(async (db) => {
+    await db.withTransactionAsync(async () => {
+      await db.runAsync(sql, params);
+    });
+  }).catch((error: unknown) => {
+    // A failed write leaves the row as it was; screens go on with what they hold.
+    console.warn('Local database write failed', error instanceof Error ? error.message : error);
+  });
+}
+
+function updateRow(table: string, allowed: readonly string[], values: Record<string, unknown>): Promise<void> {
+  const columns = Object.keys(values).filter((column) => values[column] !== undefined);
+  const unknown = columns.find((column) => !allowed.includes(column));
+  if (unknown) return Promise.reject(new Error(`No column ${unknown} in ${table}`));
+  if (columns.length === 0) return Promise.resolve();
+  const assignments = columns.map((column) => `${column} = ?`).join(', ');
+  return write(
+    `UPDATE ${table} SET ${assignments} where id = 1`,
+    columns.map((column) => values[column] as string | number | null),
+  );
+}
+
+function readFirst<T>(table: 'sol5_config' | 'solkey_config'): Promise<T | null> {
+  return enqueue((db) => db.getFirstAsync<T>(`select * from ${table}`)).catch((error: unknown) => {
+    console.warn('Local database read failed', error instanceof Error ? error.message : error);
+    return null;
+  });
+}
+
+export function readSession(): Promise<SessionRow | null> {
+  return readFirst<SessionRow>('sol5_config');
+}
+
+export function readKeyRow(): Promise<KeyRow | null> {
+  return readFirst<KeyRow>('solkey_config');
+}
+
+/** Screens issue writes without waiting; the next read still sees them. */
+export function updateSession(values: SessionValues): Promise<void> {
+  return updateRow('sol5_config', sessionColumns, values);
+}
+
+export function updateKeyRow(values: KeyValues): Promise<void> {
+  return updateRow('solkey_config', keyColumns, values);
+}
+
+/**
+ * Writes the default rows into empty tables; resolves to the session row's
+ * logging_status, or undefined when no member row existed before.
+ */
+export async function insertDefaultConfig(): Promise<number | undefined> {
+  if (!(await readKeyRow())) {
+    write('insert into solkey_config (endpoint_id, endpoint_status, invitation_code, uuid) values (?, ?, ?, ?)', [
+      null,
+      'false',
+      null,
+      null,
+    ]);
+  }
+  const session = await readSession();
+  if (!session) {
+    write('insert into sol5_config (logging_status) values (?)', [0]);
+    return undefined;
+  }
+  return session.logging_status ?? undefined;
+}
+
+export async function createTable(): Promise<number | undefined> {
+  await enqueue((db) => db.execAsync(createSessionTable)).catch(() => undefined);
+  await enqueue((db) => db.execAsync(createKeyTable)).catch(() => undefined);
+  return insertDefaultConfig();
+}
+
+/** Test helper: forget the open handle, as a fresh start of the app would. */
+export function forgetDatabaseHandle(): void {
+  opening = null;
+  queue = Promise.resolve();
+}

@@ -1,0 +1,12 @@
+import * as Font from 'expo-font';
+
+// An open geometric sans stands in for the licensed typeface under the aliases the screens use.
+export const fontAliases = {
+  'kovin-bold': require('@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf'),
+  'kovin-regular': require('@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf'),
+  'kovin-medium': require('@expo-google-fonts/urbanist/500Medium/Urbanist_500Medium.ttf'),
+};
+
+export function loadFonts(): Promise<void> {
+  return Font.loadAsync(fontAliases);
+}

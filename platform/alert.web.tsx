@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+type QueuedAlert = { key: number; title: string; message: string; buttons: AlertButton[] };
+
+// react-native-web's Alert.alert does nothing, so the web build queues alerts and draws them itself.
+let queue: QueuedAlert[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { key: nextKey++, title, message: message ?? '', buttons: shown }]);
+}
+
+function press(alert: QueuedAlert, button: AlertButton): void {
+  publish(queue.filter((queued) => queued.key !== alert.key));
+  button.onPress?.();
+}
+
+export function AlertHost(): React.JSX.Element | null {
+  const [, setVersion] = React.useState(0);
+  React.useEffect(() => {
+    const listener = () => setVersion((version) => version + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const alert = queue[0];
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop} testID="alert.backdrop">
+      <View style={styles.box} testID="alert.box" accessibilityRole="alert">
+        <Text style={styles.title} testID="alert.title">
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text style={styles.message} testID="alert.message">
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              onPress={() => press(alert, button)}
+              style={styles.button}
+              testID={`alert.button.${button.text}`}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 20000,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '80%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', marginTop: 20 },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: '#0A7AFF', fontWeight: '600' },
+  cancelText: { fontWeight: '400' },
+});

@@ -1,0 +1,26 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export type PlatformFacts = {
+  os: 'android' | 'ios';
+  modelName: string | null;
+  brand: string | null;
+  osVersion: string | null;
+  deviceName: string | null;
+};
+
+export function platformFacts(): PlatformFacts {
+  return {
+    os: Platform.OS === 'ios' ? 'ios' : 'android',
+    modelName: Device.modelName,
+    brand: Device.brand,
+    osVersion: Device.osVersion,
+    deviceName: Device.deviceName,
+  };
+}
+
+export function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
+}
