@@ -17,8 +17,9 @@ import { createTable } from './db';
 import type { AppEnvironmentSetting } from './environment';
 import { isOutdated, readEnvironment } from './environment';
 import { loadFonts } from './fonts';
-import { apiUrl, clientSecretAuth } from './http';
+import { apiUrl, clientSecretAuth, path } from './http';
 import { AppNavigator } from './navigation/AppNavigator';
+import { OptionSheetHost } from '../components/OptionSheet';
 
 export type RootState = {
   fontLoaded: boolean;
@@ -37,7 +38,8 @@ export type RootState = {
 };
 
 const defaultStoreUrl: Record<'android' | 'ios', string> = {
-  android: process.env.EXPO_PUBLIC_ANDROID_STORE_URL || 'https://play.google.com/store/apps/details?id=com.solvane.member',
+  android:
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL || 'https://play.google.com/store/apps/details?id=com.solvane.member',
   ios: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/solvane-hotel/id0000000000',
 };
 
@@ -88,7 +90,7 @@ export default class Root extends React.Component<object, RootState> {
     this.setState({ appVersionModal: false, maintenanceModal: false });
     try {
       const response = await fetch(
-        apiUrl(config.http, '/api/v1/app-environment', { name: 'Member App', platform: platformFacts().os }),
+        apiUrl(config.http, path`/api/v1/app-environment`, { name: 'Member App', platform: platformFacts().os }),
         { method: 'GET', headers: { 'Content-Type': 'application/json', ...clientSecretAuth() } },
       );
       const reply = (await response.json()) as { data?: unknown };
@@ -188,6 +190,7 @@ export default class Root extends React.Component<object, RootState> {
               text="This app required internet connection."
             />
           ) : null}
+          <OptionSheetHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>
@@ -198,30 +201,54 @@ export default class Root extends React.Component<object, RootState> {
 type NoticeProps = { testID: string; title: string; text: string; dim?: number; children?: React.ReactNode };
 
 /** A blocking notice: a centred box on a dimmed screen that fades in and cannot be dismissed. */
-function Notice({ testID, title, text, dim = 0.5, children }: NoticeProps) {
-  const opacity = React.useRef(new Animated.Value(0)).current;
-  React.useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-  }, [opacity]);
-  return (
-    <Animated.View style={[styles.noticeBackdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, opacity }]} testID={testID}>
-      <View style={styles.noticeBox}>
-        <Text style={styles.noticeTitle} testID={`${testID}.title`}>
-          {title}
-        </Text>
-        <Text style={styles.noticeText} testID={`${testID}.text`}>
-          {text}
-        </Text>
-        {children}
-      </View>
-    </Animated.View>
-  );
+class Notice extends React.Component<NoticeProps> {
+  private opacity = new Animated.Value(0);
+
+  componentDidMount(): void {
+    Animated.timing(this.opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }
+
+  render() {
+    const { testID, title, text, dim = 0.5, children } = this.props;
+    return (
+      <Animated.View
+        style={[styles.noticeBackdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, opacity: this.opacity }]}
+        testID={testID}
+      >
+        <View style={styles.noticeBox}>
+          <Text style={styles.noticeTitle} testID={`${testID}.title`}>
+            {title}
+          </Text>
+          <Text style={styles.noticeText} testID={`${testID}.text`}>
+            {text}
+          </Text>
+          {children}
+        </View>
+      </Animated.View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#193248' },
-  noticeBackdrop: { ...StyleSheet.absoluteFillObject, zIndex: 15000, alignItems: 'center', justifyContent: 'center' },
-  noticeBox: { width: '82%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 14, padding: 24, alignItems: 'center' },
+  noticeBackdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 15000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeBox: {
+    width: '82%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 24,
+    alignItems: 'center',
+  },
   noticeTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center' },
   noticeText: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333', textAlign: 'center', marginTop: 10 },
   primaryButton: {

@@ -1,5 +1,13 @@
 import { rawDatabase, resetAllDatabases } from '../test/sqliteAdapter';
-import { createTable, databaseName, forgetDatabaseHandle, readKeyRow, readSession, updateKeyRow, updateSession } from './db';
+import {
+  createTable,
+  databaseName,
+  forgetDatabaseHandle,
+  readKeyRow,
+  readSession,
+  updateKeyRow,
+  updateSession,
+} from './db';
 
 beforeEach(() => {
   resetAllDatabases();
@@ -46,7 +54,13 @@ describe('local tables', () => {
 
   test('a first start writes both default rows and reports no member', async () => {
     await expect(createTable()).resolves.toBeUndefined();
-    expect(await readKeyRow()).toEqual({ id: 1, endpoint_id: null, endpoint_status: 'false', invitation_code: null, uuid: null });
+    expect(await readKeyRow()).toEqual({
+      id: 1,
+      endpoint_id: null,
+      endpoint_status: 'false',
+      invitation_code: null,
+      uuid: null,
+    });
     expect(await readSession()).toMatchObject({ id: 1, logging_status: 0, access_token: null, member_id: null });
   });
 
@@ -65,7 +79,12 @@ describe('local tables', () => {
     updateSession({ logging_status: 0, access_token: 'kept', member_id: 3, member_code: 'M3', pattern: 'hash' });
     forgetDatabaseHandle();
     await expect(createTable()).resolves.toBe(0);
-    expect(await readSession()).toMatchObject({ logging_status: 0, access_token: 'kept', member_id: 3, member_code: 'M3' });
+    expect(await readSession()).toMatchObject({
+      logging_status: 0,
+      access_token: 'kept',
+      member_id: 3,
+      member_code: 'M3',
+    });
   });
 });
 

@@ -31,7 +31,12 @@ describe('environment flags', () => {
         { key: 'store_url', value: 'https://store.example/app' },
         { key: 'other', value: 'ignored' },
       ]),
-    ).toEqual({ appStoreUrl: 'https://store.example/app', appVersion: undefined, isMaintenance: false, isForceUpdate: false });
+    ).toEqual({
+      appStoreUrl: 'https://store.example/app',
+      appVersion: undefined,
+      isMaintenance: false,
+      isForceUpdate: false,
+    });
   });
 });
 

@@ -69,7 +69,11 @@ export function AlertHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: 20000,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
