@@ -7,7 +7,12 @@ type BindParams = BindValue[] | Record<string, BindValue>;
 const files = new Map<string, Database.Database>();
 
 function normalise(params: unknown[]): BindValue[] | Record<string, BindValue> {
-  if (params.length === 1 && params[0] !== null && typeof params[0] === 'object' && !(params[0] instanceof Uint8Array)) {
+  if (
+    params.length === 1 &&
+    params[0] !== null &&
+    typeof params[0] === 'object' &&
+    !(params[0] instanceof Uint8Array)
+  ) {
     const only = params[0] as BindParams;
     if (Array.isArray(only)) return only.map(toSqlite);
     const named: Record<string, BindValue> = {};

@@ -2,7 +2,13 @@ import type { PlatformFacts } from '../../platform/device';
 
 export type { PlatformFacts } from '../../platform/device';
 
-const android: PlatformFacts = { os: 'android', modelName: 'Pixel 8', brand: 'google', osVersion: '14', deviceName: 'Pixel 8' };
+const android: PlatformFacts = {
+  os: 'android',
+  modelName: 'Pixel 8',
+  brand: 'google',
+  osVersion: '14',
+  deviceName: 'Pixel 8',
+};
 let facts: PlatformFacts = android;
 let version = '1.0.0';
 
