@@ -1,0 +1,51 @@
+import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
+import type { EnvironmentLists } from './fixtures/environment';
+import { seedMembers } from './fixtures/members';
+import type { MemberAccount } from './fixtures/members';
+
+export type SandboxState = {
+  scenario: string;
+  environment: EnvironmentLists;
+  members: MemberAccount[];
+  /** Bearer token -> member id; a token missing here is refused. */
+  tokens: Map<string, number>;
+};
+
+const scenarios: Record<string, (state: SandboxState) => void> = {
+  default: () => {},
+  maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
+  'new-version': (state) => {
+    setEnvironmentValue(state.environment, 'version', '9.9.9');
+    setEnvironmentValue(state.environment, 'force_update', '0');
+  },
+  // No force_update entry at all: the app must treat that as forced.
+  'forced-update': (state) => {
+    setEnvironmentValue(state.environment, 'version', '9.9.9');
+    setEnvironmentValue(state.environment, 'force_update', undefined);
+  },
+};
+
+export const scenarioNames = Object.keys(scenarios);
+
+export function isScenario(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(scenarios, name);
+}
+
+export function seedState(scenario: string, origin: string): SandboxState {
+  const apply = scenarios[scenario];
+  if (!isScenario(scenario) || !apply) throw new Error(`Unknown sandbox scenario: ${scenario}`);
+  const members = seedMembers();
+  const state: SandboxState = {
+    scenario,
+    environment: seedEnvironment(origin),
+    members,
+    tokens: new Map(members.map((member) => [member.token, member.record.id])),
+  };
+  apply(state);
+  return state;
+}
+
+export function memberByToken(state: SandboxState, token: string): MemberAccount | undefined {
+  const id = state.tokens.get(token);
+  return id === undefined ? undefined : state.members.find((member) => member.record.id === id);
+}

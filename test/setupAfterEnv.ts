@@ -1,0 +1,23 @@
+import { forgetDatabaseHandle } from '../app/db';
+import { clearAlerts } from './fakes/alert';
+import { resetAppState } from './fakes/appState';
+import { resetBackButton } from './fakes/backButton';
+import { resetConnectivity } from './fakes/connectivity';
+import { resetDevice } from './fakes/device';
+import { resetUpdates } from './fakes/updates';
+import { setupSandboxForJest } from './sandboxFetch';
+import { resetAllDatabases } from './sqliteAdapter';
+
+setupSandboxForJest();
+
+// Each test starts as a fresh install on a fresh phone.
+beforeEach(() => {
+  resetAllDatabases();
+  forgetDatabaseHandle();
+  clearAlerts();
+  resetAppState();
+  resetBackButton();
+  resetConnectivity();
+  resetDevice();
+  resetUpdates();
+});
