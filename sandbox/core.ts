@@ -5,6 +5,10 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { appName, platforms } from './fixtures/environment';
 import type { Platform } from './fixtures/environment';
 import type { MemberAccount } from './fixtures/members';
+import { registerPagesRoutes } from './routes/pages';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerRegistrationRoutes } from './routes/register';
+import { registerSocialSignInRoutes } from './routes/socialSignIn';
 
 function findByUsername(members: MemberAccount[], username: string): MemberAccount | undefined {
   const email = username.toLowerCase();
@@ -71,6 +75,11 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
       return c.json({ data: member.record });
     });
   }
+
+  registerSocialSignInRoutes(core, ctx);
+  registerRegistrationRoutes(core, ctx);
+  registerRecoveryRoutes(core, ctx);
+  registerPagesRoutes(core, ctx);
 
   return core;
 }

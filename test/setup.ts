@@ -6,4 +6,8 @@ jest.mock('../platform/backButton', () => jest.requireActual('./fakes/backButton
 jest.mock('../platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
 jest.mock('../platform/device', () => jest.requireActual('./fakes/device'));
 jest.mock('../platform/updates', () => jest.requireActual('./fakes/updates'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));

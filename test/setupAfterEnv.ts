@@ -4,6 +4,7 @@ import { resetAppState } from './fakes/appState';
 import { resetBackButton } from './fakes/backButton';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
+import { resetSecureStore } from './fakes/secureStore';
 import { resetUpdates } from './fakes/updates';
 import { setupSandboxForJest } from './sandboxFetch';
 import { resetAllDatabases } from './sqliteAdapter';
@@ -20,4 +21,5 @@ beforeEach(() => {
   resetConnectivity();
   resetDevice();
   resetUpdates();
+  resetSecureStore();
 });
