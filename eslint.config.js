@@ -12,10 +12,16 @@ const noSecretsInConsole = {
     return {
       CallExpression(node) {
         const callee = node.callee;
-        if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier' || callee.object.name !== 'console') return;
+        if (
+          callee.type !== 'MemberExpression' ||
+          callee.object.type !== 'Identifier' ||
+          callee.object.name !== 'console'
+        )
+          return;
         for (const arg of node.arguments) {
           const text = context.sourceCode.getText(arg);
-          if (secretWords.test(text)) context.report({ node: arg, message: 'Never log a token, password, secret or card number.' });
+          if (secretWords.test(text))
+            context.report({ node: arg, message: 'Never log a token, password, secret or card number.' });
         }
       },
     };
@@ -25,11 +31,25 @@ const noSecretsInConsole = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'bench-blank/**', '.expo/**', 'test-results/**', '*.config.js', 'babel.config.js'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'bench-blank/**',
+      '.expo/**',
+      'test-results/**',
+      '*.config.js',
+      'babel.config.js',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { '@typescript-eslint': tseslint.plugin, 'react-native': reactNative, local: { rules: { 'no-secrets-in-console': noSecretsInConsole } } },
+    plugins: {
+      '@typescript-eslint': tseslint.plugin,
+      'react-native': reactNative,
+      local: { rules: { 'no-secrets-in-console': noSecretsInConsole } },
+    },
     languageOptions: { parser: tseslint.parser },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { setClock } from '../platform/clock';
 import { alertLog, pressAlertButton } from '../test/fakes/alert';
@@ -9,6 +8,7 @@ import { setInstalledVersion, setPlatformFacts } from '../test/fakes/device';
 import { downloadCount, failUpdateCheck, offerUpdate, reloadCount } from '../test/fakes/updates';
 import { sandboxFetch } from '../test/sandboxFetch';
 import { createTable, forgetDatabaseHandle, readSession, updateSession } from './db';
+import type { AppEnvironmentSetting } from '../sandbox/fixtures/environment';
 import Root from './Root';
 
 jest.mock('./navigation/AppNavigator', () => {
@@ -59,7 +59,7 @@ describe('start-up', () => {
 });
 
 describe('environment notices', () => {
-  const setEnvironment = (environment: { key: string; value: unknown }[]) => {
+  const setEnvironment = (environment: AppEnvironmentSetting[]) => {
     sandboxFetch().sandbox.state.environment.android = environment;
   };
 

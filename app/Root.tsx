@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../platform/alert';
@@ -152,7 +151,7 @@ export default class Root extends React.Component<object, RootState> {
     const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
     return (
       <SafeAreaProvider>
-        <StatusBar style="light" backgroundColor="#193248" />
+        <StatusBar barStyle="light-content" backgroundColor="#193248" />
         <View style={styles.container}>
           {fontLoaded && loadStatus ? <AppNavigator side={side} /> : null}
           {maintenanceModal ? (

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
-
-export type { AlertButton } from './alert';
+export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
 type QueuedAlert = { key: number; title: string; message: string; buttons: AlertButton[] };
 

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Every platform layer is replaced by its controllable fake; a layer's own
 // contract test reaches the real module with jest.requireActual.
 jest.mock('../platform/alert', () => jest.requireActual('./fakes/alert'));

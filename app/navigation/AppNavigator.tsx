@@ -1,0 +1,147 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { NavigationContainer, getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { setDefaultBack } from '../../platform/backButton';
+import { platformFacts } from '../../platform/device';
+import { navigationRef, unhandledBackPress } from './operations';
+import type {
+  RootParamList,
+  RouteParams,
+  ScreenProps,
+  ScreenRoute,
+  Side,
+  StackName,
+  TabName,
+  TabParamList,
+} from './routes';
+import {
+  firstRoute,
+  isTabBarVisible,
+  navigatorHeaderTitle,
+  stackRoutes,
+  tabBarBottomMargin,
+  tabRoutes,
+  tabTable,
+} from './routes';
+import { screens } from './screens';
+
+function screenOptions(route: ScreenRoute): StackNavigationOptions {
+  const title = navigatorHeaderTitle(route);
+  return title === null
+    ? { headerShown: false, gestureEnabled: false }
+    : { headerShown: true, title, gestureEnabled: false };
+}
+
+function createStack(stack: StackName): React.ComponentType {
+  const Stack = createStackNavigator<RouteParams>();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={firstRoute(stack)}>
+        {stackRoutes[stack].map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screens[route] as React.ComponentType<ScreenProps<ScreenRoute>>}
+            options={screenOptions(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = stack;
+  return StackNavigator;
+}
+
+export const AuthStack = createStack('AuthStack');
+
+const tabStacks: { readonly [T in TabName]: React.ComponentType } = {
+  HomeStack: createStack('HomeStack'),
+  PurchaseStack: createStack('PurchaseStack'),
+  RoomStack: createStack('RoomStack'),
+  FoodStack: createStack('FoodStack'),
+  DealStack: createStack('DealStack'),
+};
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+function tabOptions(route: RouteProp<TabParamList, TabName>, bottomMargin: number): BottomTabNavigationOptions {
+  const tab = route.name;
+  const { label, focusedIcon, icon } = tabTable[tab];
+  const focused = getFocusedRouteNameFromRoute(route) ?? firstRoute(tab);
+  return {
+    headerShown: false,
+    tabBarLabel: label,
+    tabBarButtonTestID: `tabBar.${tab}`,
+    tabBarActiveTintColor: '#0A93B3',
+    tabBarInactiveTintColor: 'grey',
+    tabBarLabelStyle: styles.label,
+    tabBarStyle: isTabBarVisible(tab, focused) ? { marginBottom: bottomMargin } : styles.hidden,
+    tabBarIcon: ({ focused: isFocused }) => <Image source={isFocused ? focusedIcon : icon} style={styles.icon} />,
+  };
+}
+
+export function MainTabs() {
+  // The device model is read once, when the tabs are built.
+  const [bottomMargin] = React.useState(() => tabBarBottomMargin(platformFacts().modelName));
+  return (
+    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={({ route }) => tabOptions(route, bottomMargin)}>
+      {tabRoutes.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const Root = createStackNavigator<RootParamList>();
+
+// A switch: the root only ever holds one side, and changing side replaces it (see operations).
+function SideSwitch({ initial }: { initial: Side }) {
+  return (
+    <Root.Navigator
+      initialRouteName={initial}
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+    >
+      <Root.Screen name="Main" component={MainTabs} />
+      <Root.Screen name="Auth" component={AuthStack} />
+    </Root.Navigator>
+  );
+}
+
+export function MainFirstNavigator() {
+  return <SideSwitch initial="Main" />;
+}
+
+export function AuthFirstNavigator() {
+  return <SideSwitch initial="Auth" />;
+}
+
+/** The app's navigation, starting on the side that start-up chose. */
+export function AppNavigator({ side }: { side: Side }) {
+  React.useEffect(() => setDefaultBack(unhandledBackPress), []);
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      {side === 'Main' ? <MainFirstNavigator /> : <AuthFirstNavigator />}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: 'kovin-regular',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  icon: {
+    width: 15,
+    height: 15,
+  },
+  hidden: {
+    display: 'none',
+  },
+});

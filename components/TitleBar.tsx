@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../app/navigation/operations';
+
+export type TitleBarProps = {
+  title: string;
+  /** Prefix of the bar's testIDs: `${testID}.title`, `${testID}.back`. */
+  testID: string;
+  showBack?: boolean;
+  /** What the back arrow does; closing the screen unless a screen says otherwise. */
+  onBack?: () => void;
+};
+
+/** The title bar that every screen draws itself in place of the navigator's header. */
+export function TitleBar({ title, testID, showBack = false, onBack = goBack }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.container, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {showBack ? (
+          <Pressable
+            onPress={onBack}
+            style={styles.backButton}
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+          >
+            <View style={styles.backArrow} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    backgroundColor: '#193248',
+  },
+  bar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
+  backButton: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backArrow: {
+    width: 12,
+    height: 12,
+    marginLeft: 4,
+    borderLeftWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: 'kovin-bold',
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});

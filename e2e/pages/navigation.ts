@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { TestHooks } from '../fixtures';
+
+type TabName = 'HomeStack' | 'PurchaseStack' | 'RoomStack' | 'FoodStack' | 'DealStack';
+
+// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
+function focused(page: Page, testID: string): Locator {
+  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
+    visible: true,
+  });
+}
+
+/** The navigators as a person sees them: the focused screen's title bar, its params, the tab bar, the back key. */
+export class NavigationPage {
+  constructor(
+    private readonly page: Page,
+    private readonly hooks: TestHooks,
+  ) {}
+
+  get title(): Locator {
+    return focused(this.page, 'placeholder.title');
+  }
+
+  get params(): Locator {
+    return focused(this.page, 'placeholder.params');
+  }
+
+  get backArrow(): Locator {
+    return focused(this.page, 'placeholder.back');
+  }
+
+  tab(tab: TabName): Locator {
+    return this.page.getByTestId(`tabBar.${tab}`);
+  }
+
+  get alertTitle(): Locator {
+    return this.page.getByTestId('alert.title');
+  }
+
+  alertButton(text: string): Locator {
+    return this.page.getByTestId(`alert.button.${text}`);
+  }
+
+  /** What a screen's own navigate would do, for roads whose screens are not built yet. */
+  async navigate(route: string, params?: object): Promise<void> {
+    await this.hooks.call('navigate', route, params);
+  }
+
+  async pressBack(): Promise<void> {
+    await this.hooks.call('pressBack');
+  }
+
+  async exited(): Promise<boolean> {
+    return (await this.hooks.read<boolean>('exited')) === true;
+  }
+}
