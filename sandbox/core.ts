@@ -6,6 +6,7 @@ import { appName, platforms } from './fixtures/environment';
 import type { Platform } from './fixtures/environment';
 import type { MemberAccount } from './fixtures/members';
 import { registerPagesRoutes } from './routes/pages';
+import { registerCorePictureRoutes } from './routes/pictures';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
@@ -80,6 +81,7 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerRegistrationRoutes(core, ctx);
   registerRecoveryRoutes(core, ctx);
   registerPagesRoutes(core, ctx);
+  registerCorePictureRoutes(core, ctx);
 
   return core;
 }
