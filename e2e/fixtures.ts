@@ -1,0 +1,142 @@
+import { test as base, expect } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { createSandbox } from '../sandbox/app';
+import type { FailureRule, LoggedRequest } from '../sandbox/app';
+import { startSandboxServer } from '../sandbox/server';
+import type { RunningSandbox } from '../sandbox/server';
+
+/** The sandbox address the web build was made with (e2e.sh sets it; the build's default otherwise). */
+export const builtSandboxOrigin = new URL(process.env.SANDBOX_URL || 'http://127.0.0.1:8787').origin;
+
+export type SandboxControls = {
+  /** Back to a scenario's seed data ('default' when absent); clears the request log and armed failures. */
+  reset(scenario?: string): Promise<void>;
+  /** Makes the next matching call(s) fail. */
+  fail(rule: FailureRule): Promise<void>;
+  /** Every call the app made since the last reset, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+};
+
+export type TestHooks = {
+  /** Calls window.__solvane[name](...args) once the app has registered it. */
+  call<T = unknown>(name: string, ...args: unknown[]): Promise<T>;
+  /** Reads window.__solvane[name] (a value the app recorded, such as `exited`). */
+  read<T = unknown>(name: string): Promise<T | undefined>;
+};
+
+type TestFixtures = {
+  /** The scenario each test starts from: `test.use({ scenario: 'maintenance' })`. */
+  scenario: string | undefined;
+  sandbox: SandboxControls;
+  /** Uncaught errors of the page, collected from the moment the test starts. */
+  pageErrors: Error[];
+  hooks: TestHooks;
+};
+
+type WorkerFixtures = { sandboxServer: RunningSandbox };
+
+async function control(server: RunningSandbox, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Sandbox control ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+function sandboxControls(server: RunningSandbox): SandboxControls {
+  return {
+    reset: async (scenario) => {
+      await control(server, 'reset', scenario === undefined ? {} : { scenario });
+    },
+    fail: async (rule) => {
+      await control(server, 'fail', rule);
+    },
+    requests: async () => ((await control(server, 'requests')) as { requests: LoggedRequest[] }).requests,
+  };
+}
+
+function isBuiltSandbox(url: URL): boolean {
+  return url.host === new URL(builtSandboxOrigin).host;
+}
+
+function toWorkerSandbox(server: RunningSandbox, address: string): string {
+  const url = new URL(address);
+  url.host = new URL(server.url).host;
+  return url.toString();
+}
+
+// Every worker has a sandbox of its own, so tests running side by side never share server state. The build
+// knows one sandbox address; each context sends that address's calls to its worker's sandbox, which believes
+// it lives at the built address, so the links it hands out come back to it too.
+async function routeToWorkerSandbox(context: BrowserContext, server: RunningSandbox): Promise<void> {
+  await context.route(isBuiltSandbox, (route) =>
+    route.continue({ url: toWorkerSandbox(server, route.request().url()) }),
+  );
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => {
+      const sandbox = createSandbox({ settings: { host: '127.0.0.1', port: 0, origin: builtSandboxOrigin } });
+      const server = await startSandboxServer(sandbox);
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  scenario: [undefined, { option: true }],
+
+  sandbox: [
+    async ({ sandboxServer, scenario }, provide) => {
+      const controls = sandboxControls(sandboxServer);
+      await controls.reset(scenario);
+      await provide(controls);
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context, sandboxServer }, provide) => {
+    await routeToWorkerSandbox(context, sandboxServer);
+    await provide(context);
+  },
+
+  pageErrors: async ({ page }, provide) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await provide(errors);
+  },
+
+  hooks: async ({ page }, provide) => {
+    await provide(testHooks(page));
+  },
+});
+
+type HookWindow = { __solvane?: Record<string, unknown> };
+
+function testHooks(page: Page): TestHooks {
+  return {
+    call: async <T>(name: string, ...args: unknown[]) => {
+      await page.waitForFunction(
+        (hook) => typeof (window as unknown as HookWindow).__solvane?.[hook] === 'function',
+        name,
+      );
+      return page.evaluate(
+        ([hook, hookArgs]) => {
+          const fn = (window as unknown as HookWindow).__solvane?.[hook] as (...a: unknown[]) => unknown;
+          return fn(...hookArgs);
+        },
+        [name, args] as const,
+      ) as Promise<T>;
+    },
+    read: async <T>(name: string) =>
+      page.evaluate((hook) => (window as unknown as HookWindow).__solvane?.[hook], name) as Promise<T | undefined>,
+  };
+}
+
+export { expect };
