@@ -1,0 +1,101 @@
+// npx tsx scripts/screenshots.ts [OUT_DIR] [SHOT...]: photographs screens of the e2e web build (dist/web-e2e,
+// made by `npm run test:e2e`) at a phone's size, against a fresh sandbox, so a person can look at them.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { createSandbox } from '../sandbox/app';
+import { startSandboxServer } from '../sandbox/server';
+import { startWebServer } from './webServer';
+
+type Shot = { name: string; scenario?: string; steps: (page: Page) => Promise<void> };
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page
+    .waitForFunction((n) => Boolean((window as never as { __solvane?: Record<string, unknown> }).__solvane?.[n]), name)
+    .then(() =>
+      page.evaluate(
+        ([n, a]) =>
+          (window as never as { __solvane: Record<string, (...x: unknown[]) => unknown> }).__solvane[n as string](
+            ...(a as unknown[]),
+          ),
+        [name, args] as const,
+      ),
+    );
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login.email').fill('aina.rahman@example.com');
+  await page.getByTestId('login.password').fill('Password123');
+  await page.getByTestId('login.submit').click();
+  await page.waitForTimeout(1500);
+}
+
+const shots: Shot[] = [
+  { name: 'login', steps: async () => {} },
+  { name: 'maintenance', scenario: 'maintenance', steps: async () => {} },
+  { name: 'new-version', scenario: 'new-version', steps: async () => {} },
+  { name: 'home', steps: signIn },
+  {
+    name: 'rooms-tab',
+    steps: async (page) => {
+      await signIn(page);
+      await page.getByTestId('tabBar.RoomStack').click();
+    },
+  },
+  {
+    name: 'register',
+    steps: async (page) => {
+      await page.getByTestId('login.register').click();
+    },
+  },
+  {
+    name: 'forget',
+    steps: async (page) => {
+      await page.getByTestId('login.forget').click();
+    },
+  },
+  {
+    name: 'exit-prompt',
+    steps: async (page) => {
+      await hook(page, 'pressBack');
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  const outDir = path.resolve(process.argv[2] ?? '.tmp/screenshots');
+  const wanted = process.argv.slice(3);
+  await mkdir(outDir, { recursive: true });
+  const sandbox = createSandbox();
+  const sandboxServer = await startSandboxServer(sandbox);
+  const web = await startWebServer({ root: path.resolve('dist/web-e2e'), port: 19099 });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  try {
+    for (const shot of shots.filter((candidate) => wanted.length === 0 || wanted.includes(candidate.name))) {
+      sandbox.reset(shot.scenario);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      await page.goto('http://127.0.0.1:19099/');
+      await page.waitForTimeout(1500);
+      try {
+        await shot.steps(page);
+        await page.waitForTimeout(800);
+      } catch (error) {
+        console.log(`${shot.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      }
+      await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
+      console.log(`${shot.name}.png`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    await sandboxServer.close();
+  }
+}
+
+void main();
