@@ -33,20 +33,23 @@ export APP_URL="http://127.0.0.1:$app_port"
 
 logs="$ROOT/.tmp"
 mkdir -p "$logs"
-echo "Building the web app with test hooks into dist/web-e2e"
-expo_export web dist/web-e2e >"$logs/e2e-build.log" 2>&1 || {
-  cat "$logs/e2e-build.log" >&2
+# E2E_DIST lets runs side by side keep their builds apart.
+dist_dir="${E2E_DIST:-dist/web-e2e}"
+build_log="$logs/$(basename "$dist_dir")-build.log"
+echo "Building the web app with test hooks into $dist_dir"
+expo_export web "$dist_dir" >"$build_log" 2>&1 || {
+  cat "$build_log" >&2
   echo "The web build failed." >&2
   exit 1
 }
 
-web_log="$logs/e2e-web-server.log"
+web_log="$logs/$(basename "$dist_dir")-web-server.log"
 server_pid=""
 stop_servers() { stop_bg "$server_pid"; }
 trap stop_servers EXIT
 trap 'exit 130' INT TERM
 
-APP_PORT="$app_port" start_bg "$web_log" "$TSX" scripts/serve-web.ts dist/web-e2e
+APP_PORT="$app_port" start_bg "$web_log" "$TSX" scripts/serve-web.ts "$dist_dir"
 server_pid=$BG_PID
 wait_for "The web server" "$APP_URL/" "$server_pid" "$web_log" 30 || exit 1
 

@@ -1,0 +1,294 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { errorTag, commonText, ERROR } from '../../app/errorTags';
+import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import type { ApiPath } from '../../app/http';
+import { navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Loader } from '../../components/Loader';
+import { showPicker } from '../../components/OptionSheet';
+import { TitleBar } from '../../components/TitleBar';
+import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import type { DialCodePair } from '../../data/dialCodes';
+import { showAlert } from '../../platform/alert';
+import { isEmailFormat } from './rules';
+
+type ContactType = 'Email Address' | 'Phone Number';
+
+type Mark = 0 | 1;
+
+type ForgetState = {
+  loader: boolean;
+  type: ContactType;
+  email: string | null;
+  emailValidate: Mark;
+  phoneCode: string;
+  phone: string | null;
+  phoneValidate: Mark;
+  dialCodeListing: string[];
+  dialCodesListing: DialCodePair[];
+};
+
+type Props = ScreenProps<'Forget'>;
+
+const contactTypeListing = ['Email Address', 'Phone Number', 'Cancel'] as const;
+
+const resetSentTitle = 'Reset Password email have been sent to your email.';
+
+// The phone form asks for one character more than the shared phone rule.
+const forgetPhoneMinimum = 6;
+
+type ResetTexts = { notExist: string; failure: string };
+
+const emailTexts: ResetTexts = { notExist: 'This email not exist in our system.', failure: ERROR.FE };
+const phoneTexts: ResetTexts = {
+  notExist: 'This phone number not exist in our system.',
+  failure: errorTag('FP', commonText.notRightLater, true),
+};
+
+type ResetOutcome = 'not-exist' | 'sent' | 'refused';
+
+// `error` 1 names an unknown account whatever the status; otherwise only an accepted status counts as sent.
+function resetOutcome(status: number, reply: unknown): ResetOutcome {
+  if (typeof reply === 'object' && reply !== null && (reply as { error?: unknown }).error === 1) return 'not-exist';
+  return isAcceptedStatus(status) ? 'sent' : 'refused';
+}
+
+function isEmpty(text: string | null): boolean {
+  return text === null || text === '';
+}
+
+function MailIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.mailIcon">
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke="#193248" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.phoneIcon">
+      <Rect x={6.5} y={2.5} width={11} height={19} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M10.5 18.5h3" stroke="#193248" strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+function DownArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+export default class ForgetScreen extends React.Component<Props, ForgetState> {
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      loader: false,
+      type: 'Email Address',
+      email: null,
+      emailValidate: 0,
+      phoneCode: defaultDialCode,
+      phone: null,
+      phoneValidate: 0,
+      dialCodeListing: [],
+      dialCodesListing: [],
+    };
+  }
+
+  componentDidMount(): void {
+    this.setState(buildDialCodePicker());
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  selectContactType = (): void => {
+    showPicker('Select a contact type', contactTypeListing, (label) => this.setState({ type: label as ContactType }));
+  };
+
+  selectDialCode = (): void => {
+    const { dialCodeListing, dialCodesListing } = this.state;
+    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
+      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
+      if (code !== undefined) this.setState({ phoneCode: code });
+    });
+  };
+
+  changeEmail = (text: string): void => this.setState({ email: text === '' ? null : text, emailValidate: 0 });
+
+  changePhone = (text: string): void => this.setState({ phone: text === '' ? null : text, phoneValidate: 0 });
+
+  openHelp = (): void => navigate('Help');
+
+  submit = (): void => {
+    const { loader, type, email, phone } = this.state;
+    if (loader) return;
+    if (type === 'Email Address') {
+      this.setState({ emailValidate: isEmpty(email) ? 1 : 0 });
+      if (email === null || email === '') return showFailure('Please fill in the email.');
+      if (!isEmailFormat(email)) return showFailure('Email address format not valid.');
+      void this.forget();
+      return;
+    }
+    this.setState({ phoneValidate: isEmpty(phone) ? 1 : 0 });
+    if (phone === null || phone === '') return showFailure('Please fill in the phone.');
+    if (phone.length < forgetPhoneMinimum) return showFailure('phone number not valid.');
+    void this.forgetPhone();
+  };
+
+  forget = (): Promise<void> =>
+    this.requestReset(path`/api/v1/password/forgot-password`, { email: this.state.email }, emailTexts);
+
+  forgetPhone = (): Promise<void> =>
+    this.requestReset(
+      path`/api/v1/password/forgot-password/phone`,
+      { phone: `${this.state.phoneCode}${this.state.phone ?? ''}` },
+      phoneTexts,
+    );
+
+  private async requestReset(apiPath: ApiPath, body: Record<string, unknown>, texts: ResetTexts): Promise<void> {
+    this.setState({ loader: true });
+    let outcome: ResetOutcome;
+    try {
+      const response = await fetch(apiUrl(config.http, apiPath), {
+        method: 'POST',
+        headers: jsonHeaders(clientSecretAuth(), { accept: true }),
+        body: JSON.stringify(body),
+      });
+      outcome = resetOutcome(response.status, await readJson(response));
+    } catch (error) {
+      console.log('Reset request failed', error instanceof Error ? error.message : error);
+      outcome = 'refused';
+    }
+    if (this.unmounted) return;
+    this.setState({ loader: false });
+    if (outcome === 'not-exist') showFailure(texts.notExist);
+    else if (outcome === 'sent') showAlert(resetSentTitle);
+    else showFailure(texts.failure);
+  }
+
+  render() {
+    const { loader, type, email, emailValidate, phoneCode, phone, phoneValidate } = this.state;
+    const isEmail = type === 'Email Address';
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Forget Password" testID="forget" showBack />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>Select which contact details should we use to reset your password</Text>
+          <Text style={styles.label}>Contact Details</Text>
+          <Pressable
+            style={[styles.frame, styles.selector]}
+            onPress={this.selectContactType}
+            accessibilityRole="button"
+            testID="forget.type"
+          >
+            {isEmail ? <MailIcon /> : <PhoneIcon />}
+            <Text style={styles.selectorText} testID="forget.typeText">
+              {type}
+            </Text>
+            <DownArrow />
+          </Pressable>
+          {isEmail ? (
+            <>
+              <Text style={styles.label}>E-Mail</Text>
+              <TextInput
+                style={[styles.frame, styles.input, emailValidate === 1 && styles.missing]}
+                value={email ?? ''}
+                onChangeText={this.changeEmail}
+                placeholder="Enter Your Email"
+                placeholderTextColor="#9a9a9a"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="forget.email"
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.label}>Phone</Text>
+              <View style={styles.phoneRow}>
+                <Pressable
+                  style={[styles.frame, styles.dialCode]}
+                  onPress={this.selectDialCode}
+                  accessibilityRole="button"
+                  testID="forget.dialCode"
+                >
+                  <Text style={styles.selectorText} testID="forget.dialCodeText">
+                    {phoneCode}
+                  </Text>
+                  <DownArrow />
+                </Pressable>
+                <TextInput
+                  style={[styles.frame, styles.input, styles.phoneInput, phoneValidate === 1 && styles.missing]}
+                  value={phone ?? ''}
+                  onChangeText={this.changePhone}
+                  placeholder="Enter your number"
+                  placeholderTextColor="#9a9a9a"
+                  keyboardType="number-pad"
+                  testID="forget.phone"
+                />
+              </View>
+            </>
+          )}
+          <Pressable style={styles.helpArea} onPress={this.openHelp} accessibilityRole="link" testID="forget.help">
+            <Text style={styles.helpLink}>Have a problem? Contact us.</Text>
+          </Pressable>
+          <Pressable
+            style={styles.submitButton}
+            onPress={this.submit}
+            disabled={loader}
+            accessibilityRole="button"
+            testID="forget.submit"
+          >
+            <Text style={styles.submitText}>Reset My Password</Text>
+          </Pressable>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, paddingBottom: 40 },
+  intro: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333333', lineHeight: 22, marginBottom: 20 },
+  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
+  missing: { borderColor: '#FF0000' },
+  selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
+  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  phoneRow: { flexDirection: 'row', gap: 10 },
+  dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
+  phoneInput: { flex: 1 },
+  helpArea: { alignSelf: 'flex-end', marginTop: 16 },
+  helpLink: {
+    textAlign: 'right',
+    fontFamily: 'kovin-medium',
+    fontSize: 14,
+    color: '#193248',
+    textDecorationLine: 'underline',
+  },
+  submitButton: {
+    marginTop: 32,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#193248',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+});
