@@ -3,11 +3,13 @@ import { Hono } from 'hono';
 import type { SandboxContext, SandboxEnv } from './context';
 import { registerAvailabilityRoutes } from './routes/availability';
 import { registerPackagesRoutes } from './routes/packages';
+import { registerRoomPhotoRoutes } from './routes/roomPhotos';
 
 /** The booking API: availability, bookings and stays, mobile-key endpoints and the lock vendor's relay. */
 export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   const booking = new Hono<SandboxEnv>();
   registerAvailabilityRoutes(booking, ctx);
   registerPackagesRoutes(booking, ctx);
+  registerRoomPhotoRoutes(booking, ctx);
   return booking;
 }

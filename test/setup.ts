@@ -13,3 +13,4 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
+jest.mock('../platform/pictureFiles', () => jest.requireActual('./fakes/pictureFiles'));

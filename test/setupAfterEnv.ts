@@ -4,6 +4,7 @@ import { resetAppState } from './fakes/appState';
 import { resetBackButton } from './fakes/backButton';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
+import { resetPictureFiles } from './fakes/pictureFiles';
 import { resetSecureStore } from './fakes/secureStore';
 import { resetUpdates } from './fakes/updates';
 import { setupSandboxForJest } from './sandboxFetch';
@@ -22,4 +23,5 @@ beforeEach(() => {
   resetDevice();
   resetUpdates();
   resetSecureStore();
+  resetPictureFiles();
 });

@@ -1,0 +1,146 @@
+// The browser layer's contract, over a small Cache Storage stand-in (Jest has no browser storage).
+import { sandboxPictureUrl, tinyPng } from '../sandbox/routes/pictures';
+import { sandboxFetch } from '../test/sandboxFetch';
+import type * as PictureFiles from './pictureFiles.web';
+import type { PictureFolder } from './pictureFiles.types';
+
+class StandInCache {
+  readonly entries = new Map<string, Blob>();
+
+  async match(key: string): Promise<Response | undefined> {
+    const blob = this.entries.get(key);
+    return blob ? new Response(blob) : undefined;
+  }
+
+  async put(key: string, reply: Response): Promise<void> {
+    this.entries.set(key, await reply.blob());
+  }
+
+  async delete(key: string): Promise<boolean> {
+    return this.entries.delete(key);
+  }
+}
+
+class StandInCacheStorage {
+  readonly caches = new Map<string, StandInCache>();
+
+  async open(name: string): Promise<StandInCache> {
+    const cache = this.caches.get(name) ?? new StandInCache();
+    this.caches.set(name, cache);
+    return cache;
+  }
+}
+
+const home: PictureFolder = { root: 'cache', name: 'home' };
+const photoUrl = `http://127.0.0.1:8787/core/api/v1/announcement-photo/image-stream?image_url=${encodeURIComponent(
+  sandboxPictureUrl('announcement-1'),
+)}`;
+const photoPath = '/core/api/v1/announcement-photo/image-stream';
+const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer sandbox-token-aina-1001' };
+
+let storage: StandInCacheStorage | undefined;
+let made: string[];
+let revoked: string[];
+let files: typeof PictureFiles;
+
+function load(withCacheStorage: boolean): void {
+  storage = withCacheStorage ? new StandInCacheStorage() : undefined;
+  Object.defineProperty(globalThis, 'caches', { value: storage, configurable: true, writable: true });
+  jest.isolateModules(() => {
+    files = jest.requireActual<typeof PictureFiles>('./pictureFiles.web');
+  });
+}
+
+function storedKeys(): string[] {
+  return [...(storage?.caches.get('solvane-pictures')?.entries.keys() ?? [])];
+}
+
+beforeEach(() => {
+  made = [];
+  revoked = [];
+  let count = 0;
+  jest.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    count += 1;
+    made.push(`blob:picture-${count}`);
+    return `blob:picture-${count}`;
+  });
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+    revoked.push(url);
+  });
+  load(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { caches?: unknown }).caches;
+});
+
+test('a download is fetched with the given headers and kept under its folder and name, whatever its status', async () => {
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).resolves.toBe(200);
+
+  const [sent] = sandboxFetch().requests(photoPath);
+  expect(sent?.headers).toMatchObject({ authorization: headers.Authorization, 'content-type': 'application/json' });
+  expect(storedKeys()).toEqual(['http://localhost/__pictures/cache/home/home_a.jpg']);
+  await expect(files.fileExists(home, 'home_a.jpg')).resolves.toBe(true);
+  const blob = storage?.caches.get('solvane-pictures')?.entries.get(storedKeys()[0] ?? '');
+  expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(tinyPng('announcement-1'));
+
+  sandboxFetch().failNext({ path: photoPath, status: 404 });
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).resolves.toBe(404);
+  await expect(files.readFileText(home, 'home_a.jpg')).resolves.toBe('{"message":"Sandbox failure."}');
+});
+
+test('a download without a reply rejects and leaves the stored file as it was', async () => {
+  await files.downloadFile(home, 'home_a.jpg', photoUrl, headers);
+  sandboxFetch().failNext({ path: photoPath, body: 'drop' });
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).rejects.toThrow('Network request failed');
+  await expect(files.readFileText(home, 'home_a.jpg')).resolves.toBe(
+    new TextDecoder().decode(tinyPng('announcement-1')),
+  );
+});
+
+test('files are told apart by root, folder and name', async () => {
+  await files.downloadFile(home, 'x.jpg', photoUrl, headers);
+  await expect(files.fileExists({ root: 'document', name: 'home' }, 'x.jpg')).resolves.toBe(false);
+  await expect(files.fileExists({ root: 'cache', name: 'announcement' }, 'x.jpg')).resolves.toBe(false);
+  await expect(files.fileExists(home, 'y.jpg')).resolves.toBe(false);
+  await expect(files.fileUri(home, 'y.jpg')).resolves.toBeNull();
+  await expect(files.readFileText(home, 'y.jpg')).resolves.toBeNull();
+});
+
+test('one object URL per file until the file is replaced or deleted, and each replaced one is revoked', async () => {
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  const first = await files.fileUri(home, 'a.jpg');
+  await expect(files.fileUri(home, 'a.jpg')).resolves.toBe(first);
+  await Promise.all([files.fileUri(home, 'a.jpg'), files.fileUri(home, 'a.jpg')]);
+  expect(made).toEqual([first]);
+
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  const second = await files.fileUri(home, 'a.jpg');
+  expect(second).not.toBe(first);
+  expect(revoked).toEqual([first]);
+
+  await files.deleteFile(home, 'a.jpg');
+  expect(revoked).toEqual([first, second]);
+  await expect(files.fileExists(home, 'a.jpg')).resolves.toBe(false);
+  await expect(files.fileUri(home, 'a.jpg')).resolves.toBeNull();
+});
+
+test('two readers at once get one object URL and none is left unrevoked', async () => {
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  const urls = await Promise.all([files.fileUri(home, 'a.jpg'), files.fileUri(home, 'a.jpg')]);
+  expect(urls[0]).toBe(urls[1]);
+  expect(made.filter((url) => !revoked.includes(url))).toEqual([urls[0]]);
+});
+
+test('without Cache Storage the files are kept for the page', async () => {
+  load(false);
+  await files.downloadFile(home, 'a.txt', photoUrl, headers);
+  await expect(files.fileExists(home, 'a.txt')).resolves.toBe(true);
+  await files.deleteFile(home, 'a.txt');
+  await expect(files.fileExists(home, 'a.txt')).resolves.toBe(false);
+});
+
+test('making a folder needs nothing and names its location', async () => {
+  await expect(files.makeFolder({ root: 'document', name: 'chat-message' })).resolves.toBe('document/chat-message/');
+});

@@ -1,0 +1,76 @@
+// The legacy API: its download reports the reply's status, where the File API rejects a non-2xx
+// reply without it, and its types hold on the web type check too.
+import {
+  cacheDirectory,
+  deleteAsync,
+  documentDirectory,
+  downloadAsync,
+  FileSystemSessionType,
+  getInfoAsync,
+  makeDirectoryAsync,
+  readAsStringAsync,
+} from 'expo-file-system/legacy';
+
+import type { PictureFolder } from './pictureFiles.types';
+
+export type { PictureFolder, PictureRoot } from './pictureFiles.types';
+
+function folderUri(folder: PictureFolder): string {
+  const root = folder.root === 'document' ? documentDirectory : cacheDirectory;
+  if (root === null) throw new Error(`No ${folder.root} folder on this device`);
+  return `${root}${folder.name}/`;
+}
+
+function fileUriOf(folder: PictureFolder, name: string): string {
+  return folderUri(folder) + name;
+}
+
+async function isFile(uri: string): Promise<boolean> {
+  const info = await getInfoAsync(uri);
+  return info.exists && !info.isDirectory;
+}
+
+/** Makes the folder with any missing parents (no error when it exists); resolves to its location. */
+export async function makeFolder(folder: PictureFolder): Promise<string> {
+  const uri = folderUri(folder);
+  await makeDirectoryAsync(uri, { intermediates: true });
+  return uri;
+}
+
+export async function fileExists(folder: PictureFolder, name: string): Promise<boolean> {
+  return isFile(fileUriOf(folder, name));
+}
+
+/**
+ * Downloads the address into the file, replacing a file of that name, and resolves to the reply's
+ * status whatever it is; rejects when no reply came.
+ */
+export async function downloadFile(
+  folder: PictureFolder,
+  name: string,
+  url: string,
+  headers: Record<string, string>,
+): Promise<number> {
+  await makeDirectoryAsync(folderUri(folder), { intermediates: true });
+  const result = await downloadAsync(url, fileUriOf(folder, name), {
+    headers,
+    sessionType: FileSystemSessionType.FOREGROUND,
+  });
+  return result.status;
+}
+
+export async function deleteFile(folder: PictureFolder, name: string): Promise<void> {
+  await deleteAsync(fileUriOf(folder, name), { idempotent: true });
+}
+
+/** The address a picture control shows the file from; null when there is no such file. */
+export async function fileUri(folder: PictureFolder, name: string): Promise<string | null> {
+  const uri = fileUriOf(folder, name);
+  return (await isFile(uri)) ? uri : null;
+}
+
+/** The file's text read as UTF-8; null when there is no such file. */
+export async function readFileText(folder: PictureFolder, name: string): Promise<string | null> {
+  const uri = fileUriOf(folder, name);
+  return (await isFile(uri)) ? readAsStringAsync(uri) : null;
+}
