@@ -1,0 +1,621 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { commonText, ERROR } from '../../app/errorTags';
+import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
+import { navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { HtmlText } from '../../components/HtmlText';
+import { Loader } from '../../components/Loader';
+import { showPicker } from '../../components/OptionSheet';
+import { TitleBar } from '../../components/TitleBar';
+import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import type { DialCodePair } from '../../data/dialCodes';
+import { showAlert } from '../../platform/alert';
+import { now } from '../../platform/clock';
+import { platformFacts } from '../../platform/device';
+import { loadPage } from '../pages/pageBySlug';
+import { checkDateOfBirth, isPasswordStrong, maskDateOfBirth } from './registerRules';
+import { isEmailFormat, isPhoneLength } from './rules';
+import * as signIn from './signIn';
+
+type Mark = 0 | 1;
+
+export type Gender = 'Male' | 'Female';
+
+type Props = ScreenProps<'Register'>;
+
+type RegisterState = {
+  firstname: string | null;
+  lastname: string | null;
+  email: string | null;
+  phone: string | null;
+  password: string | null;
+  firstnameValidate: Mark;
+  lastnameValidate: Mark;
+  emailValidate: Mark;
+  phoneValidate: Mark;
+  passwordValidate: Mark;
+  /** As the entry mask shows it; null until typed into, '' once typed into and emptied. */
+  dob: string | null;
+  gender: Gender | null;
+  phoneCode: string;
+  dialCodeListing: string[];
+  dialCodesListing: DialCodePair[];
+  isCheck: boolean;
+  isSeen: boolean;
+  policy: string;
+  policyModal: boolean;
+  registerStatus: boolean;
+  loginResponse: boolean;
+  loader: boolean;
+};
+
+/** The register request's body, in the order it is sent. */
+export type RegisterRequest = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  gender: Gender | null;
+  date_of_birth: string | null;
+  password: string;
+  password_confirmation: string;
+  platform: 'Android' | 'iOS';
+  source: 'mobile';
+};
+
+export const registerText = {
+  fillAll: 'Please fill in all the details.',
+  emailFormat: 'Email address format not valid.',
+  phone: 'Phone number not valid.',
+  password: 'Password at least 8 alphanumeric, 1 uppercase and number',
+  consent: 'Please agreed to terms of joining and privacy policy.',
+  registeredTitle: 'Successful',
+  registered: 'Account is registered successfully',
+  exists:
+    'Email/Phone Number entered already exists in our system. Please use a different email or login to your account.',
+  loginRefused: 'Email/Phone Number/password not correct. Please try again.',
+} as const;
+
+export const genderListing = ['Male', 'Female', 'Cancel'] as const;
+
+function isFilled(text: string | null): text is string {
+  return text !== null && text !== '';
+}
+
+function markEmpty(text: string | null): Mark {
+  return isFilled(text) ? 0 : 1;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function CalendarIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Rect x={3} y={5} width={18} height={16} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M3 10h18M8 3v4M16 3v4" stroke="#193248" strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke="#193248"
+        strokeWidth={1.6}
+        fill="none"
+      />
+      <Circle cx={12} cy={12} r={3} stroke="#193248" strokeWidth={1.6} fill="none" />
+      {open ? null : <Path d="M4 4l16 16" stroke="#193248" strokeWidth={1.6} />}
+    </Svg>
+  );
+}
+
+function TickBox({ ticked }: { ticked: boolean }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Rect
+        x={2}
+        y={2}
+        width={20}
+        height={20}
+        rx={4}
+        stroke="#193248"
+        strokeWidth={1.8}
+        fill={ticked ? '#193248' : 'none'}
+      />
+      {ticked ? <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" /> : null}
+    </Svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path d="M5 5l14 14M19 5L5 19" stroke="#193248" strokeWidth={2.2} />
+    </Svg>
+  );
+}
+
+function DownArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string | null;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  marked?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+function Field({ label, value, onChangeText, placeholder, testID, marked = false, keyboardType }: FieldProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.frame, styles.input, marked && styles.missing]}
+        value={value ?? ''}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#9a9a9a"
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+        autoCorrect={keyboardType === 'email-address' ? false : undefined}
+        testID={testID}
+      />
+    </>
+  );
+}
+
+export default class RegisterScreen extends React.Component<Props, RegisterState> {
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      firstname: null,
+      lastname: null,
+      email: null,
+      phone: null,
+      password: null,
+      firstnameValidate: 0,
+      lastnameValidate: 0,
+      emailValidate: 0,
+      phoneValidate: 0,
+      passwordValidate: 0,
+      dob: null,
+      gender: null,
+      phoneCode: defaultDialCode,
+      dialCodeListing: [],
+      dialCodesListing: [],
+      isCheck: false,
+      isSeen: true,
+      policy: '<p></p>',
+      policyModal: false,
+      registerStatus: false,
+      loginResponse: false,
+      loader: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.term();
+    this.setState(buildDialCodePicker());
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private update(state: Partial<RegisterState>): void {
+    if (!this.unmounted) this.setState(state as Pick<RegisterState, keyof RegisterState>);
+  }
+
+  private fail(message: string, state: Partial<RegisterState> = {}): void {
+    this.update({ ...state, loader: false });
+    showFailure(message);
+  }
+
+  changeFirstname = (text: string) => this.setState({ firstname: text === '' ? null : text, firstnameValidate: 0 });
+
+  changeLastname = (text: string) => this.setState({ lastname: text === '' ? null : text, lastnameValidate: 0 });
+
+  changeEmail = (text: string) => this.setState({ email: text === '' ? null : text, emailValidate: 0 });
+
+  changePhone = (text: string) => this.setState({ phone: text === '' ? null : text, phoneValidate: 0 });
+
+  changePassword = (text: string) => this.setState({ password: text === '' ? null : text, passwordValidate: 0 });
+
+  changeDob = (text: string) => this.setState({ dob: maskDateOfBirth(text) });
+
+  selectGender = () =>
+    showPicker('Select the gender', genderListing, (label) => this.setState({ gender: label as Gender }));
+
+  selectDialCode = () => {
+    const { dialCodeListing, dialCodesListing } = this.state;
+    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
+      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
+      if (code !== undefined) this.setState({ phoneCode: code });
+    });
+  };
+
+  togglePassword = () => this.setState(({ isSeen }) => ({ isSeen: !isSeen }));
+
+  toggleConsent = () => this.setState(({ isCheck }) => ({ isCheck: !isCheck }));
+
+  openTerms = () => this.setState({ policyModal: true });
+
+  closeTerms = () => this.setState({ policyModal: false });
+
+  openLogin = () => navigate('Login');
+
+  term = async () => {
+    this.setState({ loader: true });
+    try {
+      const { content } = await loadPage('term-of-join', { accept: true });
+      this.update({ policy: content, loader: false });
+    } catch (error) {
+      console.warn('Terms page failed', failureText(error));
+      this.fail(ERROR.SLUG);
+    }
+  };
+
+  submit = () => {
+    const { firstname, lastname, email, phone, password, isCheck, dob, gender, phoneCode, loader } = this.state;
+    if (loader) return;
+    this.setState({
+      firstnameValidate: markEmpty(firstname),
+      lastnameValidate: markEmpty(lastname),
+      emailValidate: markEmpty(email),
+      phoneValidate: markEmpty(phone),
+      passwordValidate: markEmpty(password),
+    });
+    if (!isFilled(firstname) || !isFilled(lastname) || !isFilled(phone) || !isFilled(email) || !isFilled(password)) {
+      showFailure(registerText.fillAll);
+      return;
+    }
+    if (!isEmailFormat(email)) {
+      this.setState({ emailValidate: 1 });
+      showFailure(registerText.emailFormat);
+      return;
+    }
+    if (!isPhoneLength(phone)) {
+      this.setState({ phoneValidate: 1 });
+      showFailure(registerText.phone);
+      return;
+    }
+    if (!isPasswordStrong(password)) {
+      showAlert(registerText.password);
+      return;
+    }
+    if (!isCheck) {
+      showAlert(registerText.consent);
+      return;
+    }
+    const dateOfBirth = checkDateOfBirth(dob, now());
+    if (!dateOfBirth.valid) {
+      showFailure(dateOfBirth.message);
+      return;
+    }
+    void this.register({
+      first_name: firstname,
+      last_name: lastname,
+      email,
+      phone: `${phoneCode}${phone}`,
+      gender,
+      date_of_birth: dateOfBirth.sent,
+      password,
+      password_confirmation: password,
+      platform: platformFacts().os === 'android' ? 'Android' : 'iOS',
+      source: 'mobile',
+    });
+  };
+
+  register = async (body: RegisterRequest) => {
+    this.setState({ loader: true });
+    let accepted: boolean;
+    try {
+      const response = await fetch(apiUrl(config.http, path`/api/v1/member/register`), {
+        method: 'POST',
+        headers: jsonHeaders(clientSecretAuth(), { accept: true }),
+        body: JSON.stringify(body),
+      });
+      await readJson(response);
+      accepted = isAcceptedStatus(response.status);
+    } catch (error) {
+      console.warn('Registration failed', failureText(error));
+      this.fail(commonText.notRight);
+      return;
+    }
+    if (!accepted) {
+      this.fail(registerText.exists, { registerStatus: false });
+      return;
+    }
+    showAlert(registerText.registeredTitle, registerText.registered, [
+      { text: 'OK', onPress: () => void this.login() },
+    ]);
+    this.update({ registerStatus: true, loader: false });
+  };
+
+  /** The sign-in that follows a registration: always by e-mail, and no key-row `uuid` is made here. */
+  login = async () => {
+    const { email, password } = this.state;
+    this.setState({ loader: true });
+    let token: string;
+    try {
+      const response = await fetch(apiUrl(config.http, path`/api/v1/user/mobile/login`), {
+        method: 'POST',
+        headers: jsonHeaders(clientSecretAuth()),
+        body: JSON.stringify({ username: email, password }),
+      });
+      if (!isAcceptedStatus(response.status)) {
+        this.fail(registerText.loginRefused, { loginResponse: false });
+        return;
+      }
+      this.update({ loginResponse: true });
+      const data = await readEnvelope<{ access_token?: unknown }>(response);
+      if (typeof data.access_token !== 'string') throw new Error('The login reply has no token');
+      token = data.access_token;
+    } catch (error) {
+      console.warn('Login after registration failed', failureText(error));
+      this.fail(ERROR.L);
+      return;
+    }
+    await this.getUserInfo(token);
+  };
+
+  getUserInfo = async (token: string) => {
+    const member = await signIn.getUserInfo(token);
+    if (member === null) {
+      this.fail(ERROR.M);
+      return;
+    }
+    this.update({ loader: false });
+    navigate('Home');
+  };
+
+  render() {
+    const {
+      firstname,
+      lastname,
+      email,
+      phone,
+      password,
+      firstnameValidate,
+      lastnameValidate,
+      emailValidate,
+      phoneValidate,
+      passwordValidate,
+      dob,
+      gender,
+      phoneCode,
+      isCheck,
+      isSeen,
+      policy,
+      policyModal,
+      loader,
+    } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Sign Up Now" testID="register" showBack />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.subtitle}>Join as a Member</Text>
+          <Field
+            label="First name"
+            value={firstname}
+            onChangeText={this.changeFirstname}
+            placeholder="Enter your First name"
+            marked={firstnameValidate === 1}
+            testID="register.firstname"
+          />
+          <Field
+            label="Last name"
+            value={lastname}
+            onChangeText={this.changeLastname}
+            placeholder="Enter your Last name"
+            marked={lastnameValidate === 1}
+            testID="register.lastname"
+          />
+          <Text style={styles.label}>Date of birth</Text>
+          <View style={[styles.frame, styles.row]}>
+            <TextInput
+              style={[styles.input, styles.grow]}
+              value={dob ?? ''}
+              onChangeText={this.changeDob}
+              placeholder="dd/mm/yyyy"
+              placeholderTextColor="#9a9a9a"
+              keyboardType="number-pad"
+              maxLength={10}
+              testID="register.dob"
+            />
+            <CalendarIcon />
+          </View>
+          <Text style={styles.label}>Gender</Text>
+          <Pressable
+            style={[styles.frame, styles.row, styles.selector]}
+            onPress={this.selectGender}
+            accessibilityRole="button"
+            testID="register.gender"
+          >
+            <Text style={[styles.selectorText, gender === null && styles.placeholder]} testID="register.genderText">
+              {gender ?? 'Gender'}
+            </Text>
+            <DownArrow />
+          </Pressable>
+          <Field
+            label="E-mail"
+            value={email}
+            onChangeText={this.changeEmail}
+            placeholder="Enter your mail"
+            keyboardType="email-address"
+            marked={emailValidate === 1}
+            testID="register.email"
+          />
+          <Text style={styles.label}>Phone</Text>
+          <View style={styles.phoneRow}>
+            <Pressable
+              style={[styles.frame, styles.row, styles.dialCode]}
+              onPress={this.selectDialCode}
+              accessibilityRole="button"
+              testID="register.dialCode"
+            >
+              <Text style={styles.selectorText} testID="register.dialCodeText">
+                {phoneCode}
+              </Text>
+              <DownArrow />
+            </Pressable>
+            <TextInput
+              style={[styles.frame, styles.input, styles.grow, phoneValidate === 1 && styles.missing]}
+              value={phone ?? ''}
+              onChangeText={this.changePhone}
+              placeholder="Enter your number"
+              placeholderTextColor="#9a9a9a"
+              keyboardType="number-pad"
+              testID="register.phone"
+            />
+          </View>
+          <Text style={styles.label}>Password</Text>
+          <View
+            style={[styles.frame, styles.row, passwordValidate === 1 && styles.missing]}
+            testID="register.passwordFrame"
+          >
+            <TextInput
+              style={[styles.input, styles.grow]}
+              value={password ?? ''}
+              onChangeText={this.changePassword}
+              placeholder="Enter your Password"
+              placeholderTextColor="#9a9a9a"
+              secureTextEntry={isSeen}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="register.password"
+            />
+            <Pressable
+              onPress={this.togglePassword}
+              accessibilityRole="button"
+              accessibilityLabel={isSeen ? 'Show password' : 'Hide password'}
+              hitSlop={8}
+              testID="register.togglePassword"
+            >
+              <EyeIcon open={!isSeen} />
+            </Pressable>
+          </View>
+          <Pressable
+            style={styles.consentRow}
+            onPress={this.toggleConsent}
+            accessibilityRole="checkbox"
+            aria-checked={isCheck}
+            testID="register.consent"
+          >
+            <TickBox ticked={isCheck} />
+            <Text style={styles.consentText}>
+              I have read and agreed to terms of joining and privacy policy.{' '}
+              <Text style={styles.link} onPress={this.openTerms} accessibilityRole="link" testID="register.viewTerms">
+                View
+              </Text>
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.submitButton}
+            onPress={this.submit}
+            disabled={loader}
+            accessibilityRole="button"
+            testID="register.submit"
+          >
+            <Text style={styles.submitText}>Sign Up Now</Text>
+          </Pressable>
+          <View style={styles.signInRow}>
+            <Text style={styles.signInText}>Already have an account? </Text>
+            <Pressable onPress={this.openLogin} accessibilityRole="link" testID="register.signIn">
+              <Text style={styles.link}>Sign In</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <Modal visible={policyModal} transparent animationType="slide" onRequestClose={this.closeTerms}>
+          <View style={styles.sheetBackdrop}>
+            <View style={styles.sheet} testID="register.terms">
+              <Pressable
+                style={styles.sheetTitleRow}
+                onPress={this.closeTerms}
+                accessibilityRole="button"
+                testID="register.closeTerms"
+              >
+                <Text style={styles.sheetTitle}>Term of Joining & Privacy Policy</Text>
+                <CloseIcon />
+              </Pressable>
+              <ScrollView contentContainerStyle={styles.sheetBody}>
+                <HtmlText html={policy} testID="register.policy" />
+              </ScrollView>
+            </View>
+          </View>
+        </Modal>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, paddingBottom: 40 },
+  subtitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', marginBottom: 8 },
+  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
+  missing: { borderColor: '#FF0000' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  grow: { flex: 1 },
+  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  selector: { height: 48, paddingLeft: 12 },
+  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  placeholder: { color: '#9a9a9a' },
+  phoneRow: { flexDirection: 'row', gap: 10 },
+  dialCode: { width: 96, height: 48, paddingLeft: 12 },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 20 },
+  consentText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, lineHeight: 20, color: '#333333' },
+  link: { fontFamily: 'kovin-bold', fontSize: 14, color: '#193248', textDecorationLine: 'underline' },
+  submitButton: {
+    marginTop: 28,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#193248',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  signInText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333' },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    height: '80%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  sheetTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  sheetTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 16, color: '#193248' },
+  sheetBody: { padding: 20 },
+});
