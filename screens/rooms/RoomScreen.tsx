@@ -1,0 +1,392 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { screenConfig } from '../../app/config';
+import { commonText } from '../../app/errorTags';
+import { formatDate, sentDate } from '../../app/format';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { push } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { loadSession } from '../../app/session';
+import { Loader } from '../../components/Loader';
+import { showPicker } from '../../components/OptionSheet';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import { now } from '../../platform/clock';
+import type { AvailabilityReply } from './availability';
+import type { BookingRoutingFields } from './bookingApi';
+import { bookingRouting, routingBody, routingParams, showBookingApiFailure } from './bookingApi';
+
+/** The params with which the room search opens `RoomType`. */
+export type RoomTypeParams = BookingRoutingFields & {
+  /** The check-in date-time as chosen, ISO 8601. */
+  checkInDate: string;
+  /** The check-out date-time as chosen, ISO 8601. */
+  checkOutDate: string;
+  /** Rooms, "1" to "5". */
+  totalRoom: string;
+  /** Adults per room, "1" to "5". */
+  totalAdult: string;
+  /** Children per room, "0" to "5". */
+  totalChild: string;
+  /** The availability reply, whole and unread. */
+  searchData: AvailabilityReply;
+};
+
+type CalendarSheet = 'checkIn' | 'checkOut';
+
+type RoomState = BookingRoutingFields & {
+  roomTotal: string;
+  adult: string;
+  child: string;
+  selectedStartDate: Date;
+  selectedEndDate: Date;
+  /** First selectable check-in: the moment the screen was mounted. */
+  startDate: Date;
+  /** First selectable check-out. */
+  endDate: Date;
+  accessToken: string | null;
+  memberCode: string | null;
+  calendar: CalendarSheet | null;
+  loader: boolean;
+};
+
+type Props = ScreenProps<'Room'>;
+
+const roomChoices = ['1', '2', '3', '4', '5', 'Cancel'];
+const adultChoices = ['1', '2', '3', '4', '5', 'Cancel'];
+const childChoices = ['0', '1', '2', '3', '4', '5', 'Cancel'];
+
+const boxDateFormat = 'DD/MM/YYYY';
+const accent = '#0A93B3';
+
+const dayAfter = (date: Date): Date => dayjs(date).add(1, 'day').toDate();
+
+export default class RoomScreen extends React.Component<Props, RoomState> {
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    const mountedAt = now();
+    this.state = {
+      ...bookingRouting,
+      roomTotal: '1',
+      adult: '2',
+      child: '0',
+      selectedStartDate: mountedAt,
+      selectedEndDate: dayAfter(mountedAt),
+      startDate: mountedAt,
+      endDate: dayAfter(mountedAt),
+      accessToken: null,
+      memberCode: null,
+      calendar: null,
+      loader: false,
+    };
+  }
+
+  async componentDidMount(): Promise<void> {
+    try {
+      const session = await loadSession();
+      if (this.unmounted || !session) return;
+      this.setState({ accessToken: session.access_token, memberCode: session.member_code });
+    } catch (error) {
+      console.warn('Room search could not read the session', error instanceof Error ? error.message : error);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  selectRoomTotal = (): void => {
+    showPicker('Select total no. of room', roomChoices, (roomTotal) => this.setState({ roomTotal }));
+  };
+
+  selectAdult = (): void => {
+    showPicker('Select total no. of adult', adultChoices, (adult) => this.setState({ adult }));
+  };
+
+  selectChild = (): void => {
+    showPicker('Select total no. of child', childChoices, (child) => this.setState({ child }));
+  };
+
+  openCheckInCalendar = (): void => this.setState({ calendar: 'checkIn' });
+
+  openCheckOutCalendar = (): void => this.setState({ calendar: 'checkOut' });
+
+  closeCalendar = (): void => this.setState({ calendar: null });
+
+  // A picked day starts at local midnight, so the sent date is the day that was tapped in any time zone.
+  selectCheckInDate = (day: DateData): void => {
+    const checkIn = dayjs(day.dateString).toDate();
+    this.setState({ selectedStartDate: checkIn, selectedEndDate: dayAfter(checkIn), endDate: dayAfter(checkIn) });
+  };
+
+  selectCheckOutDate = (day: DateData): void => {
+    this.setState({ selectedEndDate: dayjs(day.dateString).toDate() });
+  };
+
+  showSearchFailure = (): void => {
+    showFailure(commonText.wentWrongLater);
+  };
+
+  searchRoom = async (): Promise<void> => {
+    const { roomTotal, adult, child, selectedStartDate, selectedEndDate, accessToken, memberCode, loader } = this.state;
+    if (loader) return;
+    if (!roomTotal || !adult || !child) {
+      showAlert('Please select total room and total guest', '', [{ text: 'OK' }]);
+      return;
+    }
+    this.setState({ loader: true });
+    const routing = routingParams(this.state);
+    try {
+      const response = await fetch(apiUrl(screenConfig('Room').http, path`/api/v1/mobile/availability/availability`), {
+        method: 'POST',
+        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+        body: JSON.stringify({
+          ...routingBody(routing),
+          start_date: sentDate(selectedStartDate),
+          end_date: sentDate(selectedEndDate),
+          number_of_rooms: roomTotal,
+          number_of_adults: adult,
+          number_of_children: child,
+          member_code: memberCode,
+        }),
+      });
+      const reply = await readJson<AvailabilityReply>(response);
+      if (this.unmounted) return;
+      this.setState({ loader: false });
+      if (isAcceptedStatus(response.status)) {
+        const params: RoomTypeParams = {
+          ...routing,
+          checkInDate: selectedStartDate.toISOString(),
+          checkOutDate: selectedEndDate.toISOString(),
+          totalRoom: roomTotal,
+          totalAdult: adult,
+          totalChild: child,
+          searchData: reply,
+        };
+        push('RoomType', params);
+        return;
+      }
+      if (!showBookingApiFailure(reply, 'cOperaErrorCode', 'Oops!')) this.showSearchFailure();
+    } catch (error) {
+      console.warn('Room availability search failed', error instanceof Error ? error.message : error);
+      if (this.unmounted) return;
+      this.setState({ loader: false });
+      this.showSearchFailure();
+    }
+  };
+
+  renderCalendarSheet(): React.JSX.Element {
+    const { calendar, startDate, endDate, selectedStartDate, selectedEndDate } = this.state;
+    const checkIn = calendar === 'checkIn';
+    const marked = sentDate(checkIn ? selectedStartDate : selectedEndDate);
+    const testID = checkIn ? 'room.checkInCalendar' : 'room.checkOutCalendar';
+    return (
+      <Modal visible={calendar !== null} transparent animationType="slide" onRequestClose={this.closeCalendar}>
+        <View style={styles.sheetBackdrop}>
+          <Pressable
+            style={styles.sheetOutside}
+            onPress={this.closeCalendar}
+            accessibilityLabel="Close"
+            testID="room.calendarOutside"
+          />
+          <View style={styles.sheet} testID="room.calendarSheet">
+            {calendar !== null ? (
+              <Calendar
+                key={calendar}
+                testID={testID}
+                current={sentDate(checkIn ? startDate : selectedEndDate)}
+                minDate={sentDate(checkIn ? startDate : endDate)}
+                maxDate={sentDate(dayjs(startDate).add(checkIn ? 364 : 365, 'day'))}
+                markedDates={{ [marked]: { selected: true, selectedColor: accent } }}
+                onDayPress={checkIn ? this.selectCheckInDate : this.selectCheckOutDate}
+                firstDay={1}
+                disableAllTouchEventsForDisabledDays
+                theme={calendarTheme}
+              />
+            ) : null}
+            <Pressable
+              style={styles.doneButton}
+              onPress={this.closeCalendar}
+              accessibilityRole="button"
+              testID="room.calendarDone"
+            >
+              <Text style={styles.doneText}>Done</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { roomTotal, adult, child, selectedStartDate, selectedEndDate, loader } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Room Booking" testID="room" />
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Banner />
+          <View style={styles.body}>
+            <Text style={styles.heading}>Preferred Stay Date</Text>
+            <View style={styles.row}>
+              <Pressable
+                style={[styles.box, styles.dateBox]}
+                onPress={this.openCheckInCalendar}
+                accessibilityRole="button"
+                testID="room.checkIn"
+              >
+                <Text style={styles.boxLabel}>Check In</Text>
+                <Text style={styles.boxValue} testID="room.checkInDate">
+                  {formatDate(selectedStartDate, boxDateFormat)}
+                </Text>
+              </Pressable>
+              <Pressable
+                style={[styles.box, styles.dateBox]}
+                onPress={this.openCheckOutCalendar}
+                accessibilityRole="button"
+                testID="room.checkOut"
+              >
+                <Text style={styles.boxLabel}>Check Out</Text>
+                <Text style={styles.boxValue} testID="room.checkOutDate">
+                  {formatDate(selectedEndDate, boxDateFormat)}
+                </Text>
+              </Pressable>
+            </View>
+
+            <Text style={styles.heading}>Total Room</Text>
+            <ChoiceField
+              value={roomTotal}
+              placeholder="Select Rooms"
+              onPress={this.selectRoomTotal}
+              testID="room.roomTotal"
+            />
+
+            <Text style={styles.heading}>Total Guest (Per Room)</Text>
+            <View style={styles.row}>
+              <ChoiceField value={adult} placeholder="Select Adults" onPress={this.selectAdult} testID="room.adult" />
+              <ChoiceField value={child} placeholder="Select Children" onPress={this.selectChild} testID="room.child" />
+            </View>
+
+            <Pressable
+              style={styles.searchButton}
+              onPress={this.searchRoom}
+              accessibilityRole="button"
+              testID="room.search"
+            >
+              <Text style={styles.searchText}>Find Available Room</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        {this.renderCalendarSheet()}
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type ChoiceFieldProps = { value: string; placeholder: string; onPress: () => void; testID: string };
+
+function ChoiceField({ value, placeholder, onPress, testID }: ChoiceFieldProps): React.JSX.Element {
+  return (
+    <Pressable style={[styles.box, styles.choiceBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={value ? styles.boxValue : styles.placeholder} testID={`${testID}Value`}>
+        {value || placeholder}
+      </Text>
+      <View style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+/** The hotel at dusk over the water, drawn rather than shipped as a photo. */
+function Banner(): React.JSX.Element {
+  return (
+    <View style={styles.banner} testID="room.banner">
+      <Svg width="100%" height="100%" viewBox="0 0 360 160" preserveAspectRatio="xMidYMid slice">
+        <Rect x="0" y="0" width="360" height="160" fill="#193248" />
+        <Rect x="0" y="60" width="360" height="100" fill={accent} opacity={0.55} />
+        <Circle cx="292" cy="46" r="18" fill="#F6D28B" opacity={0.9} />
+        <Path d="M40 128V70h34v58zM84 128V40h52v88zM146 128V58h40v70zM196 128V82h30v46z" fill="#0F2233" />
+        <Path
+          d="M94 52h8v8h-8zM110 52h8v8h-8zM94 70h8v8h-8zM110 70h8v8h-8zM94 88h8v8h-8zM110 88h8v8h-8zM156 70h8v8h-8zM170 70h8v8h-8z"
+          fill="#F6D28B"
+          opacity={0.8}
+        />
+        <Rect x="0" y="128" width="360" height="32" fill="#0B5E73" />
+        <Path d="M0 138h360M30 148h300" stroke="#6FC3D6" strokeWidth={2} opacity={0.5} />
+      </Svg>
+    </View>
+  );
+}
+
+const calendarTheme = {
+  selectedDayBackgroundColor: accent,
+  todayTextColor: accent,
+  arrowColor: accent,
+  textDisabledColor: '#C4C4C4',
+};
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 32 },
+  banner: { width: '100%', height: 160, backgroundColor: '#193248' },
+  body: { paddingHorizontal: 16 },
+  heading: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  dateBox: { justifyContent: 'center' },
+  choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  boxLabel: { fontFamily: 'kovin-regular', fontSize: 12, color: '#8A8A8A', marginBottom: 4 },
+  boxValue: { fontFamily: 'kovin-medium', fontSize: 15, color: '#193248' },
+  placeholder: { fontFamily: 'kovin-regular', fontSize: 15, color: '#A0A0A0' },
+  chevron: {
+    width: 8,
+    height: 8,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#8A8A8A',
+    transform: [{ rotate: '45deg' }],
+    marginBottom: 4,
+  },
+  searchButton: {
+    marginTop: 28,
+    backgroundColor: accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  searchText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheetOutside: { flex: 1 },
+  sheet: {
+    height: '60%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 12,
+    paddingHorizontal: 8,
+  },
+  doneButton: {
+    marginTop: 'auto',
+    marginBottom: 24,
+    marginHorizontal: 8,
+    backgroundColor: accent,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  doneText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+});
