@@ -14,3 +14,4 @@ jest.mock(
 );
 jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('../platform/pictureFiles', () => jest.requireActual('./fakes/pictureFiles'));
+jest.mock('../platform/biometrics', () => jest.requireActual('./fakes/biometrics'));

@@ -2,6 +2,7 @@ import { forgetDatabaseHandle } from '../app/db';
 import { clearAlerts } from './fakes/alert';
 import { resetAppState } from './fakes/appState';
 import { resetBackButton } from './fakes/backButton';
+import { resetBiometrics } from './fakes/biometrics';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
 import { resetPictureFiles } from './fakes/pictureFiles';
@@ -24,4 +25,5 @@ beforeEach(() => {
   resetUpdates();
   resetSecureStore();
   resetPictureFiles();
+  resetBiometrics();
 });

@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { handleBackButton } from '../../app/navigation/backButton';
+import { goBack, navigate, routeParam } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { saveSession } from '../../app/session';
+import type { PatternStatus } from '../../components/PatternLock';
+import { PatternLock } from '../../components/PatternLock';
+import { patternMatches } from './quickLogin';
+
+export type PatternParams = { patternPassword: string | null };
+
+type PatternState = {
+  patternPassword: string | null;
+  message: string;
+  status: PatternStatus;
+};
+
+const drawMessage = 'Draw Pattern Lock To Login';
+
+export default class PatternScreen extends React.Component<ScreenProps<'Pattern'>, PatternState> {
+  private releaseBackButton: (() => void) | null = null;
+  private unmounted = false;
+  // Only the latest drawing's comparison may change the screen.
+  private drawing = 0;
+
+  constructor(props: ScreenProps<'Pattern'>) {
+    super(props);
+    const stored = routeParam(props.route, 'patternPassword');
+    this.state = {
+      patternPassword: typeof stored === 'string' ? stored : null,
+      message: drawMessage,
+      status: 'normal',
+    };
+  }
+
+  componentDidMount(): void {
+    this.releaseBackButton = handleBackButton(this.props.navigation, 'Pattern');
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.releaseBackButton?.();
+  }
+
+  onStart = (): void => {
+    this.drawing += 1;
+    this.setState({ status: 'normal', message: drawMessage });
+  };
+
+  onEnd = async (patternText: string): Promise<void> => {
+    const drawing = this.drawing;
+    const matches = await patternMatches(patternText, this.state.patternPassword);
+    if (this.unmounted || drawing !== this.drawing) return;
+    if (!matches) {
+      this.setState({ status: 'wrong', message: 'Wrong Pattern Lock!' });
+      return;
+    }
+    this.setState({ status: 'right', message: 'Logging...' });
+    saveSession({ logging_status: 1 });
+    navigate('Home');
+  };
+
+  render() {
+    const { message, status } = this.state;
+    return (
+      <SafeAreaView style={styles.container}>
+        <Pressable
+          onPress={goBack}
+          style={styles.backButton}
+          testID="pattern.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <View style={styles.backChevron} />
+        </Pressable>
+        <View style={styles.body}>
+          <PatternLock status={status} message={message} onStart={this.onStart} onEnd={this.onEnd} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backChevron: {
+    width: 14,
+    height: 14,
+    marginLeft: 4,
+    borderLeftWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: '#193248',
+    transform: [{ rotate: '45deg' }],
+  },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 48,
+  },
+});

@@ -1,0 +1,138 @@
+import { createTable } from '../../app/db';
+import { navigate } from '../../app/navigation/operations';
+import { loadSession, saveSession } from '../../app/session';
+import { alertLog } from '../../test/fakes/alert';
+import type { BiometricAnswer } from '../../test/fakes/biometrics';
+import { biometricPrompts, setBiometricAnswer } from '../../test/fakes/biometrics';
+import { hashPattern, patternHashIterations, patternMatches, scanBiometrics } from './quickLogin';
+
+jest.mock('../../app/navigation/operations', () => ({
+  ...jest.requireActual('../../app/navigation/operations'),
+  navigate: jest.fn(),
+}));
+
+const navigateMock = jest.mocked(navigate);
+
+beforeEach(() => {
+  navigateMock.mockClear();
+});
+
+describe('pattern hash', () => {
+  let stored: string;
+
+  beforeAll(async () => {
+    stored = await hashPattern('01258');
+  });
+
+  test('is self-describing and holds neither the pattern nor an unsalted digest of it', () => {
+    const [scheme, iterations, salt, hash, ...rest] = stored.split('$');
+    expect(rest).toEqual([]);
+    expect(scheme).toBe('pbkdf2-sha256');
+    expect(Number(iterations)).toBe(patternHashIterations);
+    expect(Buffer.from(salt, 'base64')).toHaveLength(16);
+    expect(Buffer.from(hash, 'base64')).toHaveLength(32);
+    expect(stored).not.toContain('01258');
+  });
+
+  test.each([
+    ['the same text', '01258', true],
+    ['the same dots', [0, 1, 2, 5, 8], true],
+    ['the dots in another order', [8, 5, 2, 1, 0], false],
+    ['one dot short', '0125', false],
+    ['one dot more', '012587', false],
+    ['an empty drawing', '', false],
+  ])('compared with %s: %s', async (_, pattern, expected) => {
+    expect(await patternMatches(pattern, stored)).toBe(expected);
+  });
+
+  test('two hashes of one pattern differ, and each still matches it', async () => {
+    const again = await hashPattern([0, 1, 2, 5, 8]);
+    expect(again).not.toBe(stored);
+    expect(again.split('$')[2]).not.toBe(stored.split('$')[2]);
+    expect(await patternMatches('01258', again)).toBe(true);
+  });
+
+  function tamper(change: (parts: string[]) => string[] | string): string {
+    const result = change(stored.split('$'));
+    return typeof result === 'string' ? result : result.join('$');
+  }
+
+  function flipFirstCharacter(text: string): string {
+    return (text[0] === 'A' ? 'B' : 'A') + text.slice(1);
+  }
+
+  test.each([
+    ['nothing stored', () => ''],
+    ['the pattern itself stored', () => '01258'],
+    ['another scheme', ([, ...rest]: string[]) => ['pbkdf2-sha1', ...rest]],
+    [
+      'fewer iterations',
+      ([scheme, iterations, ...rest]: string[]) => [scheme, String(Number(iterations) - 1), ...rest],
+    ],
+    ['no iterations', ([scheme, , ...rest]: string[]) => [scheme, '0', ...rest]],
+    ['an absurd work factor', ([scheme, , ...rest]: string[]) => [scheme, '9999999', ...rest]],
+    [
+      'another salt',
+      ([scheme, iterations, salt, hash]: string[]) => [scheme, iterations, flipFirstCharacter(salt), hash],
+    ],
+    [
+      'another hash',
+      ([scheme, iterations, salt, hash]: string[]) => [scheme, iterations, salt, flipFirstCharacter(hash)],
+    ],
+    ['a cut hash', ([scheme, iterations, salt, hash]: string[]) => [scheme, iterations, salt, hash.slice(0, 20)]],
+    ['not base64', ([scheme, iterations, salt]: string[]) => [scheme, iterations, salt, '*not base64*']],
+    ['a part missing', ([scheme, iterations, salt]: string[]) => [scheme, iterations, salt]],
+    ['a part more', (parts: string[]) => [...parts, 'x']],
+  ])('a stored value with %s never matches', async (_, change) => {
+    expect(await patternMatches('01258', tamper(change))).toBe(false);
+  });
+
+  test('nothing stored at all never matches', async () => {
+    expect(await patternMatches('', null)).toBe(false);
+  });
+});
+
+describe('scanBiometrics', () => {
+  const session = {
+    access_token: 'sandbox-token-aina-1001',
+    logging_status: 0,
+    biometric: 1,
+    member_id: 1001,
+    member_code: 'SOLM0001001',
+    user_id: 2001,
+  };
+
+  beforeEach(async () => {
+    await createTable();
+    await saveSession(session);
+  });
+
+  test('recognised: sets logging_status 1 only, reusing the stored token and ids, and opens Home', async () => {
+    await scanBiometrics();
+    expect(biometricPrompts()).toEqual(['Login']);
+    expect(await loadSession()).toMatchObject({ ...session, logging_status: 1 });
+    expect(navigateMock.mock.calls).toEqual([['Home']]);
+    expect(alertLog()).toEqual([]);
+  });
+
+  test.each<[string, BiometricAnswer, ReturnType<typeof alertLog>]>([
+    [
+      'not recognised or cancelled: the failure alert',
+      'notRecognised',
+      [{ title: 'Oops!', message: 'Biometric authentication failed. Please try again.', buttons: ['OK'], open: true }],
+    ],
+    ['the prompt failing: no message', 'failure', []],
+  ])('%s, nothing written and the member stays', async (_, answer, alerts) => {
+    setBiometricAnswer(answer);
+    await scanBiometrics();
+    expect(alertLog()).toEqual(alerts);
+    expect(await loadSession()).toMatchObject(session);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  test('a second tap while the prompt is open opens no second prompt', async () => {
+    await Promise.all([scanBiometrics(), scanBiometrics()]);
+    expect(biometricPrompts()).toEqual(['Login']);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
+});
