@@ -9,7 +9,8 @@ export type SessionRow = {
   access_token: string | null;
   logging_status: number | null;
   push_token: string | null;
-  social_id: number | null;
+  /** Provider ids are text; SQLite keeps a numeric one as an integer. */
+  social_id: number | string | null;
   social_token: string | null;
   login_mode: string | null;
   member_id: number | null;

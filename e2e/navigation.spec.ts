@@ -1,14 +1,15 @@
 import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 
 test('moves between tabs and sides, keeping and dropping history as a person expects', async ({ page, hooks }) => {
   const app = new NavigationPage(page, hooks);
   await page.goto('/');
-  await expect(app.title).toHaveText('Login');
+  await expect(page.getByTestId('login.submit')).toBeVisible();
   await expect(app.tab('HomeStack')).toBeHidden();
+  expect(await app.state()).toEqual({ side: 'Auth', stack: ['Login'] });
 
-  await app.navigate('Home');
-  await expect(app.title).toHaveText('Home');
+  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
   for (const [tab, label] of [
     ['HomeStack', 'Home'],
     ['PurchaseStack', 'Booking'],
@@ -18,39 +19,42 @@ test('moves between tabs and sides, keeping and dropping history as a person exp
   ] as const) {
     await expect(app.tab(tab)).toHaveText(label);
   }
+  await expect.poll(() => app.state()).toMatchObject({ side: 'Main', tab: 'HomeStack', stack: ['Home'] });
 
-  await app.tab('RoomStack').click();
-  await expect(app.title).toHaveText('Room');
-  await app.navigate('RoomType', { adults: 2 });
-  await expect(app.title).toHaveText('RoomType');
-  await expect(app.params).toContainText('"adults": 2');
-  await expect(app.tab('RoomStack')).toBeHidden();
+  // A tab's history stays while another tab is used.
+  await app.navigate('Updates');
+  await expect.poll(() => app.state()).toMatchObject({ stack: ['Home', 'Updates'] });
+  await expect(app.tab('HomeStack')).toBeHidden();
+  await app.navigate('Room');
+  await expect.poll(() => app.state()).toMatchObject({ tab: 'RoomStack', stack: ['Room'] });
+  await expect(app.tab('HomeStack')).toBeVisible();
+  await app.tab('HomeStack').click();
+  await expect.poll(() => app.state()).toMatchObject({ tab: 'HomeStack', stack: ['Home', 'Updates'] });
 
-  await app.navigate('Inbox');
-  await expect(app.title).toHaveText('Inbox');
-  await app.backArrow.click();
-  await expect(app.title).toHaveText('Home');
-  await app.tab('RoomStack').click();
-  await expect(app.title).toHaveText('RoomType');
-
+  // The back key closes the top screen.
   await app.pressBack();
-  await expect(app.title).toHaveText('Room');
+  await expect.poll(() => app.state()).toMatchObject({ stack: ['Home'] });
 
-  await app.navigate('RoomType');
+  // Signing out drops the main side; it starts afresh on Home the next time.
+  await app.navigate('Inbox');
   await app.navigate('Login');
-  await expect(app.title).toHaveText('Login');
-  await expect(app.tab('RoomStack')).toBeHidden();
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+  await expect(app.tab('HomeStack')).toBeHidden();
   await app.navigate('Home');
-  await app.tab('RoomStack').click();
-  await expect(app.title).toHaveText('Room');
+  await expect
+    .poll(() => app.state())
+    .toMatchObject({
+      side: 'Main',
+      tab: 'HomeStack',
+      stacks: { HomeStack: ['Home'], RoomStack: ['Room'] },
+    });
 });
 
 test('the back key on Home asks before it closes the app', async ({ page, hooks }) => {
   const app = new NavigationPage(page, hooks);
   await page.goto('/');
-  await expect(app.title).toHaveText('Login');
-  await app.navigate('Home');
-  await expect(app.title).toHaveText('Home');
+  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
+  await expect.poll(() => app.state()).toMatchObject({ side: 'Main', stack: ['Home'] });
 
   await app.pressBack();
   await expect(app.alertTitle).toHaveText('Exit Solvane Hotel App?');

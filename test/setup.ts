@@ -15,3 +15,5 @@ jest.mock(
 jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('../platform/pictureFiles', () => jest.requireActual('./fakes/pictureFiles'));
 jest.mock('../platform/biometrics', () => jest.requireActual('./fakes/biometrics'));
+jest.mock('../platform/googleSignIn', () => jest.requireActual('./fakes/googleSignIn'));
+jest.mock('../platform/appleSignIn', () => jest.requireActual('./fakes/appleSignIn'));

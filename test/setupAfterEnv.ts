@@ -1,10 +1,12 @@
 import { forgetDatabaseHandle } from '../app/db';
 import { clearAlerts } from './fakes/alert';
+import { resetAppleSignIn } from './fakes/appleSignIn';
 import { resetAppState } from './fakes/appState';
 import { resetBackButton } from './fakes/backButton';
 import { resetBiometrics } from './fakes/biometrics';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
+import { resetGoogleSignIn } from './fakes/googleSignIn';
 import { resetPictureFiles } from './fakes/pictureFiles';
 import { resetSecureStore } from './fakes/secureStore';
 import { resetUpdates } from './fakes/updates';
@@ -26,4 +28,6 @@ beforeEach(() => {
   resetSecureStore();
   resetPictureFiles();
   resetBiometrics();
+  resetGoogleSignIn();
+  resetAppleSignIn();
 });

@@ -9,6 +9,14 @@ import type { ScreenRoute, TabName } from './routes';
 import { stackRoutes, tabRoutes } from './routes';
 import { screens } from './screens';
 
+// The tree, not the screens: every route draws the placeholder here.
+jest.mock('./screens', () => {
+  const { stackRoutes: mockStackRoutes } = jest.requireActual('./routes');
+  const mockPlaceholder = jest.requireActual('../../screens/PlaceholderScreen').default;
+  const routes = Object.values(mockStackRoutes as Record<string, string[]>).flat();
+  return { screens: Object.fromEntries(routes.map((route) => [route, mockPlaceholder])) };
+});
+
 async function renderApp(side: 'Main' | 'Auth') {
   render(<AppNavigator side={side} />);
   await screen.findByTestId('placeholder.title');

@@ -6,6 +6,14 @@ import { AppNavigator } from './AppNavigator';
 import { currentSnapshot, goBack, navigate } from './operations';
 import type { ScreenRoute, TabName } from './routes';
 
+// The tree, not the screens: every route draws the placeholder here.
+jest.mock('./screens', () => {
+  const { stackRoutes: mockStackRoutes } = jest.requireActual('./routes');
+  const mockPlaceholder = jest.requireActual('../../screens/PlaceholderScreen').default;
+  const routes = Object.values(mockStackRoutes as Record<string, string[]>).flat();
+  return { screens: Object.fromEntries(routes.map((route) => [route, mockPlaceholder])) };
+});
+
 async function renderApp(side: 'Main' | 'Auth', opened: (ScreenRoute | TabName)[] = []) {
   render(<AppNavigator side={side} />);
   await screen.findByTestId('placeholder.title');

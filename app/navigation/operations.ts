@@ -226,3 +226,12 @@ registerTestHook('navigate', (route: unknown, params?: object) => {
   if (!isNavigateTarget(route)) throw new Error(`Unknown route ${String(route)}`);
   run({ type: 'navigate', route, params });
 });
+
+// What a browser test reads back: the side, the tab and each stack's routes from bottom to top.
+registerTestHook('navigationState', () => {
+  const snapshot = currentSnapshot();
+  if (!snapshot) return null;
+  if (snapshot.side === 'Auth') return { side: 'Auth', stack: snapshot.auth.map((entry) => entry.name) };
+  const stacks = Object.fromEntries(tabRoutes.map((tab) => [tab, snapshot.stacks[tab].map((entry) => entry.name)]));
+  return { side: 'Main', tab: snapshot.tab, stack: stacks[snapshot.tab], stacks };
+});

@@ -1,6 +1,17 @@
 import type React from 'react';
 
+import ForgetScreen from '../../screens/auth/ForgetScreen';
+import HelpScreen from '../../screens/auth/HelpScreen';
+import LoginScreen from '../../screens/auth/LoginScreen';
+import PatternScreen from '../../screens/auth/PatternScreen';
+import RegisterScreen from '../../screens/auth/RegisterScreen';
+import AboutUsScreen from '../../screens/pages/AboutUsScreen';
+import PolicyScreen from '../../screens/pages/PolicyScreen';
+import TermsPrivacyScreen from '../../screens/pages/TermsPrivacyScreen';
+import TermsScreen from '../../screens/pages/TermsScreen';
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import RoomScreen from '../../screens/rooms/RoomScreen';
+import QuickLoginScreen from '../../screens/settings/QuickLoginScreen';
 import type { ScreenProps, ScreenRoute } from './routes';
 
 /**
@@ -25,11 +36,11 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     ShowSignature: PlaceholderScreen,
     Setting: PlaceholderScreen,
     Information: PlaceholderScreen,
-    TermsPrivacy: PlaceholderScreen,
-    Terms: PlaceholderScreen,
-    Policy: PlaceholderScreen,
+    TermsPrivacy: TermsPrivacyScreen,
+    Terms: TermsScreen,
+    Policy: PolicyScreen,
     ChangePassword: PlaceholderScreen,
-    QuickLogin: PlaceholderScreen,
+    QuickLogin: QuickLoginScreen,
     ChangeInfo: PlaceholderScreen,
     Scan: PlaceholderScreen,
     RoomService: PlaceholderScreen,
@@ -42,7 +53,7 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     Verification: PlaceholderScreen,
     MemberShip: PlaceholderScreen,
     Promotion: PlaceholderScreen,
-    AboutUs: PlaceholderScreen,
+    AboutUs: AboutUsScreen,
     DeleteAccount: PlaceholderScreen,
     Camera: PlaceholderScreen,
     Notification: PlaceholderScreen,
@@ -78,7 +89,7 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     PayTourismTax: PlaceholderScreen,
     RoomDoorLock: PlaceholderScreen,
     RoomSharerExtra: PlaceholderScreen,
-    Room: PlaceholderScreen,
+    Room: RoomScreen,
     RoomType: PlaceholderScreen,
     RoomBooking: PlaceholderScreen,
     RoomGuest: PlaceholderScreen,
@@ -93,9 +104,9 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     TableReservation: PlaceholderScreen,
     Deliver: PlaceholderScreen,
     ReservePayment: PlaceholderScreen,
-    Login: PlaceholderScreen,
-    Register: PlaceholderScreen,
-    Forget: PlaceholderScreen,
-    Pattern: PlaceholderScreen,
-    Help: PlaceholderScreen,
+    Login: LoginScreen,
+    Register: RegisterScreen,
+    Forget: ForgetScreen,
+    Pattern: PatternScreen,
+    Help: HelpScreen,
   };

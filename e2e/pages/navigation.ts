@@ -47,6 +47,16 @@ export class NavigationPage {
     await this.hooks.call('navigate', route, params);
   }
 
+  /** The side, the focused tab and the focused stack's routes, bottom first. */
+  async state(): Promise<{
+    side: 'Main' | 'Auth';
+    tab?: TabName;
+    stack: string[];
+    stacks?: Record<TabName, string[]>;
+  }> {
+    return this.hooks.call('navigationState');
+  }
+
   async pressBack(): Promise<void> {
     await this.hooks.call('pressBack');
   }

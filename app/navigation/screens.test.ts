@@ -1,0 +1,16 @@
+import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import { stackRoutes } from './routes';
+import { screens } from './screens';
+
+describe('route table', () => {
+  const routes = [...new Set(Object.values(stackRoutes).flat())];
+
+  test('every route of every stack has a screen class', () => {
+    expect(Object.keys(screens).sort()).toEqual([...routes].sort());
+  });
+
+  test.each(routes)('%s is drawn by its own <Route>Screen class or, until it is built, the placeholder', (route) => {
+    const screen = screens[route];
+    if (screen !== PlaceholderScreen) expect(screen.name).toBe(`${route}Screen`);
+  });
+});
