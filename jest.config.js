@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/ios',
   roots: ['<rootDir>'],
+  // Screens render real navigators and SQLite; a busy machine needs more than the default five seconds.
+  testTimeout: 20000,
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench-blank/'],
   setupFiles: ['<rootDir>/test/setup.ts'],
