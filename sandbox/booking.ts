@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { registerAvailabilityRoutes } from './routes/availability';
+import { registerEndpointRoutes } from './routes/endpoints';
+import { registerHomeBookingRoutes } from './routes/home';
 import { registerPackagesRoutes } from './routes/packages';
 import { registerRoomPhotoRoutes } from './routes/roomPhotos';
 
@@ -11,5 +13,7 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerAvailabilityRoutes(booking, ctx);
   registerPackagesRoutes(booking, ctx);
   registerRoomPhotoRoutes(booking, ctx);
+  registerHomeBookingRoutes(booking, ctx);
+  registerEndpointRoutes(booking, ctx);
   return booking;
 }

@@ -1,8 +1,12 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
+import { registerHomeDealRoutes } from './routes/home';
 
 /** The deal API: deals, deal orders and their pictures. */
 export function dealApi(ctx: SandboxContext): Hono<SandboxEnv> {
-  return new Hono<SandboxEnv>();
+  const deal = new Hono<SandboxEnv>();
+  // Before any route that takes a deal code, so "home-featured" is not read as one.
+  registerHomeDealRoutes(deal, ctx);
+  return deal;
 }

@@ -1,3 +1,4 @@
+import { refuseEndpointRegistration } from './routes/endpoints';
 import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
 import type { EnvironmentLists } from './fixtures/environment';
 import { seedMembers } from './fixtures/members';
@@ -13,6 +14,8 @@ export type SandboxState = {
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
   default: () => {},
+  // Every phone registration as a key endpoint is refused.
+  'endpoint-refused': (state) => refuseEndpointRegistration(state),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');

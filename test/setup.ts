@@ -17,3 +17,6 @@ jest.mock('../platform/pictureFiles', () => jest.requireActual('./fakes/pictureF
 jest.mock('../platform/biometrics', () => jest.requireActual('./fakes/biometrics'));
 jest.mock('../platform/googleSignIn', () => jest.requireActual('./fakes/googleSignIn'));
 jest.mock('../platform/appleSignIn', () => jest.requireActual('./fakes/appleSignIn'));
+jest.mock('../platform/notifications', () => jest.requireActual('./fakes/notifications'));
+jest.mock('../platform/dynamicLinks', () => jest.requireActual('./fakes/dynamicLinks'));
+jest.mock('../platform/tracking', () => jest.requireActual('./fakes/tracking'));

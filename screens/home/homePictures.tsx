@@ -1,0 +1,159 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { memberClassLabel } from './memberSession';
+import type { MemberClass } from './memberSession';
+
+// Home's own pictures, drawn here: the three loyalty cards, the tile icons and the spa.
+
+const cardColours: Readonly<Record<MemberClass, readonly [string, string, string]>> = {
+  Basic: ['#E4E7EC', '#A9B0BA', '#193248'],
+  Vip: ['#F2D98B', '#B8892B', '#3A2A05'],
+  Vvip: ['#6B717C', '#23262B', '#F1F1F1'],
+};
+
+type MemberCardProps = { memberClass: MemberClass; cardNumber: string; creationDate: string };
+
+export function MemberCard({ memberClass, cardNumber, creationDate }: MemberCardProps) {
+  const [from, to, ink] = cardColours[memberClass];
+  return (
+    <View style={styles.memberCard} testID={`home.card.${memberClass}`}>
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%" viewBox="0 0 340 200" preserveAspectRatio="none">
+          <LinearGradient id={`card-${memberClass}`} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={from} />
+            <Stop offset="1" stopColor={to} />
+          </LinearGradient>
+          <Rect x={0} y={0} width={340} height={200} rx={16} fill={`url(#card-${memberClass})`} />
+          <Path d="M0 150 C 90 110, 200 190, 340 120 L 340 200 L 0 200 Z" fill="#FFFFFF" opacity={0.12} />
+          <Circle cx={300} cy={40} r={60} fill="#FFFFFF" opacity={0.08} />
+        </Svg>
+      </View>
+      <Text style={[styles.cardBrand, { color: ink }]}>SOLVANE</Text>
+      <Text style={[styles.cardClass, { color: ink }]} testID="home.cardClass">
+        {memberClassLabel(memberClass)}
+      </Text>
+      <Text style={[styles.cardNumber, { color: ink }]} testID="home.cardNumber">
+        {cardNumber}
+      </Text>
+      <Text style={[styles.cardSince, { color: ink }]} testID="home.cardSince">
+        {`Since ${creationDate}`}
+      </Text>
+    </View>
+  );
+}
+
+export function ArrowIcon({ color }: { color: string }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+export function DownArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+export function PersonIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4} stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+export function RefreshIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d="M20 12a8 8 0 1 1-2.3-5.6" stroke="#193248" strokeWidth={2} fill="none" />
+      <Path d="M20 4v5h-5" stroke="#193248" strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export function ScanIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4" stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M6 12h12" stroke="#B8892B" strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+export function RedeemIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Rect x={3} y={9} width={18} height={12} rx={1.5} stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M3 13h18M12 9v12" stroke="#193248" strokeWidth={1.8} />
+      <Path
+        d="M12 9c-2-4-6-4-6-1.5S10 9 12 9c2 0 6 .5 6-1.5S14 5 12 9z"
+        stroke="#B8892B"
+        strokeWidth={1.6}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function InboxIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Path d="M3 13l3-8h12l3 8v6H3z" stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M3 13h5l1.5 2.5h5L16 13h5" stroke="#B8892B" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+export function SettingsIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={3.2} stroke="#B8892B" strokeWidth={1.8} fill="none" />
+      <Path
+        d="M12 2.5l2 2.6 3.2-.6.8 3.2 3 1.3-1.3 3 1.3 3-3 1.3-.8 3.2-3.2-.6-2 2.6-2-2.6-3.2.6-.8-3.2-3-1.3 1.3-3-1.3-3 3-1.3.8-3.2 3.2.6z"
+        stroke="#193248"
+        strokeWidth={1.6}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function SpaPicture() {
+  return (
+    <Svg width="100%" height={150} viewBox="0 0 340 150" preserveAspectRatio="xMidYMid slice" testID="home.spaPicture">
+      <LinearGradient id="spa-sky" x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor="#D8E8E2" />
+        <Stop offset="1" stopColor="#8DB5A8" />
+      </LinearGradient>
+      <Rect x={0} y={0} width={340} height={150} fill="url(#spa-sky)" />
+      <Path d="M0 120 Q 170 95 340 120 L 340 150 L 0 150 Z" fill="#5E8F80" />
+      <Rect x={120} y={92} width={100} height={14} rx={7} fill="#4A5A55" />
+      <Rect x={132} y={76} width={76} height={16} rx={8} fill="#6F7F7A" />
+      <Rect x={146} y={62} width={48} height={14} rx={7} fill="#95A39E" />
+      <Path d="M250 100 C 240 70, 262 48, 284 40 C 286 66, 272 90, 250 100 Z" fill="#3F7A5E" />
+      <Path d="M250 100 C 262 76, 292 70, 312 76 C 300 96, 276 104, 250 100 Z" fill="#4F9070" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  memberCard: {
+    marginHorizontal: 20,
+    marginTop: 14,
+    aspectRatio: 1.7,
+    borderRadius: 16,
+    overflow: 'hidden',
+    padding: 18,
+    justifyContent: 'space-between',
+  },
+  cardBrand: { fontFamily: 'kovin-bold', fontSize: 16, letterSpacing: 3 },
+  cardClass: { position: 'absolute', top: 18, right: 18, fontFamily: 'kovin-medium', fontSize: 16 },
+  cardNumber: { fontFamily: 'kovin-medium', fontSize: 20, letterSpacing: 1.5 },
+  cardSince: { fontFamily: 'kovin-regular', fontSize: 13 },
+});
