@@ -1,0 +1,326 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { ERROR } from '../../app/errorTags';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { fetchMember } from '../../app/member';
+import { goBack, routeParam } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { loadSession } from '../../app/session';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+
+/** Settings sends whether the member's account has a password. */
+export type ChangePasswordParams = { password?: boolean };
+
+type Props = ScreenProps<'ChangePassword'>;
+
+type Mark = 0 | 1;
+
+type ChangePasswordState = {
+  loader: boolean;
+  hasPassword: boolean;
+  currentPassword: string | null;
+  password: string | null;
+  confirmPassword: string | null;
+  currentPasswordValidate: Mark;
+  passwordValidate: Mark;
+  confirmPasswordValidate: Mark;
+  accessToken: string | null;
+  memberId: number | null;
+  userId: number | null;
+  email: string | null;
+  Response: boolean;
+};
+
+type FieldName = 'currentPassword' | 'password' | 'confirmPassword';
+
+export const fillAllText = 'Please fill in all the fields.';
+export const requirementTitle = 'New password does not meet the requirement';
+export const mismatchTitle = 'New password does not match new confirm password';
+export const refusedTitle = 'Wrong current password.';
+
+const minimumLength = 8;
+
+function isEmpty(text: string | null): boolean {
+  return text === null || text === '';
+}
+
+/** Eight characters, one capital A to Z and one digit 0 to 9; accented capitals and other digits do not count. */
+export function meetsPasswordRule(password: string): boolean {
+  return [...password].length >= minimumLength && /[A-Z]/.test(password) && /[0-9]/.test(password);
+}
+
+type LookupFields = { user_id: number | null; email: string | null };
+
+function lookupFields(data: unknown): LookupFields {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return {
+    user_id: typeof record.user_id === 'number' ? record.user_id : null,
+    email: typeof record.email === 'string' ? record.email : null,
+  };
+}
+
+export default class ChangePasswordScreen extends React.Component<Props, ChangePasswordState> {
+  private unmounted = false;
+  // The overlay's state lands a render later; this stops a second tap before it does.
+  private sending = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      loader: false,
+      hasPassword: routeParam<ChangePasswordParams, 'password'>(props.route, 'password') ?? true,
+      currentPassword: null,
+      password: null,
+      confirmPassword: null,
+      currentPasswordValidate: 0,
+      passwordValidate: 0,
+      confirmPasswordValidate: 0,
+      accessToken: null,
+      memberId: null,
+      userId: null,
+      email: null,
+      Response: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.loadSessionRow();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private apply(state: Partial<ChangePasswordState>): void {
+    if (!this.unmounted) this.setState(state as ChangePasswordState);
+  }
+
+  private async loadSessionRow(): Promise<void> {
+    const row = await loadSession();
+    if (!row) return;
+    this.apply({ accessToken: row.access_token, memberId: row.member_id });
+    await this.loadinfo(row.member_id, row.access_token);
+  }
+
+  loadinfo = async (memberId: number | null, accessToken: string | null): Promise<void> => {
+    this.apply({ loader: true });
+    try {
+      const { user_id: userId, email } = lookupFields(
+        await readEnvelope<unknown>(await fetchMember(String(memberId), accessToken)),
+      );
+      this.apply({ loader: false, userId, email });
+    } catch (error) {
+      console.log('Member lookup failed', error instanceof Error ? error.message : error);
+      this.apply({ loader: false });
+      if (!this.unmounted) showFailure(ERROR.U);
+    }
+  };
+
+  private changeField(field: FieldName, text: string): void {
+    const value = text === '' ? null : text;
+    if (field === 'currentPassword') this.setState({ currentPassword: value, currentPasswordValidate: 0 });
+    else if (field === 'password') this.setState({ password: value, passwordValidate: 0 });
+    else this.setState({ confirmPassword: value, confirmPasswordValidate: 0 });
+  }
+
+  changeCurrentPassword = (text: string): void => this.changeField('currentPassword', text);
+
+  changePasswordText = (text: string): void => this.changeField('password', text);
+
+  changeConfirmPassword = (text: string): void => this.changeField('confirmPassword', text);
+
+  submit = (): void => {
+    const { loader, hasPassword, currentPassword, password, confirmPassword } = this.state;
+    if (loader || this.sending) return;
+    this.setState({
+      passwordValidate: isEmpty(password) ? 1 : 0,
+      currentPasswordValidate: isEmpty(currentPassword) ? 1 : 0,
+      confirmPasswordValidate: isEmpty(confirmPassword) ? 1 : 0,
+    });
+    if (password === null || password === '' || isEmpty(confirmPassword)) return showFailure(fillAllText);
+    // The rules come before the repeat and the current password, so a weak password is named first.
+    if (!meetsPasswordRule(password)) return showAlert(requirementTitle);
+    if (password !== confirmPassword) return showAlert(mismatchTitle);
+    if (hasPassword && isEmpty(currentPassword)) return showFailure(fillAllText);
+    void this.changePassword();
+  };
+
+  changePassword = async (): Promise<void> => {
+    const { hasPassword, accessToken, userId, email, currentPassword, password, confirmPassword } = this.state;
+    this.sending = true;
+    this.setState({ loader: true });
+    let accepted: boolean;
+    try {
+      const response = await fetch(apiUrl(config.http, path`/api/v1/user/password/change`), {
+        method: 'PUT',
+        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+        body: JSON.stringify({
+          user_id: userId,
+          email,
+          current_password: hasPassword ? currentPassword : null,
+          password,
+          password_confirmation: confirmPassword,
+        }),
+      });
+      // Judged by the status alone: an accepted reply that is not JSON is still a change made.
+      accepted = isAcceptedStatus(response.status);
+    } catch (error) {
+      console.log('Change request failed', error instanceof Error ? error.message : error);
+      this.sending = false;
+      this.apply({ loader: false });
+      if (!this.unmounted) showFailure(ERROR.U);
+      return;
+    }
+    this.sending = false;
+    if (this.unmounted) return;
+    this.setState({ loader: false, Response: accepted });
+    if (accepted) showAlert('Successful!', 'Password has changed successfully.', [{ text: 'OK', onPress: goBack }]);
+    else showAlert(refusedTitle);
+  };
+
+  render() {
+    const {
+      loader,
+      hasPassword,
+      currentPassword,
+      password,
+      confirmPassword,
+      currentPasswordValidate,
+      passwordValidate,
+      confirmPasswordValidate,
+    } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Change Password" testID="changePassword" showBack />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {hasPassword ? (
+            <>
+              <Text style={styles.heading}>Change Your Password</Text>
+              <PasswordField
+                value={currentPassword}
+                placeholder="Enter Current Password"
+                marked={currentPasswordValidate === 1}
+                onChangeText={this.changeCurrentPassword}
+                testID="changePassword.currentPassword"
+              />
+            </>
+          ) : null}
+          <PasswordField
+            value={password}
+            placeholder="Enter New Password"
+            marked={passwordValidate === 1}
+            onChangeText={this.changePasswordText}
+            testID="changePassword.password"
+          />
+          <PasswordField
+            value={confirmPassword}
+            placeholder="Enter Confirm New Password"
+            marked={confirmPasswordValidate === 1}
+            onChangeText={this.changeConfirmPassword}
+            testID="changePassword.confirmPassword"
+          />
+          <View style={styles.caution} testID="changePassword.caution">
+            <Text style={styles.cautionText}>Password must have at least:</Text>
+            <Text style={styles.cautionText}>1. 8 Characters</Text>
+            <Text style={styles.cautionText}>2. 1 Uppercase</Text>
+            <Text style={styles.cautionText}>3. Must contain number</Text>
+          </View>
+          <Pressable
+            style={styles.submitButton}
+            onPress={this.submit}
+            accessibilityRole="button"
+            testID="changePassword.submit"
+          >
+            <Text style={styles.submitText}>Change New Password</Text>
+          </Pressable>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type PasswordFieldProps = {
+  value: string | null;
+  placeholder: string;
+  marked: boolean;
+  onChangeText: (text: string) => void;
+  testID: string;
+};
+
+function PasswordField({ value, placeholder, marked, onChangeText, testID }: PasswordFieldProps) {
+  return (
+    <TextInput
+      style={[styles.input, marked && styles.missing]}
+      value={value ?? ''}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor="#9a9a9a"
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    padding: 20,
+    paddingBottom: 40,
+  },
+  heading: {
+    fontFamily: 'kovin-bold',
+    fontSize: 18,
+    color: '#193248',
+    marginBottom: 16,
+  },
+  input: {
+    height: 48,
+    marginBottom: 14,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    fontFamily: 'kovin-regular',
+    fontSize: 15,
+    color: '#333333',
+  },
+  missing: {
+    borderColor: '#FF0000',
+  },
+  caution: {
+    marginTop: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FDECEC',
+  },
+  cautionText: {
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#FF0000',
+  },
+  submitButton: {
+    marginTop: 28,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#193248',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: {
+    fontFamily: 'kovin-bold',
+    fontSize: 16,
+    color: '#FFFFFF',
+  },
+});

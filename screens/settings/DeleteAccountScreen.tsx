@@ -1,0 +1,162 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { updateKeyRow } from '../../app/db';
+import type { SessionValues } from '../../app/db';
+import { ERROR } from '../../app/errorTags';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { loadSession, saveSession } from '../../app/session';
+import { HtmlText } from '../../components/HtmlText';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import { loadPage } from '../pages/pageBySlug';
+import { clearedKeyRow } from './logout';
+
+type Props = ScreenProps<'DeleteAccount'>;
+
+type DeleteAccountState = {
+  loader: boolean;
+  content: string;
+  accessToken: string | null;
+  memberId: number | null;
+};
+
+/** Every column of the session row but `id`, as a deleted account leaves it. */
+export const deletedSessionRow: Required<SessionValues> = {
+  biometric: null,
+  pattern: null,
+  access_token: null,
+  logging_status: 0,
+  push_token: null,
+  social_id: null,
+  social_token: null,
+  login_mode: null,
+  member_id: null,
+  member_code: null,
+  class: null,
+  basket_uuid: null,
+  is_verified: null,
+  user_id: null,
+};
+
+export default class DeleteAccountScreen extends React.Component<Props, DeleteAccountState> {
+  private unmounted = false;
+  // The overlay's state lands a render later; this stops a second tap before it does.
+  private sending = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { loader: false, content: '<p></p>', accessToken: null, memberId: null };
+  }
+
+  componentDidMount(): void {
+    void this.loadSessionRow();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private apply(state: Partial<DeleteAccountState>): void {
+    if (!this.unmounted) this.setState(state as DeleteAccountState);
+  }
+
+  private async loadSessionRow(): Promise<void> {
+    const row = await loadSession();
+    this.apply({ accessToken: row?.access_token ?? null, memberId: row?.member_id ?? null });
+    await this.loadContent();
+  }
+
+  loadContent = async (): Promise<void> => {
+    this.apply({ loader: true });
+    try {
+      const { content } = await loadPage('delete-account');
+      this.apply({ loader: false, content });
+    } catch (error) {
+      console.log('Deletion page failed', error instanceof Error ? error.message : error);
+      this.apply({ loader: false });
+      if (!this.unmounted) showFailure(ERROR.U);
+    }
+  };
+
+  delete = async (): Promise<void> => {
+    const { loader, accessToken, memberId } = this.state;
+    if (loader || this.sending) return;
+    this.sending = true;
+    this.setState({ loader: true });
+    let deleted: boolean;
+    try {
+      const response = await fetch(apiUrl(config.http, path`/api/v1/member/delete-account/${String(memberId)}`), {
+        method: 'POST',
+        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+        body: JSON.stringify({ delete_reason: null }),
+      });
+      await readJson(response);
+      // A refusal is not a deletion: the member keeps the session and may try again.
+      deleted = isAcceptedStatus(response.status);
+    } catch (error) {
+      console.log('Account deletion failed', error instanceof Error ? error.message : error);
+      deleted = false;
+    }
+    if (!deleted) {
+      this.sending = false;
+      this.apply({ loader: false });
+      if (!this.unmounted) showFailure(ERROR.U);
+      return;
+    }
+    saveSession(deletedSessionRow);
+    updateKeyRow(clearedKeyRow);
+    // The overlay stays until the sign-in side replaces this screen.
+    showAlert('Success', 'Account Deleted!', [{ text: 'OK', onPress: () => navigate('Login') }]);
+  };
+
+  render() {
+    const { loader, content } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Delete Account" testID="deleteAccount" showBack />
+        <ScrollView contentContainerStyle={styles.body}>
+          <HtmlText html={content} testID="deleteAccount.content" openLinks={false} />
+          <Pressable
+            style={styles.deleteButton}
+            onPress={this.delete}
+            accessibilityRole="button"
+            testID="deleteAccount.submit"
+          >
+            <Text style={styles.deleteText}>Delete Account</Text>
+          </Pressable>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    padding: 20,
+    paddingBottom: 40,
+  },
+  deleteButton: {
+    marginTop: 28,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#CC3E42',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: {
+    fontFamily: 'kovin-bold',
+    fontSize: 16,
+    color: '#FFFFFF',
+  },
+});

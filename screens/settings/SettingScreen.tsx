@@ -1,0 +1,305 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { showConfirm, showFailure } from '../../app/alerts';
+import { readKeyRow } from '../../app/db';
+import { ERROR } from '../../app/errorTags';
+import { readEnvelope } from '../../app/http';
+import { fetchMember } from '../../app/member';
+import { handleBackButton } from '../../app/navigation/backButton';
+import { navigate, onScreenBlur, onScreenFocus } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import type { PictureFolder } from '../../app/pictures';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import { loadSession } from '../../app/session';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { installedVersion } from '../../platform/device';
+import { runLogout } from './logout';
+
+type Props = ScreenProps<'Setting'>;
+
+type SettingState = {
+  loader: boolean;
+  accessToken: string | null;
+  memberId: number | null;
+  pushToken: string | null;
+  endpointId: string | null;
+  /** Whether the account has a password; true until the member lookup says otherwise. */
+  password: boolean;
+  ImageDirectory: PictureFolder | null;
+};
+
+/** The two fields of the lookup this screen reads; a reply without them is a failed lookup. */
+type SettingRecord = { user: { has_password: unknown }; image_url: string | null };
+
+function isSettingRecord(data: unknown): data is SettingRecord {
+  if (typeof data !== 'object' || data === null) return false;
+  const { user, image_url: imageUrl } = data as Record<string, unknown>;
+  return (
+    typeof user === 'object' &&
+    user !== null &&
+    'has_password' in user &&
+    (imageUrl === null || typeof imageUrl === 'string')
+  );
+}
+
+type IconName = 'password' | 'about' | 'terms' | 'policy' | 'quickLogin' | 'delete' | 'version';
+
+type MenuEntry = { label: string; icon: IconName; testID: string; onPress: () => void };
+
+export default class SettingScreen extends React.Component<Props, SettingState> {
+  private releaseBackButton: (() => void) | null = null;
+  private releaseFocus: (() => void) | null = null;
+  private releaseBlur: (() => void) | null = null;
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      loader: false,
+      accessToken: null,
+      memberId: null,
+      pushToken: null,
+      endpointId: null,
+      password: true,
+      ImageDirectory: null,
+    };
+  }
+
+  componentDidMount(): void {
+    const { navigation } = this.props;
+    this.releaseFocus = onScreenFocus(navigation, this.focusScreen);
+    this.releaseBlur = onScreenBlur(navigation, this.removeBackButton);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.releaseFocus?.();
+    this.releaseBlur?.();
+    this.removeBackButton();
+  }
+
+  private apply(state: Partial<SettingState>): void {
+    if (!this.unmounted) this.setState(state as SettingState);
+  }
+
+  focusScreen = (): void => {
+    this.removeBackButton();
+    this.releaseBackButton = handleBackButton(this.props.navigation, 'Setting');
+    void this.loadScreen();
+  };
+
+  removeBackButton = (): void => {
+    this.releaseBackButton?.();
+    this.releaseBackButton = null;
+  };
+
+  private async loadScreen(): Promise<void> {
+    const held = await this.loaddb();
+    const folder = await makePictureFolder(pictureFolders.profile);
+    this.apply({ ImageDirectory: folder });
+    await this.loadinfo(held.memberId, held.accessToken, folder);
+  }
+
+  loaddb = async (): Promise<Pick<SettingState, 'accessToken' | 'memberId'>> => {
+    const [session, keyRow] = await Promise.all([loadSession(), readKeyRow()]);
+    const held = {
+      accessToken: session?.access_token ?? null,
+      memberId: session?.member_id ?? null,
+      pushToken: session?.push_token ?? null,
+      endpointId: keyRow?.endpoint_id ?? null,
+    };
+    this.apply(held);
+    return held;
+  };
+
+  loadinfo = async (memberId: number | null, accessToken: string | null, folder: PictureFolder): Promise<void> => {
+    this.apply({ loader: true });
+    let record: SettingRecord;
+    try {
+      const data = await readEnvelope<unknown>(await fetchMember(String(memberId), accessToken));
+      if (!isSettingRecord(data)) throw new TypeError('The member reply lacks the fields read');
+      record = data;
+    } catch (error) {
+      console.log('Member lookup failed', error instanceof Error ? error.message : error);
+      this.apply({ loader: false });
+      if (!this.unmounted) showFailure(ERROR.U);
+      return;
+    }
+    this.apply({ password: record.user.has_password === 1 });
+    if (record.image_url !== null && memberId !== null) {
+      // The picture is only cached here for the profile screens; whatever the download's end, the menu shows.
+      await streamPhoto({
+        folder,
+        fileName: pictureNames.profilePhoto(memberId),
+        url: pictureUrls.memberImage(memberId),
+        token: accessToken,
+        form: 'file',
+        reuse: false,
+      });
+    }
+    this.apply({ loader: false });
+  };
+
+  openChangePassword = (): void => navigate('ChangePassword', { password: this.state.password });
+
+  logout = (): void => {
+    showConfirm('Logout', 'Are you sure want to logout?', () => {
+      const { accessToken, endpointId } = this.state;
+      void runLogout({ accessToken, endpointId }, (shown) => this.apply({ loader: shown }));
+    });
+  };
+
+  private menu(): MenuEntry[] {
+    return [
+      {
+        label: 'Change Password',
+        icon: 'password',
+        testID: 'setting.changePassword',
+        onPress: this.openChangePassword,
+      },
+      { label: 'About Us', icon: 'about', testID: 'setting.aboutUs', onPress: () => navigate('AboutUs') },
+      { label: 'Term of Use', icon: 'terms', testID: 'setting.terms', onPress: () => navigate('Terms') },
+      { label: 'Privacy Policy', icon: 'policy', testID: 'setting.policy', onPress: () => navigate('Policy') },
+      { label: 'Quick Login', icon: 'quickLogin', testID: 'setting.quickLogin', onPress: () => navigate('QuickLogin') },
+      {
+        label: 'Delete Account',
+        icon: 'delete',
+        testID: 'setting.deleteAccount',
+        onPress: () => navigate('DeleteAccount'),
+      },
+    ];
+  }
+
+  render() {
+    const { loader } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Settings" testID="setting" showBack />
+        {loader ? (
+          <Loader />
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            {this.menu().map((entry) => (
+              <Pressable
+                key={entry.testID}
+                style={styles.row}
+                onPress={entry.onPress}
+                accessibilityRole="button"
+                testID={entry.testID}
+              >
+                <MenuIcon name={entry.icon} />
+                <Text style={styles.label}>{entry.label}</Text>
+                <RightArrow />
+              </Pressable>
+            ))}
+            <View style={styles.row} testID="setting.version">
+              <MenuIcon name="version" />
+              <Text style={styles.label}>{`Version ${installedVersion()}`}</Text>
+            </View>
+            <Pressable
+              style={styles.logoutButton}
+              onPress={this.logout}
+              accessibilityRole="button"
+              testID="setting.logout"
+            >
+              <Text style={styles.logoutText}>Logout</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+const iconColour = '#193248';
+
+function MenuIcon({ name }: { name: IconName }) {
+  const stroke = { stroke: iconColour, strokeWidth: 1.8, fill: 'none' } as const;
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      {name === 'password' ? (
+        <>
+          <Rect x={5} y={10} width={14} height={10} rx={2} {...stroke} />
+          <Path d="M8 10V7a4 4 0 0 1 8 0v3" {...stroke} />
+        </>
+      ) : null}
+      {name === 'about' || name === 'version' ? (
+        <>
+          <Circle cx={12} cy={12} r={9} {...stroke} />
+          <Path d={name === 'about' ? 'M12 11v6M12 7.5v.5' : 'M12 7v5l3 2'} {...stroke} />
+        </>
+      ) : null}
+      {name === 'terms' || name === 'policy' ? (
+        <>
+          <Path d="M6 3h9l3 3v15H6z" {...stroke} />
+          <Path
+            d={name === 'terms' ? 'M9 10h6M9 14h6M9 18h4' : 'M12 9l3 1.2v2.3c0 2-1.3 3.4-3 4-1.7-.6-3-2-3-4v-2.3z'}
+            {...stroke}
+          />
+        </>
+      ) : null}
+      {name === 'quickLogin' ? (
+        <>
+          <Path d="M12 3a7 7 0 0 1 7 7v2M5 12v-2a7 7 0 0 1 4-6.3" {...stroke} />
+          <Path d="M9 21a11 11 0 0 0 1-5v-4a2 2 0 0 1 4 0v3M15 20a15 15 0 0 0 1-3" {...stroke} />
+        </>
+      ) : null}
+      {name === 'delete' ? (
+        <>
+          <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" {...stroke} />
+          <Path d="M10 11v6M14 11v6" {...stroke} />
+        </>
+      ) : null}
+    </Svg>
+  );
+}
+
+function RightArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke="#8A96A3" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    paddingBottom: 40,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5DBE0',
+  },
+  label: {
+    flex: 1,
+    marginLeft: 14,
+    fontFamily: 'kovin-medium',
+    fontSize: 16,
+    color: '#193248',
+  },
+  logoutButton: {
+    marginTop: 32,
+    marginHorizontal: 20,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#CC3E42',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: {
+    fontFamily: 'kovin-bold',
+    fontSize: 16,
+    color: '#FFFFFF',
+  },
+});
