@@ -33,9 +33,9 @@ import { screens } from './screens';
 
 function screenOptions(route: ScreenRoute): StackNavigationOptions {
   const title = navigatorHeaderTitle(route);
-  return title === null
-    ? { headerShown: false, gestureEnabled: false }
-    : { headerShown: true, title, gestureEnabled: false };
+  // Without a height of its own, a card on web grows with its content and a tall screen cannot scroll.
+  const common = { gestureEnabled: false, cardStyle: styles.card };
+  return title === null ? { ...common, headerShown: false } : { ...common, headerShown: true, title };
 }
 
 function createStack(stack: StackName): React.ComponentType {
@@ -132,6 +132,7 @@ export function AppNavigator({ side }: { side: Side }) {
 }
 
 const styles = StyleSheet.create({
+  card: { flex: 1 },
   label: {
     fontFamily: 'kovin-regular',
     fontSize: 15,

@@ -1,0 +1,329 @@
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { ERROR } from '../../app/errorTags';
+import { shownDate } from '../../app/format';
+import { apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { navigate, routeParam } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import type { PictureFolder, PictureSource } from '../../app/pictures';
+import { loadSession } from '../../app/session';
+import { CachedImage } from '../../components/CachedImage';
+import { HtmlText } from '../../components/HtmlText';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import type { AnnouncementDetailRecord } from './announcements';
+import { readDetailRecord } from './announcements';
+import type { DealDetailParams } from './params';
+
+/** What opens `UpdatesDetail`: the announcement's id (a number from the lists, a text from a push payload). */
+export type UpdatesDetailParams = { id: number | string };
+
+type Props = ScreenProps<'UpdatesDetail'>;
+
+export type AnnouncePhotoEntry = { id: number | string; image: PictureSource };
+
+export type RelatedDealEntry = {
+  code: string;
+  /** The deal's `title`. */
+  name: string;
+  /** The outlet's `name`. */
+  outlet: string;
+  /** The `code` of the deal's first photo; null when it has none. */
+  photoCode: string | null;
+  image: PictureSource | null;
+};
+
+type UpdatesDetailState = {
+  announceId: number | string | undefined;
+  title: string;
+  date: string;
+  content: string;
+  image: PictureSource | null;
+  announceListing: AnnouncePhotoEntry[];
+  dealListing: RelatedDealEntry[];
+  announceImageDirectory: PictureFolder | null;
+  loader: boolean;
+};
+
+type SessionValues = { accessToken: string | null; memberCode: string | null };
+
+/** Shown until the announcement arrives, and kept when it never does. */
+export const sampleContent =
+  '<p>Discover member-only offers across the hotel: seasonal dining menus, spa rituals and stays with ' +
+  'extra perks, published here as soon as they open.</p>';
+
+// Pictures inside the content keep clear of the box's frame and padding.
+const contentImageInset = 65;
+
+function announcementId(value: unknown): UpdatesDetailParams['id'] | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+function describe(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/** One announcement: its picture, its HTML content and the deals it relates to. */
+export default class UpdatesDetailScreen extends React.Component<Props, UpdatesDetailState> {
+  private unmounted = false;
+  private session: SessionValues | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      announceId: announcementId(routeParam(props.route, 'id')),
+      title: '',
+      date: '',
+      content: sampleContent,
+      image: null,
+      announceListing: [],
+      dealListing: [],
+      announceImageDirectory: null,
+      loader: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.startDetail();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  startDetail = async (): Promise<void> => {
+    const row = await loadSession().catch(() => null);
+    if (!row || this.unmounted) return;
+    this.session = { accessToken: row.access_token, memberCode: row.member_code };
+    const folder = await makePictureFolder(pictureFolders.announcement);
+    if (this.unmounted) return;
+    this.setState({ announceImageDirectory: folder }, () => void this.loadinfo());
+  };
+
+  loadinfo = async (): Promise<void> => {
+    const { accessToken, memberCode } = this.session ?? { accessToken: null, memberCode: null };
+    this.setState({ loader: true });
+    let record: AnnouncementDetailRecord;
+    try {
+      const response = await fetch(
+        apiUrl(config.http, path`/api/v1/announcement/${this.state.announceId ?? ''}`, {
+          type: 'member',
+          member_code: memberCode ?? '',
+        }),
+        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken)) },
+      );
+      record = readDetailRecord(await readEnvelope<unknown>(response), response.status);
+    } catch (error) {
+      if (this.unmounted) return;
+      console.log('Announcement detail failed', describe(error));
+      this.setState({ loader: false });
+      showFailure(ERROR.U);
+      return;
+    }
+    if (this.unmounted) return;
+    this.setState({ title: record.title, date: shownDate(record.announce_date), content: record.content });
+    void this.loadPhotos(record, accessToken);
+    void this.loadDeals(record, accessToken);
+  };
+
+  loadPhotos = async ({ photos }: AnnouncementDetailRecord, token: string | null): Promise<void> => {
+    const folder = this.state.announceImageDirectory;
+    if (photos.length === 0 || folder === null) {
+      this.setState({ loader: false });
+      return;
+    }
+    const obtained: AnnouncePhotoEntry[] = [];
+    for (const photo of photos) {
+      const image = await streamPhoto({
+        folder,
+        fileName: pictureNames.announcementPhoto(photo.id),
+        url: pictureUrls.announcementPhoto(photo.source_url),
+        token,
+        form: 'file',
+        reuse: true,
+      });
+      if (this.unmounted) return;
+      if (image !== null) obtained.push({ id: photo.id, image });
+    }
+    this.setState({ announceListing: obtained, image: obtained[0]?.image ?? null, loader: false });
+  };
+
+  // The overlay goes off as each deal picture ends, as it always has, and once more when all are settled.
+  loadDeals = async ({ related_deals: deals }: AnnouncementDetailRecord, token: string | null): Promise<void> => {
+    const folder = this.state.announceImageDirectory;
+    if (deals.length === 0 || folder === null) return;
+    const entries: RelatedDealEntry[] = deals.map((deal) => ({
+      code: deal.code,
+      name: deal.title,
+      outlet: deal.outlet.name,
+      photoCode: deal.photos[0]?.code ?? null,
+      image: null,
+    }));
+    this.setState({ loader: true });
+    for (const entry of entries) {
+      if (entry.photoCode === null) continue;
+      entry.image = await streamPhoto({
+        folder,
+        fileName: pictureNames.announcementDealPhoto(entry.code),
+        url: pictureUrls.dealPhoto(entry.photoCode),
+        token,
+        form: 'file',
+        reuse: false,
+      });
+      if (this.unmounted) return;
+      this.setState({ loader: false });
+    }
+    this.setState({ dealListing: entries, loader: false });
+  };
+
+  openDeal = (deal: RelatedDealEntry): void => {
+    const params: DealDetailParams = deal.image === null ? { code: deal.code } : { code: deal.code, image: deal.image };
+    navigate('DealDetail', params);
+  };
+
+  render() {
+    const { title, date, content, image, dealListing, loader } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Updates" testID="updatesDetail" showBack />
+        <ScrollView contentContainerStyle={styles.body} testID="updatesDetail.scroll">
+          <View style={styles.box}>
+            <Text style={styles.title} testID="updatesDetail.announcementTitle">
+              {title}
+            </Text>
+            <Text style={styles.date} testID="updatesDetail.date">
+              {date}
+            </Text>
+            {image === null ? null : (
+              <CachedImage source={image} style={styles.mainPicture} testID="updatesDetail.image" />
+            )}
+            <HtmlText
+              html={content}
+              testID="updatesDetail.content"
+              imageMaxWidth={Dimensions.get('window').width - contentImageInset}
+            />
+          </View>
+          {dealListing.length === 0 ? null : (
+            <View style={styles.deals}>
+              <Text style={styles.dealsHeading} testID="updatesDetail.relatedDeals">
+                Related Deals
+              </Text>
+              {loader
+                ? null
+                : dealListing.map((deal, index) => (
+                    <DealCard
+                      key={`${deal.code}.${index}`}
+                      deal={deal}
+                      testID={`updatesDetail.deal.${index}`}
+                      onPress={() => this.openDeal(deal)}
+                    />
+                  ))}
+            </View>
+          )}
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type DealCardProps = { deal: RelatedDealEntry; testID: string; onPress: () => void };
+
+function DealCard({ deal, testID, onPress }: DealCardProps) {
+  return (
+    <Pressable style={styles.dealCard} onPress={onPress} testID={testID} accessibilityRole="button">
+      <CachedImage source={deal.image} style={styles.dealPicture} testID={`${testID}.picture`} />
+      <View style={styles.dealText}>
+        <Text style={styles.outlet} numberOfLines={1} testID={`${testID}.outlet`}>
+          {deal.outlet}
+        </Text>
+        <Text style={styles.dealName} numberOfLines={1} testID={`${testID}.name`}>
+          {deal.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filling the card rather than growing with it: on the web a card without the tab bar takes the height of its
+  // content, and the page around it does not scroll.
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    padding: 15,
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    padding: 15,
+  },
+  title: {
+    fontFamily: 'kovin-bold',
+    fontSize: 18,
+    color: '#193248',
+  },
+  date: {
+    marginTop: 6,
+    marginBottom: 12,
+    fontFamily: 'kovin-regular',
+    fontSize: 12,
+    color: '#7A7A7A',
+  },
+  mainPicture: {
+    width: '100%',
+    height: 250,
+    marginBottom: 12,
+    borderRadius: 6,
+  },
+  deals: {
+    marginTop: 20,
+  },
+  dealsHeading: {
+    fontFamily: 'kovin-bold',
+    fontSize: 16,
+    color: '#193248',
+    marginBottom: 10,
+  },
+  dealCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 10,
+  },
+  dealPicture: {
+    width: 70,
+    height: 70,
+    borderRadius: 6,
+    backgroundColor: '#D9D9D9',
+  },
+  dealText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  outlet: {
+    fontFamily: 'kovin-regular',
+    fontSize: 12,
+    color: '#7A7A7A',
+  },
+  dealName: {
+    marginTop: 4,
+    fontFamily: 'kovin-medium',
+    fontSize: 14,
+    color: '#193248',
+  },
+});

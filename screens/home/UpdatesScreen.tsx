@@ -1,0 +1,266 @@
+import React from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { ERROR } from '../../app/errorTags';
+import { apiUrl, bearerAuth, jsonHeaders, path, readJson } from '../../app/http';
+import { navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
+import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
+import { loadSession } from '../../app/session';
+import { CachedImage } from '../../components/CachedImage';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import type { AnnouncementEntry, PageLoad, PagingState, PagingStep } from './announcements';
+import {
+  announcementEntry,
+  firstPage,
+  isAtListEnd,
+  isCurrentLoad,
+  mergePage,
+  pageFailed,
+  pagePublished,
+  pageReplied,
+  readListRecord,
+  readPagedList,
+  refreshPaging,
+  scrollRested,
+  startPaging,
+} from './announcements';
+
+type Props = ScreenProps<'Updates'>;
+
+type UpdatesState = {
+  announcementListing: AnnouncementEntry[];
+  announcementCurrentPage: number;
+  /** Absent until the first reply. */
+  announcementLastPage: number | null;
+  /** True while a next-page request is pending. */
+  pagination: boolean;
+  announceImageDirectory: PictureFolder | null;
+  loader: boolean;
+};
+
+type SessionValues = { accessToken: string | null; memberCode: string | null };
+
+const isWeb = Platform.OS === 'web';
+
+function describe(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/** The paged list of the member's announcements. */
+export default class UpdatesScreen extends React.Component<Props, UpdatesState> {
+  private unmounted = false;
+  private session: SessionValues | null = null;
+  // Read synchronously by the scroll handler, so that events arriving before a render ask once.
+  private paging: PagingState = startPaging();
+  // The rows published last, which a later page is appended to.
+  private published: AnnouncementEntry[] = [];
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      announcementListing: [],
+      announcementCurrentPage: 1,
+      announcementLastPage: null,
+      pagination: false,
+      announceImageDirectory: null,
+      loader: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.startListing();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  startListing = async (): Promise<void> => {
+    const row = await loadSession().catch(() => null);
+    if (!row || this.unmounted) return;
+    this.session = { accessToken: row.access_token, memberCode: row.member_code };
+    const folder = await makePictureFolder(pictureFolders.announcement);
+    if (this.unmounted) return;
+    this.setState({ announceImageDirectory: folder }, () => this.runPaging(firstPage(this.paging)));
+  };
+
+  private applyPaging(paging: PagingState): void {
+    if (paging === this.paging) return;
+    this.paging = paging;
+    this.setState({
+      announcementCurrentPage: paging.currentPage,
+      announcementLastPage: paging.lastPage,
+      pagination: paging.pagination,
+    });
+  }
+
+  private runPaging(step: PagingStep): void {
+    this.applyPaging(step.paging);
+    if (step.load) void this.loadinfo(step.load);
+  }
+
+  private isStale(load: PageLoad): boolean {
+    return this.unmounted || !isCurrentLoad(this.paging, load);
+  }
+
+  loadinfo = async (load: PageLoad): Promise<void> => {
+    const { accessToken, memberCode } = this.session ?? { accessToken: null, memberCode: null };
+    this.setState({ loader: true });
+    let entries: AnnouncementEntry[];
+    let lastPage: number;
+    try {
+      const response = await fetch(
+        apiUrl(config.http, path`/api/v1/announcement/member/${memberCode ?? ''}`, { page: load.page }),
+        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }) },
+      );
+      const page = readPagedList(await readJson(response), response.status, readListRecord);
+      entries = page.data.map(announcementEntry);
+      lastPage = page.meta.last_page;
+    } catch (error) {
+      if (this.isStale(load)) return;
+      console.log('Announcement list failed', describe(error));
+      this.applyPaging(pageFailed(this.paging));
+      this.setState({ loader: false });
+      showFailure(ERROR.U);
+      return;
+    }
+    if (this.isStale(load)) return;
+    this.applyPaging(pageReplied(this.paging, lastPage));
+    const listing = mergePage(this.published, load.page, entries);
+    const sources = await streamPhotos(listing.map((entry) => this.photoRequest(entry, accessToken)));
+    if (this.isStale(load)) return;
+    this.applyPaging(pagePublished(this.paging, load));
+    this.published = listing.map((entry, index) => ({ ...entry, image: sources[index] ?? null }));
+    this.setState({ announcementListing: this.published, loader: false });
+  };
+
+  // Every picture of the list is downloaded again on each load: this list never reuses stored files.
+  private photoRequest(entry: AnnouncementEntry, token: string | null): StreamPhotoRequest | null {
+    const folder = this.state.announceImageDirectory;
+    if (entry.source_url === null || folder === null) return null;
+    return {
+      folder,
+      fileName: pictureNames.updatesPhoto(entry.id),
+      url: pictureUrls.announcementPhoto(entry.source_url),
+      token,
+      form: 'file',
+      reuse: false,
+    };
+  }
+
+  handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.session) return;
+    this.runPaging(scrollRested(this.paging, isAtListEnd(event.nativeEvent)));
+  };
+
+  refreshListing = (): void => {
+    if (!this.session) return;
+    this.runPaging(refreshPaging(this.paging));
+  };
+
+  openAnnouncement = (entry: AnnouncementEntry): void => {
+    navigate('UpdatesDetail', { id: entry.id });
+  };
+
+  render() {
+    const { announcementListing, loader } = this.state;
+    // The web's scroll view reports only scroll events, the last one when the movement ends.
+    const restHandlers: ScrollViewProps = isWeb
+      ? { onScroll: this.handleScrollEnd, scrollEventThrottle: 250 }
+      : { onMomentumScrollEnd: this.handleScrollEnd, onScrollEndDrag: this.handleScrollEnd };
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Updates" testID="updates" showBack />
+        <ScrollView
+          testID="updates.list"
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this.refreshListing} />}
+          {...restHandlers}
+        >
+          {loader
+            ? null
+            : announcementListing.map((entry, index) => (
+                <UpdateRow
+                  key={`${entry.id}.${index}`}
+                  entry={entry}
+                  testID={`updates.row.${index}`}
+                  onPress={() => this.openAnnouncement(entry)}
+                />
+              ))}
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type UpdateRowProps = { entry: AnnouncementEntry; testID: string; onPress: () => void };
+
+function UpdateRow({ entry, testID, onPress }: UpdateRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+      <CachedImage source={entry.image} style={styles.picture} testID={`${testID}.picture`} />
+      <View style={styles.rowText}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+          {entry.title}
+        </Text>
+        <Text style={styles.date} testID={`${testID}.date`}>
+          {`${entry.date}, ${entry.time}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filling the card rather than growing with it: on the web a card without the tab bar takes the height of its
+  // content, and the page around it does not scroll.
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  listContent: {
+    padding: 15,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 6,
+    backgroundColor: '#D9D9D9',
+  },
+  rowText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  title: {
+    fontFamily: 'kovin-bold',
+    fontSize: 15,
+    color: '#193248',
+  },
+  date: {
+    marginTop: 8,
+    fontFamily: 'kovin-regular',
+    fontSize: 12,
+    color: '#7A7A7A',
+  },
+});
