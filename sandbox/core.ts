@@ -5,8 +5,12 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { appName, platforms } from './fixtures/environment';
 import type { Platform } from './fixtures/environment';
 import type { MemberAccount } from './fixtures/members';
+import { registerAccountRoutes } from './routes/account';
+import { registerAnnouncementRoutes } from './routes/announcements';
+import { registerHomeCoreRoutes } from './routes/home';
 import { registerPagesRoutes } from './routes/pages';
 import { registerCorePictureRoutes } from './routes/pictures';
+import { registerPushRoutes } from './routes/push';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
@@ -82,6 +86,10 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerRecoveryRoutes(core, ctx);
   registerPagesRoutes(core, ctx);
   registerCorePictureRoutes(core, ctx);
+  registerHomeCoreRoutes(core, ctx);
+  registerPushRoutes(core, ctx);
+  registerAnnouncementRoutes(core, ctx);
+  registerAccountRoutes(core, ctx);
 
   return core;
 }

@@ -4,12 +4,23 @@ import { StyleSheet } from 'react-native';
 import { resetBackButton } from '../../test/fakes/backButton';
 import { resetDevice, setPlatformFacts } from '../../test/fakes/device';
 import { AppNavigator } from './AppNavigator';
-import { currentSnapshot, goBack, navigate, navigationRef, popToRoot, push } from './operations';
+import {
+  currentSnapshot,
+  goBack,
+  navigate as typedNavigate,
+  navigationRef,
+  popToRoot,
+  push as typedPush,
+} from './operations';
 import type { ScreenRoute, TabName } from './routes';
 import { stackRoutes, tabRoutes } from './routes';
 import { screens } from './screens';
 
 // The tree, not the screens: every route draws the placeholder here.
+// The tree is tested with placeholder screens, so any route may take any params here.
+const navigate = typedNavigate as unknown as (route: ScreenRoute | TabName, params?: object) => void;
+const push = typedPush as unknown as (route: ScreenRoute, params?: object) => void;
+
 jest.mock('./screens', () => {
   const { stackRoutes: mockStackRoutes } = jest.requireActual('./routes');
   const mockPlaceholder = jest.requireActual('../../screens/PlaceholderScreen').default;

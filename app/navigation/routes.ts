@@ -1,5 +1,13 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { PatternParams } from '../../screens/auth/PatternScreen';
+import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
+import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
+import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
+import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
+import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
+import type { RoomGuestParams } from '../../screens/rooms/guestParams';
+import type { ChangePasswordParams } from '../../screens/settings/ChangePasswordScreen';
 
 export const homeStackRoutes = [
   'Home',
@@ -183,8 +191,22 @@ export const tabTable: { readonly [T in TabName]: TabEntry } = {
 /** Params a screen has not typed yet: whatever the opener sent. */
 export type UntypedParams = Record<string, unknown> | undefined;
 
+/** The params of the routes whose screens read them, each declared once by the screen that reads it. */
+type TypedRouteParams = {
+  Pattern: PatternParams;
+  ChangePassword: ChangePasswordParams | undefined;
+  Updates: undefined;
+  UpdatesDetail: UpdatesDetailParams;
+  DealDetail: DealDetailParams;
+  CurrentStay: CurrentStayParams;
+  RoomType: RoomTypeParams;
+  RoomBooking: RoomBookingParams;
+  RoomGuest: RoomGuestParams;
+  RoomCheckout: RoomCheckoutParams;
+};
+
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */
-export type RouteParams = { [R in ScreenRoute]: UntypedParams };
+export type RouteParams = Omit<{ [R in ScreenRoute]: UntypedParams }, keyof TypedRouteParams> & TypedRouteParams;
 
 export type TabParamList = { [T in TabName]: NavigatorScreenParams<RouteParams> | undefined };
 export type RootParamList = {

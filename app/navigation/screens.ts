@@ -5,13 +5,22 @@ import HelpScreen from '../../screens/auth/HelpScreen';
 import LoginScreen from '../../screens/auth/LoginScreen';
 import PatternScreen from '../../screens/auth/PatternScreen';
 import RegisterScreen from '../../screens/auth/RegisterScreen';
+import UpdatesDetailScreen from '../../screens/home/UpdatesDetailScreen';
+import UpdatesScreen from '../../screens/home/UpdatesScreen';
 import AboutUsScreen from '../../screens/pages/AboutUsScreen';
 import PolicyScreen from '../../screens/pages/PolicyScreen';
 import TermsPrivacyScreen from '../../screens/pages/TermsPrivacyScreen';
 import TermsScreen from '../../screens/pages/TermsScreen';
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import RoomBookingScreen from '../../screens/rooms/RoomBookingScreen';
+import RoomGuestScreen from '../../screens/rooms/RoomGuestScreen';
 import RoomScreen from '../../screens/rooms/RoomScreen';
+import RoomTypeScreen from '../../screens/rooms/RoomTypeScreen';
+import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
+import DeleteAccountScreen from '../../screens/settings/DeleteAccountScreen';
 import QuickLoginScreen from '../../screens/settings/QuickLoginScreen';
+import SettingScreen from '../../screens/settings/SettingScreen';
 import type { ScreenProps, ScreenRoute } from './routes';
 
 /**
@@ -20,9 +29,9 @@ import type { ScreenProps, ScreenRoute } from './routes';
  */
 export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenProps<R>> | typeof PlaceholderScreen } =
   {
-    Home: PlaceholderScreen,
-    Updates: PlaceholderScreen,
-    UpdatesDetail: PlaceholderScreen,
+    Home: HomeScreen,
+    Updates: UpdatesScreen,
+    UpdatesDetail: UpdatesDetailScreen,
     Point: PlaceholderScreen,
     EarnRedeem: PlaceholderScreen,
     EarnRedeemQr: PlaceholderScreen,
@@ -34,12 +43,12 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     DealPayment: PlaceholderScreen,
     Signature: PlaceholderScreen,
     ShowSignature: PlaceholderScreen,
-    Setting: PlaceholderScreen,
+    Setting: SettingScreen,
     Information: PlaceholderScreen,
     TermsPrivacy: TermsPrivacyScreen,
     Terms: TermsScreen,
     Policy: PolicyScreen,
-    ChangePassword: PlaceholderScreen,
+    ChangePassword: ChangePasswordScreen,
     QuickLogin: QuickLoginScreen,
     ChangeInfo: PlaceholderScreen,
     Scan: PlaceholderScreen,
@@ -54,7 +63,7 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     MemberShip: PlaceholderScreen,
     Promotion: PlaceholderScreen,
     AboutUs: AboutUsScreen,
-    DeleteAccount: PlaceholderScreen,
+    DeleteAccount: DeleteAccountScreen,
     Camera: PlaceholderScreen,
     Notification: PlaceholderScreen,
     PurchaseRoom: PlaceholderScreen,
@@ -90,9 +99,9 @@ export const screens: { readonly [R in ScreenRoute]: React.ComponentType<ScreenP
     RoomDoorLock: PlaceholderScreen,
     RoomSharerExtra: PlaceholderScreen,
     Room: RoomScreen,
-    RoomType: PlaceholderScreen,
-    RoomBooking: PlaceholderScreen,
-    RoomGuest: PlaceholderScreen,
+    RoomType: RoomTypeScreen,
+    RoomBooking: RoomBookingScreen,
+    RoomGuest: RoomGuestScreen,
     RoomCheckout: PlaceholderScreen,
     RoomLanding: PlaceholderScreen,
     RoomPayment: PlaceholderScreen,

@@ -18,6 +18,8 @@ import {
   requestNotificationPermission,
   requestSystemNotificationPermission,
 } from '../../platform/notifications';
+import type { UpdatesDetailParams } from './UpdatesDetailScreen';
+import type { DealDetailParams } from './params';
 
 /** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
 export type DeviceFields = {
@@ -61,13 +63,14 @@ export function redirectNotification(content: Pick<NotificationContent, 'data'> 
     case 'announcement':
       navigate('Home');
       push('Updates');
-      push('UpdatesDetail', { id: payloadId(id) });
+      // A payload without an id still opens the screen, which then finds nothing to show.
+      push('UpdatesDetail', { id: payloadId(id) } as UpdatesDetailParams);
       return;
     case 'deal': {
       const code = payloadId(id);
       navigate('Home');
       push('Deal');
-      push('DealDetail', { code: code === undefined ? undefined : String(code) });
+      push('DealDetail', { code: code === undefined ? undefined : String(code) } as DealDetailParams);
       return;
     }
     case 'chat':
@@ -259,7 +262,7 @@ export function handleDeepLink(link: DynamicLink | null | undefined): void {
   if (!link) return;
   const query = linkQuery(link.url);
   if (query?.get('type') !== 'deal') return;
-  push('DealDetail', { code: query.get('code') });
+  push('DealDetail', { code: query.get('code') } as DealDetailParams);
 }
 
 /** `getInitialLink`: the link that opened the app, handled once Home has mounted; a failure is ignored. */

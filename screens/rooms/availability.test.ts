@@ -108,7 +108,7 @@ describe('the sandbox replies', () => {
       roomTypeCode: 'DLK',
       roomDesc: 'A calm room with a king bed, a rain shower and a view over the Tarrowby waterfront.',
       roomImageId: 301,
-      roomImageUrl: 'https://media.solvane.example/rooms/deluxe-king-1.jpg',
+      roomImageUrl: 'https://files.solvane.example/pictures/room-deluxe-king-1.png',
       roomImageBase64: null,
       roomFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
       area: 32,
@@ -154,7 +154,7 @@ describe('the sandbox replies', () => {
         beds: 2,
         area: 32,
         image: 311,
-        url: 'https://media.solvane.example/rooms/deluxe-twin-1.jpg',
+        url: 'https://files.solvane.example/pictures/room-deluxe-twin-1.png',
       },
       {
         code: 'EXS',

@@ -1,0 +1,228 @@
+import { roomRecords } from '../sandbox/fixtures/availability';
+import { sandboxPictureName } from '../sandbox/routes/pictures';
+import { roomPhotoText } from '../sandbox/routes/roomPhotos';
+import type { RoomCheckoutParams } from '../screens/rooms/checkoutParams';
+import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login';
+import { NavigationPage } from './pages/navigation';
+import { RoomPage } from './pages/room';
+import { RoomBookingPage } from './pages/roomBooking';
+import { RoomGuestPage } from './pages/roomGuest';
+import { RoomTypePage } from './pages/roomType';
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+
+const detailedPath = '/booking/api/v1/mobile/availability/detailed';
+const packagesPath = '/booking/api/v1/mobile/availability/fetch-available-packages';
+
+type RequiredKey<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
+
+/** Every key the checkout must receive from the guest screen. */
+const checkoutKeys = [
+  'originEntityId',
+  'originSystemType',
+  'destinationEntityId',
+  'destinationSystemType',
+  'hotelCode',
+  'chainCode',
+  'checkInDate',
+  'checkOutDate',
+  'totalRoom',
+  'totalAdult',
+  'totalChild',
+  'ratePlanCode',
+  'ratePlanTitle',
+  'roomTypeCode',
+  'roomTitle',
+  'roomAmount',
+  'totalPrice',
+  'discountAmount',
+  'discountBeforeTax',
+  'discountName',
+  'taxAmount',
+  'taxMode',
+  'payablePrice',
+  'modalDesc',
+  'modalImage',
+  'modalFeature',
+  'modalArea',
+  'modalBed',
+  'isRedeem',
+  'isReward',
+  'guestListing',
+  'discountValue',
+  'discountType',
+  'collection',
+  'gotPhone',
+] as const satisfies readonly (keyof RoomCheckoutParams)[];
+
+// Fails to compile when the checkout type gains a key that the list above lacks.
+const listsEveryRequiredKey: Exclude<RequiredKey<RoomCheckoutParams>, (typeof checkoutKeys)[number]> extends never
+  ? true
+  : never = true;
+
+const deluxeKing = roomRecords[0];
+const deluxeKingPhoto = deluxeKing.photos[0].image_url;
+// What the sandbox's photo stream gives for this address: its picture text, or a refusal and no picture.
+const photoName = sandboxPictureName(deluxeKingPhoto);
+const deluxeKingPicture = photoName === null ? null : roomPhotoText(photoName);
+
+test('from the Rooms tab through room types, re-pricing and guests to the checkout with every key', async ({
+  page,
+  hooks,
+  sandbox,
+}) => {
+  expect(listsEveryRequiredKey).toBe(true);
+  const login = new LoginPage(page);
+  const navigation = new NavigationPage(page, hooks);
+  const room = new RoomPage(page);
+  const roomTypes = new RoomTypePage(page);
+  const booking = new RoomBookingPage(page);
+  const guests = new RoomGuestPage(page);
+
+  await page.goto('/');
+  await login.signIn('aina.rahman@example.com', 'Password123');
+  await expect(navigation.tab('RoomStack')).toBeVisible();
+  // The search takes its first selectable day from the moment it is first shown.
+  await hooks.call('setNow', '2027-03-10T15:30:00+08:00');
+  await navigation.tab('RoomStack').click();
+
+  // Two nights from today, one room for two adults and a child.
+  await room.pickDate('checkIn', '2027-03-10');
+  await room.pickDate('checkOut', '2027-03-12');
+  await room.chooseCount('child', '1');
+  await room.search();
+
+  await expect(roomTypes.title).toHaveText('Room Booking');
+  await expect(roomTypes.stay).toHaveText('10 Mar 2027 - 12 Mar 2027');
+  await expect(roomTypes.party).toHaveText('1 Room,  2 Adults, 1 Child');
+  await expect(roomTypes.count).toHaveText('4 Room available');
+  await expect(roomTypes.roomTitle(0)).toHaveText('DELUXE KING');
+  await expect(roomTypes.area(0)).toHaveText('32 Sqm');
+  await expect(roomTypes.beds(0)).toHaveText('1 bed');
+  await expect(roomTypes.planName(0, 2)).toHaveText('Bed & Breakfast');
+  await expect(roomTypes.oriPrice(0, 2)).toHaveText('900.00 MYR 15% OFF');
+  await expect(roomTypes.price(0, 2)).toHaveText('765.00 MYR for 2 nights');
+
+  await roomTypes.openRateDetails(0, 2);
+  await expect(roomTypes.rateSheetTitle).toHaveText('Bed & Breakfast');
+  await expect(roomTypes.rateSheetMeal).toHaveText('Rate inclusive of breakfast');
+  await roomTypes.closeRateSheet();
+
+  await roomTypes.showRates();
+  await expect(roomTypes.groupName(0)).toHaveText('Member Exclusive');
+  await expect(roomTypes.badges(0)).toContainText('Instant Comfirmation');
+  await expect(roomTypes.rateRoomTitle(0, 0)).toHaveText('Deluxe Twin');
+  await expect(roomTypes.ratePrice(0, 0)).toHaveText('359.98 MYR for 2 night');
+  await roomTypes.showRooms();
+
+  await roomTypes.openRoomDetails(0);
+  await expect(roomTypes.roomSheetTitle).toHaveText('DELUXE KING');
+  await expect(roomTypes.roomSheetFeatures).toHaveText(['King Bed', 'Rain Shower', 'Smart TV']);
+  await roomTypes.closeRoomSheet();
+
+  if (deluxeKingPicture !== null) await expect(roomTypes.roomImage(0)).toBeVisible();
+  await roomTypes.select(0, 2);
+
+  await expect(booking.title).toHaveText('Room Booking');
+  await expect(booking.roomTitle).toHaveText('DELUXE KING');
+  await expect(booking.checkIn).toHaveText('10 Mar 2027');
+  await expect(booking.checkOut).toHaveText('12 Mar 2027');
+  await expect(booking.rooms).toHaveText('1');
+  await expect(booking.guests).toHaveText('2 Adults, 1 Child');
+  // 900.00 for two nights, 18 % taxes and fees, 15 % off the grand total.
+  await expect(booking.payable).toHaveText('902.70 MYR');
+  await expect(booking.roomRate).toHaveText('900.00 MYR');
+  await expect(booking.taxAmount).toHaveText('162.00 MYR');
+  await expect(booking.grandTotal).toHaveText('1,062.00 MYR');
+  await expect(booking.discountLabel).toHaveText('Early Bird Deal');
+  await expect(booking.discount).toHaveText('- 159.30 MYR');
+  await expect(booking.policy).toContainText('Free cancellation up to 48 hours before arrival');
+  await booking.openRoomDetails();
+  await expect(booking.detailsTitle).toHaveText('DELUXE KING');
+  await booking.closeRoomDetails();
+  await booking.continueToGuests();
+
+  await expect(guests.title).toHaveText('Room Booking');
+  await expect(guests.firstname(1)).toHaveValue('Aina');
+  await expect(guests.payable).toHaveText('902.70 MYR');
+  await expect(guests.guests).toHaveText('2 Adults, 1 Child');
+  await guests.smoking(1).click();
+  await guests.remark(1).fill('Arriving late, around 11 pm');
+  await guests.continueToPayment();
+
+  await expect(navigation.title).toHaveText('RoomCheckout');
+  const params = JSON.parse((await navigation.params.textContent()) ?? '{}') as Record<string, unknown>;
+  const expected: RoomCheckoutParams = {
+    originEntityId: 'MOBILE',
+    originSystemType: 'WEB',
+    destinationEntityId: 'MOBILE',
+    destinationSystemType: 'PMS',
+    hotelCode: 'SOLVANE',
+    chainCode: 'CHA',
+    checkInDate: '2027-03-09T16:00:00.000Z',
+    checkOutDate: '2027-03-11T16:00:00.000Z',
+    totalRoom: '1',
+    totalAdult: '2',
+    totalChild: '1',
+    ratePlanCode: 'BB',
+    ratePlanTitle: 'Bed & Breakfast',
+    roomTypeCode: 'DLK',
+    roomTitle: 'DELUXE KING',
+    roomAmount: '900.00',
+    totalPrice: '1062.00',
+    discountAmount: '159.30',
+    discountBeforeTax: '135.00',
+    discountName: 'Early Bird Deal',
+    taxAmount: '162.00',
+    taxMode: 'false',
+    payablePrice: '902.70',
+    modalDesc: deluxeKing.description,
+    modalImage: deluxeKingPicture,
+    modalFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
+    modalArea: 32,
+    modalBed: 1,
+    isRedeem: 1,
+    isReward: 1,
+    guestListing: [
+      {
+        id: 1,
+        firstname: 'Aina',
+        lastname: 'Rahman',
+        email: 'aina.rahman@example.com',
+        phoneCode: '+60',
+        phone: '+60123456789',
+        phoneShow: false,
+        nationality: 'Malaysia',
+        remark: 'Arriving late, around 11 pm',
+        smoking: true,
+        roomShow: false,
+      },
+    ],
+    discountValue: 15,
+    discountType: 'percentage',
+    collection: [{ id: 1, name: 'Room Vouchers', pivot: { rate_plan_id: 2, collection_code: 'ROOMSTAY' } }],
+    gotPhone: true,
+  };
+  expect(Object.keys(params).sort()).toEqual([...checkoutKeys].sort());
+  expect(params).toEqual(expected);
+
+  const calls = await sandbox.requests();
+  const stay = {
+    origin_entity_id: 'MOBILE',
+    origin_system_type: 'WEB',
+    destination_entity_id: 'MOBILE',
+    destination_system_type: 'PMS',
+    hotel_code: 'SOLVANE',
+    chain_code: 'CHA',
+    start_date: '2027-03-10',
+    end_date: '2027-03-12',
+    number_of_rooms: '1',
+  };
+  expect(calls.filter((call) => call.path === detailedPath).map((call) => call.body)).toEqual([
+    { ...stay, number_of_guests: '2', number_of_children: '1', rate_plan_code: 'BB', room_type_code: 'DLK' },
+  ]);
+  expect(calls.filter((call) => call.path === packagesPath).map((call) => call.body)).toEqual([
+    { ...stay, number_of_adults: '2', number_of_children: '1' },
+  ]);
+});
