@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home';
 import { NavigationPage } from './pages/navigation';
 import { PatternPage, QuickLoginPage, storedPattern } from './pages/pattern';
 
@@ -11,7 +12,7 @@ test('sign in with the pattern', async ({ page, hooks }) => {
   await page.getByTestId('login.email').fill('aina.rahman@example.com');
   await page.getByTestId('login.password').fill('Password123');
   await page.getByTestId('login.submit').click();
-  await expect(app.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
 
   // The settings menu opens this screen; it is reached directly here.
   await app.navigate('QuickLogin');
@@ -30,7 +31,7 @@ test('sign in with the pattern', async ({ page, hooks }) => {
   const patternScreen = new PatternPage(page);
   await expect(patternScreen.lock.message).toHaveText('Draw Pattern Lock To Login');
   await patternScreen.lock.draw(pattern);
-  await expect(app.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
 });
 
 test('the pattern screen refuses a wrong drawing, takes the right one and signs in', async ({ page, hooks }) => {
@@ -47,8 +48,8 @@ test('the pattern screen refuses a wrong drawing, takes the right one and signs 
   await expect(page.getByTestId('alert.title')).toHaveCount(0);
 
   await patternScreen.lock.draw(pattern);
-  await expect(app.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
   // A start finds logging_status 1 and opens Home.
   await page.reload();
-  await expect(app.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
 });

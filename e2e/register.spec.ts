@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home';
 import type { TestHooks } from './fixtures';
 import { RegisterPage } from './pages/register';
 
@@ -73,7 +74,7 @@ test('register a new member, read the terms, then land on Home signed in', async
   await expect(alert.message).toHaveText('Account is registered successfully');
   await alert.ok.click();
 
-  await expect(page.getByTestId('placeholder.title').filter({ hasText: /^Home$/ })).toBeVisible();
+  await expect(new HomePage(page).greeting).toBeVisible();
   const requests = await sandbox.requests();
   const registration = requests.filter((request) => request.path === '/core/api/v1/member/register').at(-1);
   expect(registration?.body).toEqual({

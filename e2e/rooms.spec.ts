@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { availabilityReply } from '../sandbox/fixtures/availability';
+import { buildRoomListing } from '../screens/rooms/availability';
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
-import { NavigationPage } from './pages/navigation';
 import { RoomPage } from './pages/room';
+import { RoomTypePage } from './pages/roomType';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -27,7 +28,6 @@ test('a stay picked on the calendars is searched and opens the room types with t
   sandbox,
 }) => {
   const room = new RoomPage(page);
-  const roomTypes = new NavigationPage(page, hooks);
   await signInAndOpenRooms(page, hooks);
   await expect(room.title).toHaveText('Room Booking');
   await expect(room.date('checkIn')).toHaveText('10/03/2027');
@@ -46,22 +46,12 @@ test('a stay picked on the calendars is searched and opens the room types with t
   await expect(room.count('child')).toHaveText('1');
 
   await room.search();
-  await expect(roomTypes.title).toHaveText('RoomType');
-  const params = JSON.parse((await roomTypes.params.textContent()) ?? '{}') as Record<string, unknown>;
-  expect(params).toEqual({
-    originEntityId: 'MOBILE',
-    originSystemType: 'WEB',
-    destinationEntityId: 'MOBILE',
-    destinationSystemType: 'PMS',
-    hotelCode: 'SOLVANE',
-    chainCode: 'CHA',
-    checkInDate: '2027-03-11T16:00:00.000Z',
-    checkOutDate: '2027-03-13T16:00:00.000Z',
-    totalRoom: '2',
-    totalAdult: '2',
-    totalChild: '1',
-    searchData: availabilityReply({ startDate: '2027-03-12', endDate: '2027-03-14', rooms: 2, adults: 2, children: 1 }),
-  });
+  // The room types screen draws the reply it was handed whole.
+  const roomTypes = new RoomTypePage(page);
+  await expect(roomTypes.stay).toHaveText('12 Mar 2027 - 14 Mar 2027');
+  await expect(roomTypes.party).toContainText('2 Rooms, 2 Adults, 1 Child');
+  const reply = availabilityReply({ startDate: '2027-03-12', endDate: '2027-03-14', rooms: 2, adults: 2, children: 1 });
+  await expect(roomTypes.count).toContainText(String(buildRoomListing(reply).length));
 
   const searches = (await sandbox.requests()).filter((request) => request.path === searchPath);
   expect(searches.map((request) => request.body)).toEqual([

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 
@@ -20,7 +21,7 @@ test('sign in with a wrong then a right password and land on Home', async ({ pag
 
   await login.password.fill('Password123');
   await login.submit.click();
-  await expect(navigation.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
   await expect(navigation.tab('HomeStack')).toBeVisible();
 
   const calls = await sandbox.requests();
@@ -46,7 +47,7 @@ test('the Google stand-in signs the sandbox account in', async ({ page, hooks, s
 
   await hooks.call('googleAccount', {});
   await login.google.click();
-  await expect(navigation.title).toHaveText('Home');
+  await expect(new HomePage(page).greeting).toBeVisible();
   const social = (await sandbox.requests()).find((call) => call.path === '/core/api/v1/user/mobile/social-login');
   expect(social?.body).toMatchObject({ email: 'hafiz.ismail@example.com', provider: 'google', platform: 'Android' });
 });
