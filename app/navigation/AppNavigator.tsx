@@ -81,7 +81,8 @@ function tabOptions(route: RouteProp<TabParamList, TabName>, bottomMargin: numbe
     tabBarActiveTintColor: '#0A93B3',
     tabBarInactiveTintColor: 'grey',
     tabBarLabelStyle: styles.label,
-    tabBarStyle: isTabBarVisible(tab, focused) ? { marginBottom: bottomMargin } : styles.hidden,
+    // The labels are larger than the navigator's default bar allows for.
+    tabBarStyle: isTabBarVisible(tab, focused) ? [styles.bar, { marginBottom: bottomMargin }] : styles.hidden,
     tabBarIcon: ({ focused: isFocused }) => <Image source={isFocused ? focusedIcon : icon} style={styles.icon} />,
   };
 }
@@ -133,6 +134,7 @@ export function AppNavigator({ side }: { side: Side }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
+  bar: { height: 62, paddingTop: 6, paddingBottom: 8 },
   label: {
     fontFamily: 'kovin-regular',
     fontSize: 15,
