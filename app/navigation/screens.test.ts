@@ -1,4 +1,5 @@
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import type { LazyScreen } from './lazyScreen';
 import { stackRoutes } from './routes';
 import { screens } from './screens';
 
@@ -9,8 +10,13 @@ describe('route table', () => {
     expect(Object.keys(screens).sort()).toEqual([...routes].sort());
   });
 
-  test.each(routes)('%s is drawn by its own <Route>Screen class or, until it is built, the placeholder', (route) => {
-    const screen = screens[route];
-    if (screen !== PlaceholderScreen) expect(screen.name).toBe(`${route}Screen`);
-  });
+  test.each(routes)(
+    '%s is drawn by its own <Route>Screen class or, until it is built, the placeholder',
+    async (route) => {
+      const screen = screens[route];
+      if (screen === PlaceholderScreen) return;
+      const loaded = await (screen as LazyScreen).load();
+      expect(loaded.default.name).toBe(`${route}Screen`);
+    },
+  );
 });
