@@ -153,7 +153,14 @@ export default class Root extends React.Component<object, RootState> {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" backgroundColor="#193248" />
         <View style={styles.container}>
-          {fontLoaded && loadStatus ? <AppNavigator side={side} /> : null}
+          {fontLoaded && loadStatus ? (
+            <AppNavigator side={side} />
+          ) : (
+            // What the phone's launch screen shows, until the fonts and the session row are ready.
+            <View style={styles.launch} testID="root.launch">
+              <Text style={styles.launchText}>Solvane Hotel</Text>
+            </View>
+          )}
           {maintenanceModal ? (
             <Notice
               testID="notice.maintenance"
@@ -230,6 +237,9 @@ class Notice extends React.Component<NoticeProps> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#193248' },
+  launch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The app's fonts are not loaded yet here.
+  launchText: { color: '#FFFFFF', fontSize: 26, fontWeight: '600', letterSpacing: 1 },
   noticeBackdrop: {
     position: 'absolute',
     top: 0,
