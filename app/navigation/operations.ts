@@ -4,6 +4,7 @@ import { CommonActions, TabActions, createNavigationContainerRef } from '@react-
 import { exitApp } from '../../platform/backButton';
 import { registerTestHook } from '../../platform/testHooks';
 import type { Entry, NavSnapshot, Operation, Params } from './model';
+import { missedFocusWhileLoading } from './lazyScreen';
 import { reduce, unhandledBack } from './model';
 import type { RootParamList, RouteParams, ScreenRoute, StackName, TabName } from './routes';
 import { firstRoute, isTabName, registers, stackRoutes, tabRoutes } from './routes';
@@ -199,7 +200,9 @@ export type FocusSource = {
 
 /** Runs `callback` each time the screen becomes the focused one; returns the unsubscribe. */
 export function onScreenFocus(navigation: FocusSource, callback: () => void): () => void {
-  return navigation.addListener('focus', () => callback());
+  const unsubscribe = navigation.addListener('focus', () => callback());
+  if (missedFocusWhileLoading(navigation) && navigation.isFocused()) callback();
+  return unsubscribe;
 }
 
 /** Runs `callback` each time the screen stops being the focused one, closing included; returns the unsubscribe. */
