@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 
@@ -54,7 +55,7 @@ test('the back key on Home asks before it closes the app', async ({ page, hooks 
   const app = new NavigationPage(page, hooks);
   await page.goto('/');
   await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect.poll(() => app.state()).toMatchObject({ side: 'Main', stack: ['Home'] });
+  await expect(new HomePage(page).greeting).toHaveText('Hi, Aina');
 
   await app.pressBack();
   await expect(app.alertTitle).toHaveText('Exit Solvane Hotel App?');
