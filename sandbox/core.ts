@@ -8,6 +8,7 @@ import type { MemberAccount } from './fixtures/members';
 import { registerAccountRoutes } from './routes/account';
 import { registerAnnouncementRoutes } from './routes/announcements';
 import { registerHomeCoreRoutes } from './routes/home';
+import { registerMessageRoutes } from './routes/messages';
 import { registerPagesRoutes } from './routes/pages';
 import { registerCorePictureRoutes } from './routes/pictures';
 import { registerPushRoutes } from './routes/push';
@@ -90,6 +91,7 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerPushRoutes(core, ctx);
   registerAnnouncementRoutes(core, ctx);
   registerAccountRoutes(core, ctx);
+  registerMessageRoutes(core, ctx);
 
   return core;
 }

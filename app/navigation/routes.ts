@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
+import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
 import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
@@ -199,6 +200,7 @@ type TypedRouteParams = {
   UpdatesDetail: UpdatesDetailParams;
   DealDetail: DealDetailParams;
   CurrentStay: CurrentStayParams;
+  Notification: NotificationParams;
   RoomType: RoomTypeParams;
   RoomBooking: RoomBookingParams;
   RoomGuest: RoomGuestParams;

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+
+export type InboxTab = 'message' | 'notification';
+
+// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
+function focused(page: Page, testID: string): Locator {
+  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
+    visible: true,
+  });
+}
+
+/** The inbox, its "Message Us" sheet and a notification's detail as a person sees them. */
+export class InboxPage {
+  constructor(private readonly page: Page) {}
+
+  private get(testID: string): Locator {
+    return focused(this.page, testID);
+  }
+
+  get title(): Locator {
+    return this.get('inbox.title');
+  }
+
+  tab(tab: InboxTab): Locator {
+    return this.get(`inbox.tab.${tab}`);
+  }
+
+  list(tab: InboxTab): Locator {
+    return this.get(`inbox.list.${tab}`);
+  }
+
+  /** Every row's title on a tab, in list order. */
+  rowTitles(tab: InboxTab): Locator {
+    return this.page.locator(`[data-testid^="inbox.${tab}."][data-testid$=".title"]`).filter({ visible: true });
+  }
+
+  row(tab: InboxTab, index: number): Locator {
+    return this.get(`inbox.${tab}.${index}`);
+  }
+
+  rowPart(tab: InboxTab, index: number, part: 'subject' | 'title' | 'time'): Locator {
+    return this.get(`inbox.${tab}.${index}.${part}`);
+  }
+
+  get empty(): Locator {
+    return this.get('inbox.empty');
+  }
+
+  /** Scrolls a list to the bottom of its content. */
+  async scrollToEnd(tab: InboxTab): Promise<void> {
+    // The web scroll view replaces the element's scrollTo with the phone's form; scrollTop is the browser's own.
+    await this.list(tab).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  }
+
+  get plus(): Locator {
+    return this.get('inbox.plus');
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('inbox.sheet');
+  }
+
+  get subject(): Locator {
+    return this.page.getByTestId('inbox.subject');
+  }
+
+  get titleInput(): Locator {
+    return this.page.getByTestId('inbox.titleInput');
+  }
+
+  get messageInput(): Locator {
+    return this.page.getByTestId('inbox.messageInput');
+  }
+
+  get submit(): Locator {
+    return this.page.getByTestId('inbox.submit');
+  }
+
+  sheetOption(label: string): Locator {
+    return this.page.getByTestId(`optionSheet.option.${label}`);
+  }
+
+  get noticeBarTitle(): Locator {
+    return this.get('notification.title');
+  }
+
+  get noticeHeading(): Locator {
+    return this.get('notification.heading');
+  }
+
+  get noticeTime(): Locator {
+    return this.get('notification.time');
+  }
+
+  get noticeContent(): Locator {
+    return this.get('notification.content');
+  }
+
+  get noticeBack(): Locator {
+    return this.get('notification.back');
+  }
+
+  get loader(): Locator {
+    return this.page.getByTestId('loader');
+  }
+
+  get alertTitle(): Locator {
+    return this.page.getByTestId('alert.title');
+  }
+
+  get alertMessage(): Locator {
+    return this.page.getByTestId('alert.message');
+  }
+
+  alertButton(text: string): Locator {
+    return this.page.getByTestId(`alert.button.${text}`);
+  }
+}

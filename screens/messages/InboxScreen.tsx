@@ -1,0 +1,708 @@
+import React from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import type { ApiPath } from '../../app/http';
+import { navigate, onScreenFocus } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { loadSession } from '../../app/session';
+import { Loader } from '../../components/Loader';
+import { showPicker } from '../../components/OptionSheet';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import type { PageLoad, PagingState, PagingStep } from '../home/announcements';
+import {
+  isAtListEnd,
+  isCurrentLoad,
+  pageFailed,
+  pagePublished,
+  pageReplied,
+  readPagedList,
+  refreshPaging,
+  scrollRested,
+  startPaging,
+} from '../home/announcements';
+import type { MessageRow, NotificationRow } from './messages';
+import {
+  chatParams,
+  chatRequest,
+  inboxText,
+  isMissing,
+  mergeRows,
+  messageRow,
+  missingFieldsTitle,
+  notificationRow,
+  readConversationRecord,
+  readNotificationRecord,
+  rowTime,
+  subjectListing,
+  subjectSheetTitle,
+} from './messages';
+
+type Props = ScreenProps<'Inbox'>;
+
+type InboxTab = 'message' | 'notification';
+
+type Mark = 0 | 1;
+
+type InboxState = {
+  type: InboxTab;
+  notificationListing: NotificationRow[];
+  messageListing: MessageRow[];
+  notificationCurrentPage: number;
+  messageCurrentPage: number;
+  notificationLastPage: number | null;
+  messageLastPage: number | null;
+  pagination: boolean;
+  messageModal: boolean;
+  subject: string;
+  title: string;
+  message: string;
+  subjectValidate: Mark;
+  titleValidate: Mark;
+  messageValidate: Mark;
+  accessToken: string | null;
+  memberCode: string | null;
+  memberId: number | null;
+  loader: boolean;
+};
+
+const missingColour = '#F03131';
+
+function mark(value: string): Mark {
+  return isMissing(value) ? 1 : 0;
+}
+
+function describe(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/** A failed page 1 leaves its list empty, so nothing is known of later pages until a refresh. */
+function failedPaging(paging: PagingState, load: PageLoad): PagingState {
+  const failed = pageFailed(paging);
+  return load.page === 1 ? { ...failed, lastPage: null } : failed;
+}
+
+/** The member's notices and support conversations, and the "Message Us" sheet that opens a conversation. */
+export default class InboxScreen extends React.Component<Props, InboxState> {
+  private unmounted = false;
+  private releaseFocus: (() => void) | null = null;
+  // The session values the list requests use; null until the session row has been read.
+  private session: { accessToken: string | null; memberCode: string | null } | null = null;
+  // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
+  private paging: Record<InboxTab, PagingState> = { notification: startPaging(), message: startPaging() };
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      type: 'message',
+      notificationListing: [],
+      messageListing: [],
+      notificationCurrentPage: 1,
+      messageCurrentPage: 1,
+      notificationLastPage: null,
+      messageLastPage: null,
+      pagination: false,
+      messageModal: false,
+      subject: '',
+      title: '',
+      message: '',
+      subjectValidate: 0,
+      titleValidate: 0,
+      messageValidate: 0,
+      accessToken: null,
+      memberCode: null,
+      memberId: null,
+      loader: false,
+    };
+  }
+
+  componentDidMount(): void {
+    this.releaseFocus = onScreenFocus(this.props.navigation, this.focusScreen);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.releaseFocus?.();
+  }
+
+  focusScreen = (): void => {
+    this.setState({ notificationCurrentPage: 1, messageCurrentPage: 1 });
+    void this.loadDb();
+  };
+
+  loadDb = async (): Promise<void> => {
+    const row = await loadSession().catch(() => null);
+    if (!row || this.unmounted) return;
+    this.setState({ accessToken: row.access_token, memberCode: row.member_code, memberId: row.member_id });
+    this.session = { accessToken: row.access_token, memberCode: row.member_code };
+    this.runPaging('notification', refreshPaging(this.paging.notification));
+    this.runPaging('message', refreshPaging(this.paging.message));
+  };
+
+  private applyPaging(kind: InboxTab, paging: PagingState): void {
+    if (paging === this.paging[kind]) return;
+    this.paging[kind] = paging;
+    if (kind === 'notification') {
+      this.setState({
+        notificationCurrentPage: paging.currentPage,
+        notificationLastPage: paging.lastPage,
+        pagination: paging.pagination,
+      });
+    } else {
+      this.setState({
+        messageCurrentPage: paging.currentPage,
+        messageLastPage: paging.lastPage,
+        pagination: paging.pagination,
+      });
+    }
+  }
+
+  private runPaging(kind: InboxTab, step: PagingStep): void {
+    this.applyPaging(kind, step.paging);
+    if (!step.load) return;
+    if (kind === 'notification') void this.loadnotification(step.load);
+    else void this.loadmessage(step.load);
+  }
+
+  private isStale(kind: InboxTab, load: PageLoad): boolean {
+    return this.unmounted || !isCurrentLoad(this.paging[kind], load);
+  }
+
+  loadnotification = async (load: PageLoad): Promise<void> => {
+    if (load.page === 1) {
+      this.applyPaging('notification', { ...this.paging.notification, shownPage: 0 });
+      this.setState({ notificationListing: [] });
+    }
+    this.setState({ loader: true });
+    let rows: NotificationRow[];
+    let lastPage: number;
+    try {
+      const response = await fetch(this.listUrl(path`/api/v1/personal-notification`, load.page), this.listInit());
+      const page = readPagedList(await readJson(response), response.status, readNotificationRecord);
+      rows = page.data.map(notificationRow);
+      lastPage = page.meta.last_page;
+    } catch (error) {
+      this.listFailed('notification', load, error);
+      return;
+    }
+    if (this.isStale('notification', load)) return;
+    this.applyPaging('notification', pagePublished(pageReplied(this.paging.notification, lastPage), load));
+    this.setState((state) => ({
+      notificationListing: mergeRows(state.notificationListing, load.page, rows),
+      loader: false,
+    }));
+  };
+
+  loadmessage = async (load: PageLoad): Promise<void> => {
+    if (load.page === 1) {
+      this.applyPaging('message', { ...this.paging.message, shownPage: 0 });
+      this.setState({ messageListing: [] });
+    }
+    this.setState({ loader: true });
+    let rows: MessageRow[];
+    let lastPage: number;
+    try {
+      const response = await fetch(this.listUrl(path`/api/v1/chat`, load.page), this.listInit());
+      const page = readPagedList(await readJson(response), response.status, readConversationRecord);
+      rows = page.data.map(messageRow);
+      lastPage = page.meta.last_page;
+    } catch (error) {
+      this.listFailed('message', load, error);
+      return;
+    }
+    if (this.isStale('message', load)) return;
+    this.applyPaging('message', pagePublished(pageReplied(this.paging.message, lastPage), load));
+    this.setState((state) => ({ messageListing: mergeRows(state.messageListing, load.page, rows), loader: false }));
+  };
+
+  private listUrl(listPath: ApiPath, page: number): string {
+    return apiUrl(config.http, listPath, { member_code: this.session?.memberCode ?? '', page });
+  }
+
+  private listInit(): RequestInit {
+    return { method: 'GET', headers: jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true }) };
+  }
+
+  private listFailed(kind: InboxTab, load: PageLoad, error: unknown): void {
+    if (this.isStale(kind, load)) return;
+    console.log(kind === 'message' ? 'Conversation list failed' : 'Notification list failed', describe(error));
+    this.applyPaging(kind, failedPaging(this.paging[kind], load));
+    this.setState({ loader: false });
+    showFailure(inboxText.listFailed);
+  }
+
+  loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.session) return;
+    const kind = this.state.type;
+    this.runPaging(kind, scrollRested(this.paging[kind], isAtListEnd(event.nativeEvent)));
+  };
+
+  refreshListing = (): void => {
+    if (!this.session) return;
+    const kind = this.state.type;
+    this.runPaging(kind, refreshPaging(this.paging[kind]));
+  };
+
+  switchTab = (type: InboxTab): void => this.setState({ type });
+
+  openMessageModal = (): void => this.setState({ messageModal: true });
+
+  closeMessageModal = (): void => this.setState({ messageModal: false });
+
+  selectSubject = (): void => {
+    showPicker(subjectSheetTitle, subjectListing, (subject) => this.setState({ subject }));
+  };
+
+  changeTitle = (title: string): void => this.setState({ title, titleValidate: 0 });
+
+  changeMessage = (message: string): void => this.setState({ message });
+
+  submit = (): void => {
+    const { loader, subject, title, message } = this.state;
+    if (loader) return;
+    const marks = { subjectValidate: mark(subject), titleValidate: mark(title), messageValidate: mark(message) };
+    this.setState(marks);
+    if (marks.subjectValidate || marks.titleValidate || marks.messageValidate) {
+      showAlert(missingFieldsTitle);
+      return;
+    }
+    void this.createChat();
+  };
+
+  createChat = async (): Promise<void> => {
+    const { subject, title, message, accessToken, memberCode, memberId } = this.state;
+    const { url, init } = chatRequest(
+      { subject, title, message },
+      { access_token: accessToken, member_code: memberCode, member_id: memberId },
+    );
+    this.setState({ loader: true });
+    let accepted = false;
+    try {
+      const response = await fetch(url, init);
+      await readJson(response);
+      accepted = isAcceptedStatus(response.status);
+      if (!accepted) console.log('New conversation refused', response.status);
+    } catch (error) {
+      console.log('New conversation failed', describe(error));
+    }
+    if (this.unmounted) return;
+    if (!accepted) {
+      // A refusal keeps the sheet and its fields, so the member can correct and send again.
+      this.setState({ loader: false });
+      showFailure(inboxText.chatFailed);
+      return;
+    }
+    this.setState({ messageModal: false });
+    // From page 1 again: the new conversation comes first and no page is asked twice.
+    this.runPaging('message', refreshPaging(this.paging.message));
+  };
+
+  openConversation = (row: MessageRow): void => navigate('Chat', chatParams(row));
+
+  openNotification = (row: NotificationRow): void => navigate('Notification', { id: row.id });
+
+  renderList() {
+    const { type, messageListing, notificationListing } = this.state;
+    if (type === 'message') {
+      if (messageListing.length === 0) return <EmptyText text={inboxText.noMessage} />;
+      return messageListing.map((row, index) => (
+        <MessageRowView
+          key={row.id}
+          row={row}
+          testID={`inbox.message.${index}`}
+          onPress={() => this.openConversation(row)}
+        />
+      ));
+    }
+    if (notificationListing.length === 0) return <EmptyText text={inboxText.noNotification} />;
+    return notificationListing.map((row, index) => (
+      <NotificationRowView
+        key={row.id}
+        row={row}
+        testID={`inbox.notification.${index}`}
+        onPress={() => this.openNotification(row)}
+      />
+    ));
+  }
+
+  renderSheet() {
+    const { subject, title, message, subjectValidate, titleValidate, messageValidate } = this.state;
+    return (
+      <View style={styles.sheetLayer} testID="inbox.sheet">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={this.closeMessageModal}
+          accessibilityLabel="Close"
+          testID="inbox.sheet.outside"
+        />
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+            <Text style={styles.sheetHeading}>Message Us</Text>
+            <Text style={styles.label}>Subject</Text>
+            <Pressable
+              style={[styles.field, styles.subjectField, subjectValidate === 1 && styles.missing]}
+              onPress={this.selectSubject}
+              accessibilityRole="button"
+              testID="inbox.subject"
+            >
+              <Text style={subject ? styles.fieldText : styles.placeholder} testID="inbox.subject.text">
+                {subject || 'Select a Subject'}
+              </Text>
+              <DownArrow />
+            </Pressable>
+            <Text style={styles.label}>Title</Text>
+            <TextInput
+              style={[styles.field, styles.input, titleValidate === 1 && styles.missing]}
+              value={title}
+              onChangeText={this.changeTitle}
+              placeholder="Enter your title"
+              placeholderTextColor="#9a9a9a"
+              testID="inbox.titleInput"
+            />
+            <Text style={styles.label}>Message</Text>
+            <TextInput
+              style={[styles.field, styles.input, styles.messageInput, messageValidate === 1 && styles.missing]}
+              value={message}
+              onChangeText={this.changeMessage}
+              placeholder="Enter your Message"
+              placeholderTextColor="#9a9a9a"
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              testID="inbox.messageInput"
+            />
+            <Pressable
+              style={styles.submitButton}
+              onPress={this.submit}
+              accessibilityRole="button"
+              testID="inbox.submit"
+            >
+              <Text style={styles.submitText}>Message Us Now</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { type, messageModal, loader } = this.state;
+    return (
+      <View style={styles.container}>
+        <View>
+          <TitleBar title="Inbox" testID="inbox" showBack />
+          {type === 'message' ? <PlusButton onPress={this.openMessageModal} /> : null}
+        </View>
+        <View style={styles.tabs}>
+          <TabButton label="Notification" shown={type === 'notification'} tab="notification" onPress={this.switchTab} />
+          <TabButton label="My Message" shown={type === 'message'} tab="message" onPress={this.switchTab} />
+        </View>
+        <ScrollView
+          key={type}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          onScroll={this.loadPaginate}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this.refreshListing} testID="inbox.refresh" />}
+          testID={`inbox.list.${type}`}
+        >
+          {this.renderList()}
+        </ScrollView>
+        {messageModal ? this.renderSheet() : null}
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type TabButtonProps = { label: string; tab: InboxTab; shown: boolean; onPress: (tab: InboxTab) => void };
+
+function TabButton({ label, tab, shown, onPress }: TabButtonProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={shown ? undefined : () => onPress(tab)}
+      disabled={shown}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: shown }}
+      testID={`inbox.tab.${tab}`}
+    >
+      <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
+      {shown ? <View style={styles.tabBar} /> : null}
+    </Pressable>
+  );
+}
+
+function PlusButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      style={[styles.plusButton, { top: insets.top }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Message Us"
+      hitSlop={8}
+      testID="inbox.plus"
+    >
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function DownArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+function ChatTile() {
+  return (
+    <View style={styles.tile}>
+      <Svg width={26} height={26} viewBox="0 0 24 24">
+        <Path d="M4 5h16v11H9l-5 4V5z" stroke="#0A93B3" strokeWidth={1.8} strokeLinejoin="round" fill="none" />
+      </Svg>
+    </View>
+  );
+}
+
+// The member card's logo, drawn in place of a packaged picture.
+function CardLogoTile() {
+  return (
+    <View style={styles.tile}>
+      <Svg width={34} height={24} viewBox="0 0 34 24">
+        <Rect x={1} y={1} width={32} height={22} rx={4} fill="#193248" />
+        <Rect x={5} y={6} width={8} height={6} rx={1.5} fill="#F2D98B" />
+        <Path d="M5 17h24" stroke="#FFFFFF" strokeWidth={1.6} />
+      </Svg>
+    </View>
+  );
+}
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <Text style={styles.empty} testID="inbox.empty">
+      {text}
+    </Text>
+  );
+}
+
+type MessageRowProps = { row: MessageRow; testID: string; onPress: () => void };
+
+function MessageRowView({ row, testID, onPress }: MessageRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <ChatTile />
+      <View style={styles.rowText}>
+        <Text style={styles.rowHeading} numberOfLines={1} testID={`${testID}.subject`}>
+          {row.subject}
+        </Text>
+        <Text style={styles.rowLine} numberOfLines={1} testID={`${testID}.title`}>
+          {row.title}
+        </Text>
+        <Text style={styles.rowTime} testID={`${testID}.time`}>
+          {rowTime(row.time)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type NotificationRowProps = { row: NotificationRow; testID: string; onPress: () => void };
+
+function NotificationRowView({ row, testID, onPress }: NotificationRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <CardLogoTile />
+      <View style={styles.rowText}>
+        <Text style={styles.rowHeading} numberOfLines={2} testID={`${testID}.title`}>
+          {row.title}
+        </Text>
+        <Text style={styles.rowTime} testID={`${testID}.time`}>
+          {rowTime(row.time)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  plusButton: {
+    position: 'absolute',
+    right: 8,
+    height: 56,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E6E6E6',
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 14,
+  },
+  tabText: {
+    fontFamily: 'kovin-regular',
+    fontSize: 15,
+    color: '#7A7A7A',
+    paddingBottom: 12,
+  },
+  tabTextShown: {
+    fontFamily: 'kovin-bold',
+    fontWeight: 'bold',
+    color: '#193248',
+  },
+  tabBar: {
+    alignSelf: 'stretch',
+    height: 3,
+    backgroundColor: '#0A93B3',
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    padding: 15,
+    flexGrow: 1,
+  },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#7A7A7A',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    paddingVertical: 14,
+  },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: '#EAF6F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  rowHeading: {
+    fontFamily: 'kovin-bold',
+    fontSize: 15,
+    color: '#193248',
+  },
+  rowLine: {
+    marginTop: 3,
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#333333',
+  },
+  rowTime: {
+    marginTop: 4,
+    fontFamily: 'kovin-regular',
+    fontSize: 12,
+    color: '#7A7A7A',
+  },
+  sheetLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 5000,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    height: '70%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  sheetBody: {
+    padding: 20,
+  },
+  sheetHeading: {
+    fontFamily: 'kovin-bold',
+    fontSize: 18,
+    color: '#193248',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  label: {
+    marginTop: 12,
+    marginBottom: 6,
+    fontFamily: 'kovin-medium',
+    fontSize: 14,
+    color: '#193248',
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  subjectField: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  fieldText: {
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#333333',
+  },
+  placeholder: {
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#9a9a9a',
+  },
+  input: {
+    minHeight: 46,
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#333333',
+  },
+  messageInput: {
+    height: 120,
+    paddingTop: 10,
+  },
+  missing: {
+    borderColor: missingColour,
+  },
+  submitButton: {
+    marginTop: 22,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#0A93B3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: {
+    fontFamily: 'kovin-bold',
+    fontSize: 16,
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,199 @@
+import React from 'react';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { ERROR } from '../../app/errorTags';
+import { navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { HtmlText } from '../../components/HtmlText';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { loadPage } from './pageBySlug';
+
+type Props = ScreenProps<'Spa'>;
+
+type SpaState = {
+  loader: boolean;
+  outletName: string;
+  outletAddress: string;
+  /** HTML of the spa page. */
+  content: string;
+};
+
+/** The spa's outlet on the deal API: a text of the app, whatever the page says. */
+export const spaOutletCode = 'YBLP7T6D';
+
+const spaSlug = 'serenne';
+
+// Pictures in the page stay this much narrower than the window.
+const imageInset = 65;
+
+const offerHeight = Platform.OS === 'ios' ? 200 : 190;
+
+/** The hotel's spa: banner, outlet card, offer and the spa's page. */
+export default class SpaScreen extends React.Component<Props, SpaState> {
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      loader: false,
+      outletName: 'Serenne',
+      outletAddress: 'Serenne, Solvane Hotel, Quillon Avenue Morvath City Centre, 61920, Tarrowby, Selangor.',
+      content: '<p></p>',
+    };
+  }
+
+  componentDidMount(): void {
+    void this.loadContent();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  loadContent = async (): Promise<void> => {
+    this.setState({ loader: true });
+    try {
+      const { content } = await loadPage(spaSlug);
+      if (!this.unmounted) this.setState({ loader: false, content });
+    } catch (error) {
+      if (this.unmounted) return;
+      console.log('Spa page failed', error instanceof Error ? error.message : error);
+      this.setState({ loader: false });
+      showFailure(ERROR.U);
+    }
+  };
+
+  openOutlet = (): void => {
+    navigate('Restaurant', { title: this.state.outletName, code: spaOutletCode });
+  };
+
+  render() {
+    const { loader, outletName, outletAddress, content } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Spa & Wellness" testID="spa" showBack />
+        <ScrollView contentContainerStyle={styles.body}>
+          <SpaBanner />
+          <Pressable style={styles.outletCard} onPress={this.openOutlet} accessibilityRole="button" testID="spa.outlet">
+            <View style={styles.outletArrow}>
+              <Svg width={16} height={16} viewBox="0 0 24 24">
+                <Path d="M9 5l7 7-7 7" stroke="#0A93B3" strokeWidth={2.4} fill="none" />
+              </Svg>
+            </View>
+            <Text style={styles.outletName} testID="spa.outletName">
+              {outletName}
+            </Text>
+            <Text style={styles.outletAddress} numberOfLines={2} testID="spa.outletAddress">
+              {outletAddress}
+            </Text>
+          </Pressable>
+          <OfferPicture />
+          <View style={styles.page}>
+            <HtmlText html={content} testID="spa.content" imageMaxWidth={Dimensions.get('window').width - imageInset} />
+          </View>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+// The spa banner (spa_image.jpg), drawn: stones and a leaf over still water.
+function SpaBanner() {
+  return (
+    <View style={styles.banner} testID="spa.banner" accessibilityLabel="spa_image.jpg">
+      <Svg width="100%" height="100%" viewBox="0 0 360 180" preserveAspectRatio="xMidYMid slice">
+        <Rect x={0} y={0} width={360} height={180} fill="#CFE9E4" />
+        <Rect x={0} y={110} width={360} height={70} fill="#7FB8B0" />
+        <Ellipse cx={180} cy={150} rx={170} ry={22} fill="#5E9C93" opacity={0.5} />
+        <Ellipse cx={180} cy={132} rx={58} ry={16} fill="#3F4A4C" />
+        <Ellipse cx={180} cy={110} rx={46} ry={13} fill="#56625F" />
+        <Ellipse cx={180} cy={91} rx={34} ry={10} fill="#6E7A76" />
+        <Path d="M214 84 C 250 40, 300 44, 318 60 C 290 62, 250 72, 214 84 Z" fill="#3E7D5A" />
+        <Circle cx={70} cy={52} r={18} fill="#FFFFFF" opacity={0.45} />
+      </Svg>
+    </View>
+  );
+}
+
+// The offer picture (20off.jpg), drawn.
+function OfferPicture() {
+  return (
+    <View style={[styles.offer, { height: offerHeight }]} testID="spa.offer" accessibilityLabel="20off.jpg">
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%" viewBox="0 0 340 190" preserveAspectRatio="none">
+          <Rect x={0} y={0} width={340} height={190} rx={14} fill="#193248" />
+          <Circle cx={290} cy={40} r={70} fill="#0A93B3" opacity={0.35} />
+        </Svg>
+      </View>
+      <Text style={styles.offerHeadline}>20% OFF</Text>
+      <Text style={styles.offerLine}>Spa treatments for members</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    paddingBottom: 30,
+  },
+  banner: {
+    width: '100%',
+    height: 180,
+    overflow: 'hidden',
+  },
+  outletCard: {
+    margin: 15,
+    padding: 15,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+  },
+  outletArrow: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+  },
+  outletName: {
+    marginRight: 24,
+    fontFamily: 'kovin-bold',
+    fontSize: 17,
+    color: '#193248',
+  },
+  outletAddress: {
+    marginTop: 6,
+    fontFamily: 'kovin-regular',
+    fontSize: 13,
+    lineHeight: 18,
+    color: '#555555',
+  },
+  offer: {
+    marginHorizontal: 15,
+    borderRadius: 14,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    paddingHorizontal: 26,
+  },
+  offerHeadline: {
+    fontFamily: 'kovin-bold',
+    fontSize: 48,
+    color: '#F2D98B',
+  },
+  offerLine: {
+    marginTop: 4,
+    fontFamily: 'kovin-regular',
+    fontSize: 17,
+    color: '#FFFFFF',
+  },
+  page: {
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+});
