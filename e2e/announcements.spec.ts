@@ -1,49 +1,8 @@
-import { Hono } from 'hono';
-
-import { createSandbox } from '../sandbox/app';
-import type { Sandbox } from '../sandbox/app';
-import type { SandboxEnv } from '../sandbox/context';
 import { announcementPage } from '../sandbox/fixtures/announcements';
-import { registerAnnouncementRoutes } from '../sandbox/routes/announcements';
-import { registerEndpointRoutes } from '../sandbox/routes/endpoints';
-import { registerHomeBookingRoutes, registerHomeCoreRoutes, registerHomeDealRoutes } from '../sandbox/routes/home';
-import { registerPushRoutes } from '../sandbox/routes/push';
-import { startSandboxServer } from '../sandbox/server';
-import type { RunningSandbox } from '../sandbox/server';
-import { builtSandboxOrigin, expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { UpdatesPage } from './pages/updates';
-
-// TEMPORARY until Home's and the announcements' calls are wired into the sandbox servers: the first matching
-// route answers, so this changes nothing once they are.
-function wireHomeCalls(sandbox: Sandbox): void {
-  const ctx = { state: sandbox.state, settings: sandbox.settings };
-  const core = new Hono<SandboxEnv>();
-  const deal = new Hono<SandboxEnv>();
-  const booking = new Hono<SandboxEnv>();
-  registerHomeCoreRoutes(core, ctx);
-  registerAnnouncementRoutes(core, ctx);
-  registerPushRoutes(core, ctx);
-  registerHomeDealRoutes(deal, ctx);
-  registerHomeBookingRoutes(booking, ctx);
-  registerEndpointRoutes(booking, ctx);
-  sandbox.app.route('/core', core).route('/deal', deal).route('/booking', booking);
-}
-
-const test = base.extend<object, { sandboxServer: RunningSandbox }>({
-  sandboxServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, provide) => {
-      const sandbox = createSandbox({ settings: { host: '127.0.0.1', port: 0, origin: builtSandboxOrigin } });
-      wireHomeCalls(sandbox);
-      const server = await startSandboxServer(sandbox);
-      await provide(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 

@@ -7,6 +7,7 @@ import type { Platform } from './fixtures/environment';
 import type { MemberAccount } from './fixtures/members';
 import { registerAccountRoutes } from './routes/account';
 import { registerAnnouncementRoutes } from './routes/announcements';
+import { registerChatRoutes } from './routes/chat';
 import { registerHomeCoreRoutes } from './routes/home';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPagesRoutes } from './routes/pages';
@@ -92,6 +93,7 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerAnnouncementRoutes(core, ctx);
   registerAccountRoutes(core, ctx);
   registerMessageRoutes(core, ctx);
+  registerChatRoutes(core, ctx);
 
   return core;
 }

@@ -20,3 +20,6 @@ jest.mock('../platform/appleSignIn', () => jest.requireActual('./fakes/appleSign
 jest.mock('../platform/notifications', () => jest.requireActual('./fakes/notifications'));
 jest.mock('../platform/dynamicLinks', () => jest.requireActual('./fakes/dynamicLinks'));
 jest.mock('../platform/tracking', () => jest.requireActual('./fakes/tracking'));
+jest.mock('../platform/imagePicker', () => jest.requireActual('./fakes/imagePicker'));
+jest.mock('../platform/imageResizer', () => jest.requireActual('./fakes/imageResizer'));
+jest.mock('../platform/formFile', () => jest.requireActual('./fakes/formFile'));

@@ -7,7 +7,10 @@ import { resetBiometrics } from './fakes/biometrics';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
 import { resetDynamicLinks } from './fakes/dynamicLinks';
+import { resetFormFiles } from './fakes/formFile';
 import { resetGoogleSignIn } from './fakes/googleSignIn';
+import { resetImagePicker } from './fakes/imagePicker';
+import { resetImageResizer } from './fakes/imageResizer';
 import { resetNotifications } from './fakes/notifications';
 import { resetPictureFiles } from './fakes/pictureFiles';
 import { resetSecureStore } from './fakes/secureStore';
@@ -36,4 +39,7 @@ beforeEach(() => {
   resetNotifications();
   resetDynamicLinks();
   resetTracking();
+  resetImagePicker();
+  resetImageResizer();
+  resetFormFiles();
 });

@@ -164,8 +164,9 @@ type ParamsArg<R extends NavigateTarget> =
  * Opens a route: back to its lowest instance in the current stack (params merged), else a new instance there,
  * else the tab of that name, else the first other tab whose stack has it, else the other side.
  */
-export function navigate<R extends NavigateTarget>(route: R, ...args: ParamsArg<R>): void {
-  run({ type: 'navigate', route, params: args[0] as Params });
+// Params stay optional: going back to an instance already in the stack needs none.
+export function navigate<R extends NavigateTarget>(route: R, params?: TargetParams<R>): void {
+  run({ type: 'navigate', route, params: params as Params });
 }
 
 /** Always opens a new instance, in the current stack or else in the first tab's stack that has the route. */

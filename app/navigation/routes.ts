@@ -4,6 +4,7 @@ import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
+import type { ChatParams } from '../../screens/messages/messages';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
 import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
@@ -201,6 +202,7 @@ type TypedRouteParams = {
   DealDetail: DealDetailParams;
   CurrentStay: CurrentStayParams;
   Notification: NotificationParams;
+  Chat: ChatParams;
   RoomType: RoomTypeParams;
   RoomBooking: RoomBookingParams;
   RoomGuest: RoomGuestParams;

@@ -40,7 +40,7 @@ export const screens: {
   AmenitiesMenu: PlaceholderScreen,
   RoomServiceLanding: PlaceholderScreen,
   Inbox: lazyScreen(() => import('../../screens/messages/InboxScreen')),
-  Chat: PlaceholderScreen,
+  Chat: lazyScreen(() => import('../../screens/messages/ChatScreen')),
   Profile: PlaceholderScreen,
   Verification: PlaceholderScreen,
   MemberShip: PlaceholderScreen,

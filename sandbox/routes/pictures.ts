@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
+import { uploadedChatPictureReply } from './chat';
 
 const pictureHost = 'https://files.solvane.example/pictures/';
 const pictureAddress = /^https:\/\/files\.solvane\.example\/pictures\/([a-z0-9-]{1,60})\.png$/;
@@ -107,6 +108,8 @@ export function registerCorePictureRoutes(core: Hono<SandboxEnv>, ctx: SandboxCo
 
   for (const route of ['/api/v1/announcement-photo/image-stream', '/api/v1/chat-message/image/stream']) {
     core.get(route, bearer, (c) => {
+      const uploaded = route === '/api/v1/chat-message/image/stream' ? uploadedChatPictureReply(c, ctx) : null;
+      if (uploaded) return uploaded;
       const name = sandboxPictureName(c.req.query('image_url'));
       return name === null ? notFound(c) : pngReply(c, name);
     });

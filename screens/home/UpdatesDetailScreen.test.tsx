@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Hono } from 'hono';
 
 import { createTable } from '../../app/db';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import * as session from '../../app/session';
-import type { SandboxContext, SandboxEnv } from '../../sandbox/context';
-import { registerAnnouncementRoutes } from '../../sandbox/routes/announcements';
-import { registerHomeDealRoutes } from '../../sandbox/routes/home';
 import { alertLog } from '../../test/fakes/alert';
 import { fakePictureUri, pictureFileNames, putPictureFile, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -19,20 +15,6 @@ jest.mock('../../app/navigation/operations', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('../../platform/pictureFiles', () => jest.requireActual('../../test/fakes/pictureFiles'));
-
-type Register = (server: Hono<SandboxEnv>, ctx: SandboxContext) => void;
-
-// Until the servers mount these routes themselves.
-function mountMissing(prefix: string, probe: string, register: Register): void {
-  const { sandbox } = sandboxFetch();
-  if (sandbox.app.routes.some((route) => route.path.startsWith(`${prefix}${probe}`))) return;
-  const server = new Hono<SandboxEnv>();
-  register(server, sandbox);
-  sandbox.app.route(prefix, server);
-}
-mountMissing('/core', '/api/v1/announcement/', registerAnnouncementRoutes);
-mountMissing('/deal', '/api/v1/dealPhoto/', registerHomeDealRoutes);
 
 const photoPath = '/core/api/v1/announcement-photo/image-stream';
 const dealPhotoPath = '/deal/api/v1/dealPhoto/imageStream/*';

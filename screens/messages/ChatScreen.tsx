@@ -1,0 +1,578 @@
+import React from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { config } from '../../app/config';
+import { ERROR, commonText } from '../../app/errorTags';
+import { formatDate } from '../../app/format';
+import {
+  ReplyError,
+  apiUrl,
+  bearerAuth,
+  isAcceptedStatus,
+  jsonHeaders,
+  path,
+  readEnvelope,
+  readJson,
+} from '../../app/http';
+import { routeParam } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
+import { loadSession } from '../../app/session';
+import { picturePart, sendMultipartUpload } from '../../app/upload';
+import { Loader } from '../../components/Loader';
+import { showOptionSheet } from '../../components/OptionSheet';
+import { TitleBar } from '../../components/TitleBar';
+import { openAppSettings } from '../../platform/imagePicker';
+import { askPictureAccess, openPicturePicker } from '../../platform/imagePicker.access';
+import type { PictureOrigin } from '../../platform/imagePicker.types';
+import { resavePicture } from '../../platform/imageResizer';
+import type { ResizedPicture } from '../../platform/imageResizer';
+import { deleteFile, downloadFile, fileUri } from '../../platform/pictureFiles';
+import { capitalizeWords, isMissing } from './messages';
+import type { ChatParams } from './messages';
+
+/** `ChatMessage`: one message of a conversation, as the core API returns it. */
+export type ChatMessage = {
+  id: number;
+  message: string | null;
+  /** The server's reference of the message's picture; null for a text message. */
+  image_url: string | null;
+  /** "member", "admin" or "bot". */
+  source: string;
+  /** Date-time text. */
+  created_at: string;
+};
+
+/** A message as the thread holds it; `image_url` becomes the cached file's address once the picture is stored. */
+export type MessageEntry = {
+  id: number;
+  message: string | null;
+  image_url: string | null;
+  source: string;
+  /** The message's `created_at`. */
+  date: string;
+};
+
+type Props = ScreenProps<'Chat'>;
+
+type ChatState = {
+  caseId: number | null;
+  status: string | null;
+  topTitle: string;
+  accessToken: string | null;
+  memberId: number | null;
+  messageListing: MessageEntry[];
+  messageInput: string;
+  imageUri: string | null;
+  chatImageDirectory: PictureFolder | null;
+  loader: boolean;
+};
+
+export const chatText = {
+  loadFailed: ERROR.L_AGAIN,
+  sendFailed: commonText.notRight,
+  cameraRefused: 'Please allow camera access to upload image.',
+  libraryRefused: 'Please allow photo library access to upload image.',
+  mediaRefused: 'Please allow access to upload image.',
+  closed: 'Conversation Closed',
+  placeholder: 'Type Something...',
+} as const;
+
+const refusalText = {
+  camera: chatText.cameraRefused,
+  library: chatText.libraryRefused,
+  media: chatText.mediaRefused,
+} as const;
+
+/** The crop frame of a photo taken or picked for the chat. */
+export const chatPictureAspect = [4, 3] as const;
+
+/** Photos are re-saved as JPEG at this compression before they are sent. */
+export const chatPictureCompression = 0.8;
+
+const pictureSheet = ['Camera', 'Photo Library', 'Cancel'];
+
+const keyboardBehavior = Platform.select<'padding' | undefined>({ ios: 'padding', default: undefined });
+
+function describe(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A record of the thread, or null when it has no id to name its picture by. */
+export function readChatMessage(item: unknown): ChatMessage | null {
+  if (!isRecord(item) || typeof item.id !== 'number' || !Number.isFinite(item.id)) return null;
+  return {
+    id: item.id,
+    message: typeof item.message === 'string' ? item.message : null,
+    image_url: textOrNull(item.image_url),
+    source: typeof item.source === 'string' ? item.source : '',
+    created_at: typeof item.created_at === 'string' ? item.created_at : '',
+  };
+}
+
+function readThread(data: unknown, status: number): ChatMessage[] {
+  const list = isRecord(data) ? data.chat_messages : undefined;
+  if (!Array.isArray(list)) throw new ReplyError('no-data', status);
+  return list.map(readChatMessage).filter((message): message is ChatMessage => message !== null);
+}
+
+export function messageEntry(message: ChatMessage): MessageEntry {
+  return {
+    id: message.id,
+    message: message.message,
+    image_url: message.image_url,
+    source: message.source,
+    date: message.created_at,
+  };
+}
+
+/** The line under a bubble: "D MMM YYYY, hh:mm A". */
+export function bubbleDate(date: string): string {
+  return formatDate(date, 'D MMM YYYY, hh:mm A');
+}
+
+function caseIdOf(value: unknown): ChatParams['id'] | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+type Fetched = { replied: boolean; source: PictureSource | null };
+
+// The upload's own fetch tells a refusal (the entry keeps the server's reference) from no reply (nothing is
+// appended), which the shared cache step does not.
+async function fetchNewPicture(request: StreamPhotoRequest): Promise<Fetched> {
+  const { folder, fileName, url, token } = request;
+  let status: number;
+  try {
+    status = await downloadFile(folder, fileName, url, jsonHeaders(bearerAuth(token)));
+  } catch (error) {
+    console.log('Chat picture download got no reply', fileName, describe(error));
+    return { replied: false, source: null };
+  }
+  try {
+    if (isAcceptedStatus(status)) return { replied: true, source: await fileUri(folder, fileName) };
+    await deleteFile(folder, fileName);
+  } catch (error) {
+    console.log('Chat picture file could not be kept', fileName, describe(error));
+  }
+  return { replied: true, source: null };
+}
+
+/** One support conversation as a thread of bubbles, with the input bar while it is open. */
+export default class ChatScreen extends React.Component<Props, ChatState> {
+  private unmounted = false;
+  private thread: ScrollView | null = null;
+  // The next entry the picture step visits, and whether it is running; entries appended later are visited too.
+  private pictureCursor = 0;
+  private picturesRunning = false;
+  // Addresses of stored picture files; a server reference is never loaded without authorisation.
+  private readonly storedPictures = new Set<PictureSource>();
+
+  constructor(props: Props) {
+    super(props);
+    const title = routeParam(props.route, 'title');
+    const status = routeParam(props.route, 'status');
+    this.state = {
+      caseId: caseIdOf(routeParam(props.route, 'id')),
+      status: typeof status === 'string' ? status : null,
+      topTitle: typeof title === 'string' ? title : '',
+      accessToken: null,
+      memberId: null,
+      messageListing: [],
+      messageInput: '',
+      imageUri: null,
+      chatImageDirectory: null,
+      loader: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.getPermissionAsync();
+    void this.startConversation();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private startConversation = async (): Promise<void> => {
+    await this.createDirectory();
+    const row = await loadSession().catch(() => null);
+    if (!row || this.unmounted) return;
+    this.setState({ accessToken: row.access_token, memberId: row.member_id }, () => void this.loadMessages());
+  };
+
+  getPermissionAsync = async (): Promise<void> => {
+    let access;
+    try {
+      access = await askPictureAccess();
+    } catch (error) {
+      console.log('Picture permissions could not be asked', describe(error));
+      return;
+    }
+    if (access.granted || this.unmounted) return;
+    showFailure(refusalText[access.refused], access.openSettings ? this.openSettings : undefined);
+  };
+
+  private openSettings = (): void => {
+    openAppSettings().catch((error: unknown) => console.log('The settings page did not open', describe(error)));
+  };
+
+  createDirectory = async (): Promise<void> => {
+    const folder = await makePictureFolder(pictureFolders.chatMessage);
+    if (!this.unmounted) this.setState({ chatImageDirectory: folder });
+  };
+
+  loadMessages = async (): Promise<void> => {
+    const { caseId, accessToken } = this.state;
+    let thread: ChatMessage[];
+    try {
+      if (caseId === null) throw new Error('No conversation id');
+      const response = await fetch(apiUrl(config.http, path`/api/v1/chat/${caseId}`, { type: 'member' }), {
+        method: 'GET',
+        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+      });
+      thread = readThread(await readEnvelope<unknown>(response), response.status);
+    } catch (error) {
+      if (this.unmounted) return;
+      console.log('Conversation load failed', describe(error));
+      this.setState({ loader: false });
+      showFailure(chatText.loadFailed);
+      return;
+    }
+    if (this.unmounted) return;
+    this.appendEntries(thread.map(messageEntry), { loader: false });
+  };
+
+  private appendEntries(entries: MessageEntry[], extra: Partial<ChatState> = {}): void {
+    this.setState(
+      (state) => ({ ...state, ...extra, messageListing: [...state.messageListing, ...entries] }),
+      () => {
+        this.scrollToEnd();
+        void this.streamPictures();
+      },
+    );
+  }
+
+  private pictureRequest(messageId: number, imageUrl: string): StreamPhotoRequest {
+    return {
+      folder: this.state.chatImageDirectory ?? pictureFolders.chatMessage,
+      fileName: pictureNames.chatMessage(messageId),
+      url: pictureUrls.chatMessageImage(imageUrl),
+      token: this.state.accessToken,
+      form: 'file',
+      reuse: true,
+      accept: false,
+    };
+  }
+
+  private async streamPictures(): Promise<void> {
+    if (this.picturesRunning) return;
+    this.picturesRunning = true;
+    while (!this.unmounted && this.pictureCursor < this.state.messageListing.length) {
+      const index = this.pictureCursor;
+      this.pictureCursor += 1;
+      const entry = this.state.messageListing[index];
+      if (!entry?.image_url || this.storedPictures.has(entry.image_url)) continue;
+      const source = await streamPhoto(this.pictureRequest(entry.id, entry.image_url));
+      if (source === null || this.unmounted) continue;
+      this.storedPictures.add(source);
+      this.setState((state) => ({
+        messageListing: state.messageListing.map((item, at) => (at === index ? { ...item, image_url: source } : item)),
+      }));
+    }
+    this.picturesRunning = false;
+  }
+
+  private scrollToEnd = (): void => {
+    this.thread?.scrollToEnd({ animated: true });
+  };
+
+  changeMessageInput = (messageInput: string): void => this.setState({ messageInput });
+
+  postMessage = async (): Promise<void> => {
+    const { caseId, memberId, messageInput, accessToken } = this.state;
+    if (isMissing(messageInput)) return;
+    let message: ChatMessage | null;
+    try {
+      const response = await fetch(apiUrl(config.http, path`/api/v1/chat-message`), {
+        method: 'POST',
+        headers: jsonHeaders(bearerAuth(accessToken)),
+        body: JSON.stringify({
+          chat_id: caseId,
+          user_id: memberId,
+          message: messageInput,
+          source: 'member',
+          status: 'new',
+        }),
+      });
+      message = readChatMessage(await readEnvelope<unknown>(response));
+      if (!message) throw new ReplyError('no-data', response.status);
+    } catch (error) {
+      if (this.unmounted) return;
+      console.log('Chat message failed', describe(error));
+      showFailure(chatText.sendFailed);
+      return;
+    }
+    if (this.unmounted) return;
+    this.appendEntries([{ ...messageEntry(message), image_url: null }], { messageInput: '' });
+  };
+
+  private pressSend = (): void => void this.postMessage();
+
+  openPictureSheet = (): void => {
+    showOptionSheet({ options: pictureSheet, cancelButtonIndex: 2 }, (index) => {
+      if (index === 0) this.camera();
+      else if (index === 1) this.library();
+    });
+  };
+
+  camera = (): void => void this.takePicture('camera');
+
+  library = (): void => void this.takePicture('library');
+
+  private async takePicture(origin: PictureOrigin): Promise<void> {
+    let resized: ResizedPicture;
+    try {
+      const picked = await openPicturePicker(origin, chatPictureAspect);
+      if (!picked) return;
+      resized = await resavePicture(picked.uri, { compress: chatPictureCompression });
+    } catch (error) {
+      console.log('No picture to send', describe(error));
+      return;
+    }
+    if (this.unmounted) return;
+    this.setState({ imageUri: resized.uri });
+    await this.uploadFile(resized);
+  }
+
+  uploadFile = async (picture: ResizedPicture): Promise<void> => {
+    const { caseId, memberId, accessToken } = this.state;
+    this.setState({ loader: true });
+    let reply: unknown;
+    try {
+      const response = await sendMultipartUpload({
+        url: apiUrl(config.http, path`/api/v1/chat-message/image/upload`),
+        token: accessToken,
+        fileField: 'document',
+        picture: picturePart(picture.uri, { name: picture.name }),
+        fields: { chat_id: caseId ?? '', user_id: memberId ?? '', source: 'member', status: 'new' },
+      });
+      reply = await readJson(response);
+    } catch (error) {
+      if (this.unmounted) return;
+      console.log('Chat picture upload failed', describe(error));
+      this.setState({ loader: false });
+      showFailure(chatText.sendFailed);
+      return;
+    }
+    if (this.unmounted) return;
+    this.setState({ loader: false });
+    const message = readChatMessage(isRecord(reply) ? reply.data : undefined);
+    if (!message) return;
+    let imageUrl = message.image_url;
+    if (imageUrl !== null) {
+      const fetched = await fetchNewPicture(this.pictureRequest(message.id, imageUrl));
+      if (!fetched.replied || this.unmounted) return;
+      if (fetched.source !== null) {
+        this.storedPictures.add(fetched.source);
+        imageUrl = fetched.source;
+      }
+    }
+    this.appendEntries([{ ...messageEntry(message), image_url: imageUrl }]);
+  };
+
+  renderFooter() {
+    const { status, messageInput } = this.state;
+    if (status === 'closed') {
+      return (
+        <View style={styles.closedFooter}>
+          <Text style={styles.closedText} testID="chat.closed">
+            {chatText.closed}
+          </Text>
+        </View>
+      );
+    }
+    if (status !== 'open') return null;
+    const empty = isMissing(messageInput);
+    return (
+      <View style={styles.inputBar}>
+        <Pressable
+          style={styles.pictureButton}
+          onPress={this.openPictureSheet}
+          accessibilityRole="button"
+          accessibilityLabel="Send a picture"
+          hitSlop={6}
+          testID="chat.pictureButton"
+        >
+          <PictureIcon />
+        </Pressable>
+        <TextInput
+          style={styles.input}
+          value={messageInput}
+          onChangeText={this.changeMessageInput}
+          placeholder={chatText.placeholder}
+          placeholderTextColor="#97A4B8"
+          multiline
+          testID="chat.input"
+        />
+        <Pressable
+          style={styles.sendButton}
+          onPress={empty ? undefined : this.pressSend}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: empty }}
+          hitSlop={6}
+          testID="chat.send"
+        >
+          <SendIcon colour={empty ? '#97A4B8' : '#0A93B3'} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { topTitle, messageListing, loader } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title={capitalizeWords(topTitle)} testID="chat" showBack />
+        <KeyboardAvoidingView style={styles.body} behavior={keyboardBehavior}>
+          <ScrollView
+            ref={(view) => {
+              this.thread = view;
+            }}
+            style={styles.thread}
+            contentContainerStyle={styles.threadContent}
+            onContentSizeChange={this.scrollToEnd}
+            keyboardShouldPersistTaps="handled"
+            testID="chat.thread"
+          >
+            {loader
+              ? null
+              : messageListing.map((entry, index) => (
+                  <MessageBubble
+                    key={`${entry.id}-${index}`}
+                    entry={entry}
+                    stored={entry.image_url !== null && this.storedPictures.has(entry.image_url)}
+                    testID={`chat.message.${index}`}
+                  />
+                ))}
+          </ScrollView>
+          {this.renderFooter()}
+        </KeyboardAvoidingView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+type MessageBubbleProps = { entry: MessageEntry; stored: boolean; testID: string };
+
+function MessageBubble({ entry, stored, testID }: MessageBubbleProps) {
+  const mine = entry.source === 'member';
+  if (!mine && entry.source !== 'admin' && entry.source !== 'bot') return null;
+  let content: React.JSX.Element;
+  if (entry.image_url === null) {
+    content = (
+      <Text style={styles.messageText} testID={`${testID}.text`}>
+        {entry.message ?? ''}
+      </Text>
+    );
+  } else if (stored) {
+    content = (
+      <Image source={{ uri: entry.image_url }} style={styles.picture} resizeMode="cover" testID={`${testID}.picture`} />
+    );
+  } else {
+    content = <View style={[styles.picture, styles.noPicture]} testID={`${testID}.noPicture`} />;
+  }
+  return (
+    <View style={[styles.entry, mine ? styles.mineEntry : styles.theirsEntry]} testID={testID}>
+      <View style={[styles.bubble, mine ? styles.mineBubble : styles.theirsBubble]}>{content}</View>
+      <Text style={[styles.date, mine ? styles.mineDate : styles.theirsDate]} testID={`${testID}.date`}>
+        {bubbleDate(entry.date)}
+      </Text>
+    </View>
+  );
+}
+
+function PictureIcon() {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke="#193248" strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function SendIcon({ colour }: { colour: string }) {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Path d="M3 20l18-8L3 4v6l12 2-12 2z" fill={colour} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  thread: { flex: 1 },
+  threadContent: { padding: 15, flexGrow: 1 },
+  entry: { marginBottom: 14 },
+  mineEntry: { alignItems: 'flex-end' },
+  theirsEntry: { alignItems: 'flex-start' },
+  bubble: { width: '70%', borderRadius: 12, padding: 10 },
+  mineBubble: { backgroundColor: '#CEFFE8' },
+  theirsBubble: { backgroundColor: '#f4f4f4' },
+  messageText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#193248' },
+  picture: { width: '100%', height: 150, borderRadius: 10 },
+  noPicture: { backgroundColor: '#E5E5E5' },
+  date: { marginTop: 4, fontFamily: 'kovin-regular', fontSize: 11, color: '#7A7A7A' },
+  mineDate: { alignSelf: 'flex-end', textAlign: 'right' },
+  theirsDate: { alignSelf: 'center', textAlign: 'center' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#E6E6E6',
+    backgroundColor: '#FFFFFF',
+  },
+  pictureButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    marginHorizontal: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#F4F6F9',
+    fontFamily: 'kovin-regular',
+    fontSize: 14,
+    color: '#193248',
+  },
+  sendButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closedFooter: { paddingVertical: 16, borderTopWidth: 1, borderTopColor: '#E6E6E6', alignItems: 'center' },
+  closedText: { fontFamily: 'kovin-medium', fontSize: 14, color: '#7A7A7A' },
+});
