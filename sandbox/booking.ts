@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { registerAvailabilityRoutes } from './routes/availability';
+import { registerCheckoutBookingRoutes } from './routes/checkout';
 import { registerEndpointRoutes } from './routes/endpoints';
 import { registerHomeBookingRoutes } from './routes/home';
 import { registerPackagesRoutes } from './routes/packages';
@@ -15,5 +16,6 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerRoomPhotoRoutes(booking, ctx);
   registerHomeBookingRoutes(booking, ctx);
   registerEndpointRoutes(booking, ctx);
+  registerCheckoutBookingRoutes(booking, ctx);
   return booking;
 }

@@ -11,9 +11,11 @@ import { registerChatRoutes } from './routes/chat';
 import { registerHomeCoreRoutes } from './routes/home';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPagesRoutes } from './routes/pages';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerCorePictureRoutes } from './routes/pictures';
 import { registerPushRoutes } from './routes/push';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { registerVoucherRoutes } from './routes/vouchers';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
 
@@ -94,6 +96,8 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerAccountRoutes(core, ctx);
   registerMessageRoutes(core, ctx);
   registerChatRoutes(core, ctx);
+  registerVoucherRoutes(core, ctx);
+  registerPaymentRoutes(core, ctx);
 
   return core;
 }

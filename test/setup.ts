@@ -23,3 +23,4 @@ jest.mock('../platform/tracking', () => jest.requireActual('./fakes/tracking'));
 jest.mock('../platform/imagePicker', () => jest.requireActual('./fakes/imagePicker'));
 jest.mock('../platform/imageResizer', () => jest.requireActual('./fakes/imageResizer'));
 jest.mock('../platform/formFile', () => jest.requireActual('./fakes/formFile'));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));

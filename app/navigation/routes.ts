@@ -9,6 +9,10 @@ import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
 import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
 import type { RoomGuestParams } from '../../screens/rooms/guestParams';
+import type { RoomLandingParams } from '../../screens/rooms/RoomLandingScreen';
+import type { RoomPaymentParams } from '../../screens/rooms/RoomPaymentScreen';
+import type { VouchersParams } from '../../screens/rooms/vouchers';
+import type { WhereParams } from '../../screens/rooms/WhereScreen';
 import type { ChangePasswordParams } from '../../screens/settings/ChangePasswordScreen';
 
 export const homeStackRoutes = [
@@ -207,6 +211,10 @@ type TypedRouteParams = {
   RoomBooking: RoomBookingParams;
   RoomGuest: RoomGuestParams;
   RoomCheckout: RoomCheckoutParams;
+  Vouchers: VouchersParams;
+  Where: WhereParams;
+  RoomPayment: RoomPaymentParams;
+  RoomLanding: RoomLandingParams;
 };
 
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */

@@ -4,7 +4,7 @@ import type { MoneyText, RoomGuestEntry, RoomGuestParams } from './guestParams';
 
 /**
  * The params of `RoomCheckout`: sent by the guest details screen, and by the voucher picker when it opens a
- * new checkout (the picker adds the voucher and points keys and carries no `discountValue` or `discountType`).
+ * new checkout (the picker adds the voucher and points keys and hands `discountValue` and `discountType` back).
  */
 export type RoomCheckoutParams = BookingRoutingFields & {
   /** ISO 8601 date-times, as the search chose them. */

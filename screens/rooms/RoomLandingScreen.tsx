@@ -1,0 +1,290 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { formatPoints, shownDate, withMYR } from '../../app/format';
+import { push } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import type { PaymentResultState } from '../payment/PaymentResultScreen';
+import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
+import type { PaymentResultStatus } from '../payment/paymentPage';
+import { showsPaidBy } from '../payment/paymentPage';
+import type { MoneyText, RoomGuestEntry } from './guestParams';
+import type { PaymentMethod } from './paymentMethods';
+import type { RoomPaymentParams } from './RoomPaymentScreen';
+
+/** What `RoomPayment` hands to `RoomLanding`: the posted status and every param it got. */
+export type RoomLandingParams = RoomPaymentParams & { status: PaymentResultStatus };
+
+type Props = ScreenProps<'RoomLanding'>;
+
+type RoomLandingState = PaymentResultState & {
+  referenceNumber: string;
+  confirmationNumber: string;
+  start_date: string;
+  end_date: string;
+  room: string | number;
+  adult: string | number;
+  children: string | number;
+  roomTitle: string;
+  roomImage: string | null;
+  modalArea: RoomPaymentParams['modalArea'];
+  modalBed: number;
+  guestListing: RoomGuestEntry[];
+  roomAmount: MoneyText;
+  taxAmount: MoneyText;
+  totalPrice: MoneyText;
+  discountAmount: MoneyText;
+  discountName: string | null;
+  voucherAmount: MoneyText | undefined;
+  redeemPoint: number | string | undefined;
+  redeemAmount: MoneyText | undefined;
+  payablePrice: MoneyText;
+  /** The method of this attempt, shown on the success view. */
+  paymentMethodTitle: string | null;
+  /** The gateway id of the method chosen for a retry. */
+  paymentMethod: string;
+};
+
+type LandingRoute = { readonly params?: Readonly<RoomLandingParams> };
+
+function Arrow({ open }: { open: boolean }): React.JSX.Element {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+function Amenities({ area, bed }: { area: RoomPaymentParams['modalArea']; bed: number }): React.JSX.Element {
+  const areaText = area === null || area === undefined || area === '' ? 'N/A' : String(area);
+  return (
+    <View style={styles.amenities}>
+      <Text style={styles.amenity} testID="roomLanding.area">{`${areaText} Sqm`}</Text>
+      <Text style={styles.amenity} testID="roomLanding.beds">{`${bed} ${Number(bed) === 1 ? 'bed' : 'beds'}`}</Text>
+      <Text style={styles.amenity}>Free Wi-Fi</Text>
+    </View>
+  );
+}
+
+function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.summaryLabel} testID={`${testID}Label`}>
+        {label}
+      </Text>
+      <Text style={styles.summaryValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type GuestPanelProps = { entry: RoomGuestEntry; position: number; onToggle: (entry: RoomGuestEntry) => void };
+
+function GuestPanel({ entry, position, onToggle }: GuestPanelProps): React.JSX.Element {
+  const { id, roomShow } = entry;
+  const phone = entry.phoneShow ? `${entry.phoneCode}${entry.phone ?? ''}` : (entry.phone ?? '');
+  return (
+    <View style={styles.panel} testID={`roomLanding.guest.${id}`}>
+      <Pressable
+        style={styles.panelHeader}
+        onPress={() => onToggle(entry)}
+        accessibilityRole="button"
+        aria-expanded={roomShow}
+        testID={`roomLanding.guestHeader.${id}`}
+      >
+        <Text
+          style={styles.panelTitle}
+        >{`Room ${position + 1}: ${entry.firstname ?? ''} ${entry.lastname ?? ''}`}</Text>
+        <Arrow open={roomShow} />
+      </Pressable>
+      {roomShow ? (
+        <View style={styles.panelBody} testID={`roomLanding.guestDetails.${id}`}>
+          <Text style={styles.panelLabel}>Mobile Phone Number:</Text>
+          <Text style={styles.panelValue} testID={`roomLanding.guestPhone.${id}`}>
+            {phone}
+          </Text>
+          <Text style={styles.panelLabel}>Email Address:</Text>
+          <Text style={styles.panelValue} testID={`roomLanding.guestEmail.${id}`}>
+            {entry.email ?? ''}
+          </Text>
+          <Text style={styles.panelLabel}>Nationality:</Text>
+          <Text style={styles.panelValue} testID={`roomLanding.guestNationality.${id}`}>
+            {entry.nationality}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The end of a room booking's payment road: the booked room, its guests, the stay and the price summary. */
+export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding', RoomLandingState> {
+  protected readonly routeName = 'RoomLanding' as const;
+  protected readonly title = 'Room Booking';
+  protected readonly cancelPromptTitle = 'Cancel booking?';
+  protected readonly thankYouLines = ['Thank you for bookoing the room from our hotel. ', 'Hope you enjoy your stay.'];
+  protected readonly backToHomeLabel = 'Back To Home';
+
+  constructor(props: Props) {
+    super(props);
+    const p = ((props.route as LandingRoute).params ?? {}) as RoomLandingParams;
+    this.state = {
+      ...paymentResultState(p.status, p.paymentMethodTitle ?? ''),
+      referenceNumber: p.referenceNumber,
+      confirmationNumber: p.confirmationNumber,
+      start_date: p.start_date,
+      end_date: p.end_date,
+      room: p.room,
+      adult: p.adult,
+      children: p.children ?? 0,
+      roomTitle: p.roomTitle,
+      roomImage: p.roomImage,
+      modalArea: p.modalArea,
+      modalBed: p.modalBed,
+      guestListing: p.guestListing ?? [],
+      roomAmount: p.roomAmount,
+      taxAmount: p.taxAmount,
+      totalPrice: p.totalPrice,
+      discountAmount: p.discountAmount,
+      discountName: p.discountName,
+      voucherAmount: p.voucherAmount,
+      redeemPoint: p.redeemPoint,
+      redeemAmount: p.redeemAmount,
+      payablePrice: p.payablePrice,
+      paymentMethodTitle: p.paymentMethodTitle,
+      paymentMethod: p.paymentMethod,
+    };
+  }
+
+  protected selectPaymentMethod(method: PaymentMethod): void {
+    this.setState({ paymentMode: method.label, paymentMethod: method.id });
+  }
+
+  protected retryPayment(): void {
+    const s = this.state;
+    // The same booking is paid again: no new booking, only the method may differ.
+    push('RoomPayment', {
+      referenceNumber: s.referenceNumber,
+      confirmationNumber: s.confirmationNumber,
+      paymentMethod: s.paymentMethod,
+      paymentMethodTitle: s.paymentMode,
+      room: s.room,
+      adult: s.adult,
+      children: s.children,
+      start_date: s.start_date,
+      end_date: s.end_date,
+      roomAmount: s.roomAmount,
+      taxAmount: s.taxAmount,
+      totalPrice: s.totalPrice,
+      discountAmount: s.discountAmount,
+      discountName: s.discountName,
+      voucherAmount: s.voucherAmount,
+      redeemPoint: s.redeemPoint,
+      redeemAmount: s.redeemAmount,
+      payablePrice: s.payablePrice,
+      roomTitle: s.roomTitle,
+      roomImage: s.roomImage,
+      modalArea: s.modalArea,
+      modalBed: s.modalBed,
+      guestListing: s.guestListing,
+    } satisfies RoomPaymentParams);
+  }
+
+  toggleGuestPanel = (entry: RoomGuestEntry): void => {
+    this.setState(({ guestListing }) => ({
+      guestListing: guestListing.map((guest) =>
+        guest.id === entry.id ? { ...guest, roomShow: !guest.roomShow } : guest,
+      ),
+    }));
+  };
+
+  protected renderSummary(): React.ReactNode {
+    const s = this.state;
+    const hasVoucher = Number(s.voucherAmount ?? 0) > 0;
+    return (
+      <View>
+        <View style={styles.card}>
+          {s.roomImage ? (
+            <Image source={{ uri: s.roomImage }} style={styles.cardImage} testID="roomLanding.roomImage" />
+          ) : null}
+          <View style={styles.cardBody}>
+            <Text style={styles.roomTitle} testID="roomLanding.roomTitle">
+              {s.roomTitle}
+            </Text>
+            <Amenities area={s.modalArea} bed={s.modalBed} />
+          </View>
+        </View>
+        {s.guestListing.map((entry, position) => (
+          <GuestPanel key={entry.id} entry={entry} position={position} onToggle={this.toggleGuestPanel} />
+        ))}
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>Stay Information</Text>
+          <SummaryRow label="Confirmation Number:" value={s.confirmationNumber} testID="roomLanding.confirmation" />
+          <SummaryRow label="Check In:" value={shownDate(s.start_date)} testID="roomLanding.checkIn" />
+          <SummaryRow label="Check Out:" value={shownDate(s.end_date)} testID="roomLanding.checkOut" />
+          <SummaryRow label="Room:" value={String(s.room)} testID="roomLanding.rooms" />
+          <SummaryRow label="Guest:" value={`${s.adult} Adults, ${s.children} Child`} testID="roomLanding.guests" />
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>Price Summary</Text>
+          <SummaryRow label="Room Rate" value={withMYR(s.roomAmount)} testID="roomLanding.roomRate" />
+          <SummaryRow label="Service Charges & Tax" value={withMYR(s.taxAmount)} testID="roomLanding.taxAmount" />
+          <View style={styles.rule} />
+          <SummaryRow label="Grand Total" value={withMYR(s.totalPrice)} testID="roomLanding.grandTotal" />
+          <SummaryRow
+            label={s.discountName ?? ''}
+            value={`- ${withMYR(s.discountAmount)}`}
+            testID="roomLanding.discount"
+          />
+          {hasVoucher ? (
+            <SummaryRow label="Discount Voucher" value={`- ${withMYR(s.voucherAmount)}`} testID="roomLanding.voucher" />
+          ) : null}
+          <View style={styles.summaryRow}>
+            <View style={styles.pointsLabel}>
+              <Text style={styles.summaryText}>Points Redemption</Text>
+              <Text style={styles.summaryText} testID="roomLanding.redeemPoint">
+                {` (${formatPoints(s.redeemPoint)} points)`}
+              </Text>
+            </View>
+            <Text style={styles.summaryValue} testID="roomLanding.redeemAmount">
+              {`- ${withMYR(s.redeemAmount)}`}
+            </Text>
+          </View>
+          <View style={styles.rule} />
+          <SummaryRow label="Total Payable Amount" value={withMYR(s.payablePrice)} testID="roomLanding.payable" />
+          {showsPaidBy(s.status) ? (
+            <Text style={styles.paidBy} testID="roomLanding.paidBy">
+              {`Paid by ${s.paymentMethodTitle ?? ''}*`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
+  cardImage: { width: '100%', height: 180 },
+  cardBody: { padding: 12 },
+  roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
+  amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
+  amenity: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555' },
+  panel: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  panelTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+  panelBody: { paddingHorizontal: 12, paddingBottom: 12 },
+  panelLabel: { fontFamily: 'kovin-medium', fontSize: 13, color: '#777777', marginTop: 6 },
+  panelValue: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333', marginTop: 2 },
+  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
+  boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
+  summaryLabel: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
+  pointsLabel: { flex: 1 },
+  summaryText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
+  summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  paidBy: { fontFamily: 'kovin-medium', fontSize: 13, color: '#0A93B3', marginTop: 8, textAlign: 'right' },
+});

@@ -1,0 +1,557 @@
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { showFailure } from '../../app/alerts';
+import { screenConfig } from '../../app/config';
+import { commonText, errorTag } from '../../app/errorTags';
+import { readEnvelope, readJson, ReplyError } from '../../app/http';
+import { navigate, push } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { loadSession } from '../../app/session';
+import { HtmlText } from '../../components/HtmlText';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import type { MoneyText } from './guestParams';
+import type {
+  AppliedVoucherKeys,
+  ApplyOutcome,
+  ListedVoucher,
+  VoucherApplyRequest,
+  VoucherDistribution,
+  VoucherVariant,
+  VouchersParams,
+} from './vouchers';
+import {
+  applicableVouchers,
+  applyOutcome,
+  appliedVoucherParams,
+  cappedLine,
+  clearedVoucher,
+  grantedVoucher,
+  markOnly,
+  minSpendLine,
+  noAmount,
+  shownValidity,
+  validityLine,
+  validityRule,
+  voucherApplyCall,
+  voucherApplyRequest,
+  voucherListCall,
+  voucherVariant,
+  whereParams,
+} from './vouchers';
+import { VoucherPicture } from './WhereScreen';
+
+type VouchersState = {
+  loader: boolean;
+  accessToken: string | null;
+  memberCode: string | null;
+  voucherListing: ListedVoucher[];
+  /** The notice sheet is open. */
+  selectModal: boolean;
+  /** The terms sheet is open. */
+  viewTNC: boolean;
+  modalname: string | null;
+  /** "Capped at MYR " and the cap, or "0.00" for no cap. */
+  modalCapped: string | null;
+  modalspend: string | null;
+  modalexpirytype: string | null;
+  modalexpiry: string | null;
+  modalterm: string | null;
+  collectionCode: string[];
+  payableAmount: MoneyText;
+  /** The voucher applied so far, then the chosen one. */
+  voucherId: number | string | null;
+  voucherName: string | null;
+  voucherCapped: string | null;
+  voucherMinSpend: string | null;
+  voucherType: string | null;
+  voucherValue: number | string | null;
+  voucherAmount: MoneyText | null;
+  breakdownList: unknown[] | null;
+  /** The apply reply had an accepted status. */
+  loginResponse: boolean;
+};
+
+type Props = ScreenProps<'Vouchers'>;
+
+type VouchersRoute = { readonly params?: Readonly<VouchersParams> };
+
+export const voucherTexts = {
+  noticeTitle: 'Notice!',
+  notice:
+    'This discount will be auto-remove if there are any changes to the total payable amount. You will have to re-select again to apply this voucher.',
+  noticeAgree: 'By click Ok, you have agreed to this discount voucher terms and conditions.',
+  successTitle: 'success!',
+  success: 'Voucher apply successful.',
+  empty: 'No Voucher Available',
+  listFailure: commonText.notRight,
+  applyFailure: errorTag('APL2', commonText.notRight, false),
+} as const;
+
+const noChoice = {
+  voucherName: null,
+  voucherCapped: null,
+  voucherMinSpend: null,
+  voucherId: null,
+  voucherType: null,
+  voucherValue: null,
+} as const;
+
+// The guest details keep their own params: going back to them sends none.
+const backToGuests = navigate as (route: 'RoomGuest') => void;
+
+function DiscountPicture() {
+  return (
+    <Svg width={96} height={96} viewBox="0 0 96 96" testID="vouchers.emptyPicture">
+      <Circle cx={48} cy={48} r={44} fill="#EEF6F8" />
+      <Path d="M30 66L66 30" stroke="#0A93B3" strokeWidth={6} strokeLinecap="round" />
+      <Circle cx={34} cy={34} r={8} fill="#0A93B3" />
+      <Circle cx={62} cy={62} r={8} fill="#0A93B3" />
+    </Svg>
+  );
+}
+
+type CardProps = {
+  voucher: ListedVoucher;
+  onSelect: (voucher: ListedVoucher) => void;
+  onWhere: (voucher: ListedVoucher) => void;
+  onTerms: (voucher: ListedVoucher) => void;
+};
+
+function VoucherCard({ voucher, onSelect, onWhere, onTerms }: CardProps) {
+  const { id } = voucher;
+  const rule = validityRule(voucher.expiryType);
+  return (
+    <View style={styles.card} testID={`vouchers.card.${id}`}>
+      <VoucherPicture size={56} />
+      <View style={styles.cardBody}>
+        <Text style={styles.name} testID={`vouchers.name.${id}`}>
+          {voucher.title}
+        </Text>
+        <Text style={styles.code} testID={`vouchers.code.${id}`}>{`#${voucher.code}`}</Text>
+        <Pressable onPress={() => onWhere(voucher)} accessibilityRole="link" testID={`vouchers.where.${id}`}>
+          <Text style={styles.link}>Where can I use this voucher?</Text>
+        </Pressable>
+        {rule ? (
+          <View style={styles.validity}>
+            <Text style={styles.validityLabel} testID={`vouchers.validityLabel.${id}`}>
+              {rule.label}
+            </Text>
+            <Text style={styles.validityDate} testID={`vouchers.validity.${id}`}>
+              {shownValidity(voucher)}
+            </Text>
+            <Pressable onPress={() => onTerms(voucher)} accessibilityRole="link" testID={`vouchers.terms.${id}`}>
+              <Text style={styles.link}>Terms & conditions apply</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {voucher.selected ? (
+        <Text style={styles.selected} testID={`vouchers.selected.${id}`}>
+          Selected
+        </Text>
+      ) : (
+        <Pressable
+          style={styles.selectButton}
+          onPress={() => onSelect(voucher)}
+          accessibilityRole="button"
+          testID={`vouchers.select.${id}`}
+        >
+          <Text style={styles.selectText}>Select</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export default class VouchersScreen extends React.Component<Props, VouchersState> {
+  private readonly params: VouchersParams;
+  private readonly variant: VoucherVariant | null;
+  private readonly fields = screenConfig('Vouchers');
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.params = (props.route as VouchersRoute).params ?? ({} as VouchersParams);
+    this.variant = voucherVariant(this.params.typeTitle);
+    this.state = {
+      loader: false,
+      accessToken: null,
+      memberCode: null,
+      voucherListing: [],
+      selectModal: false,
+      viewTNC: false,
+      modalname: null,
+      modalCapped: null,
+      modalspend: null,
+      modalexpirytype: null,
+      modalexpiry: null,
+      modalterm: null,
+      collectionCode: this.params.collectionCode ?? [],
+      payableAmount: this.params.payableAmount,
+      ...noChoice,
+      voucherId: this.params.voucherId ?? null,
+      voucherAmount: null,
+      breakdownList: null,
+      loginResponse: false,
+    };
+  }
+
+  componentDidMount(): void {
+    void this.loadDb();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  loadDb = async (): Promise<void> => {
+    const row = await loadSession();
+    if (this.unmounted) return;
+    const accessToken = row?.access_token ?? null;
+    const memberCode = row?.member_code ?? null;
+    this.setState({ accessToken, memberCode });
+    if (this.variant !== null) await this.loadVoucher(this.variant, accessToken, memberCode);
+  };
+
+  loadVoucher = async (variant: VoucherVariant, accessToken: string | null, memberCode: string | null) => {
+    const { collectionCode, payableAmount } = this.state;
+    this.setState({ loader: true });
+    try {
+      const { url, init } = voucherListCall(
+        variant,
+        accessToken,
+        { memberCode, payableAmount, collectionCode },
+        this.fields.http,
+      );
+      const response = await fetch(url, init);
+      // Read without a status test: any reply holding the list counts.
+      const data = await readEnvelope<VoucherDistribution[]>(response);
+      if (!Array.isArray(data)) throw new ReplyError('no-data', response.status);
+      const voucherListing = applicableVouchers(data, this.params.voucherId);
+      if (this.unmounted) return;
+      this.setState({ voucherListing, loader: false });
+    } catch (error) {
+      console.warn('Voucher list failed', error instanceof Error ? error.message : error);
+      if (this.unmounted) return;
+      this.setState({ loader: false });
+      showFailure(voucherTexts.listFailure);
+    }
+  };
+
+  chooseVoucher = (voucher: ListedVoucher): void => {
+    if (this.state.loader) return;
+    this.setState({
+      voucherName: voucher.title,
+      voucherCapped: voucher.capped,
+      voucherMinSpend: voucher.minSpend,
+      voucherId: voucher.id,
+      voucherType: voucher.discountType,
+      voucherValue: voucher.discountValue,
+      selectModal: true,
+    });
+  };
+
+  cancelNotice = (): void => this.setState({ selectModal: false, ...noChoice });
+
+  confirmNotice = (): void => {
+    const { voucherId, loader } = this.state;
+    if (loader) return;
+    this.setState({ selectModal: false });
+    if (voucherId !== null) this.updateArray2(Number(voucherId));
+  };
+
+  /** Marks the chosen card as the only selected one, then applies it. */
+  updateArray2 = (id: number): void => {
+    this.setState(({ voucherListing }) => ({ voucherListing: markOnly(voucherListing, id) }), this.apply);
+  };
+
+  apply = (): void => {
+    const voucher = this.state.voucherListing.find((card) => card.selected);
+    if (!voucher || this.variant === null) return;
+    const { collectionCode, payableAmount, memberCode } = this.state;
+    this.setState({ voucherId: voucher.id, loader: true, loginResponse: false });
+    const body = voucherApplyRequest(this.variant, {
+      collectionCode,
+      voucherId: voucher.id,
+      payableAmount,
+      memberCode,
+    });
+    void this.checkApply(body, voucher);
+  };
+
+  checkApply = async (body: VoucherApplyRequest, voucher: ListedVoucher): Promise<void> => {
+    let outcome: ApplyOutcome = { kind: 'failed' };
+    try {
+      const { url, init } = voucherApplyCall(this.state.accessToken, body, this.fields.http);
+      const response = await fetch(url, init);
+      outcome = applyOutcome(response.status, await readJson(response));
+    } catch (error) {
+      console.warn('Voucher apply failed', error instanceof Error ? error.message : error);
+    }
+    if (this.unmounted) return;
+    switch (outcome.kind) {
+      case 'accepted': {
+        const applied = grantedVoucher(voucher, outcome);
+        this.setState({
+          voucherAmount: applied.voucherAmount,
+          breakdownList: applied.breakdownList,
+          loginResponse: true,
+          loader: false,
+        });
+        showAlert(voucherTexts.successTitle, voucherTexts.success, [
+          { text: 'OK', onPress: () => this.returnToCheckout(applied) },
+        ]);
+        return;
+      }
+      case 'refused': {
+        const cleared = clearedVoucher();
+        this.setState(({ voucherListing }) => ({
+          ...noChoice,
+          voucherAmount: cleared.voucherAmount,
+          breakdownList: cleared.breakdownList,
+          voucherListing: markOnly(voucherListing, null),
+          loader: false,
+        }));
+        // The new checkout opens first, so the alert stands over it.
+        this.returnToCheckout(cleared);
+        showFailure(outcome.message);
+        return;
+      }
+      case 'failed':
+        this.setState({ loader: false });
+        showFailure(voucherTexts.applyFailure);
+    }
+  };
+
+  private returnToCheckout(voucher: AppliedVoucherKeys): void {
+    backToGuests('RoomGuest');
+    push('RoomCheckout', appliedVoucherParams(this.params, voucher));
+  }
+
+  openWhere = (voucher: ListedVoucher): void => navigate('Where', whereParams(voucher));
+
+  openTerms = (voucher: ListedVoucher): void => {
+    const capped = cappedLine(voucher.capped);
+    this.setState({
+      modalname: voucher.title,
+      modalCapped: capped ?? noAmount,
+      modalspend: voucher.minSpend,
+      modalexpirytype: voucher.expiryType,
+      modalexpiry: shownValidity(voucher),
+      modalterm: voucher.terms,
+      viewTNC: true,
+    });
+  };
+
+  closeTerms = (): void => this.setState({ viewTNC: false });
+
+  private renderTerms() {
+    const { modalname, modalCapped, modalspend, modalexpirytype, modalexpiry, modalterm } = this.state;
+    const spend = minSpendLine(modalspend, 'terms');
+    const validity = validityLine(modalexpirytype, modalexpiry);
+    return (
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={this.closeTerms}
+          accessibilityLabel="Close"
+          testID="vouchers.termsBackdrop"
+        />
+        <View style={styles.sheet} testID="vouchers.termsSheet">
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            <Text style={styles.sheetName} testID="vouchers.termsName">
+              {modalname}
+            </Text>
+            {modalCapped !== noAmount ? (
+              <Text style={styles.sheetLine} testID="vouchers.termsCapped">
+                {modalCapped}
+              </Text>
+            ) : null}
+            {spend !== null ? (
+              <Text style={styles.sheetLine} testID="vouchers.termsMinSpend">
+                {spend}
+              </Text>
+            ) : null}
+            {validity !== null ? (
+              <Text style={styles.sheetLine} testID="vouchers.termsValidity">
+                {validity}
+              </Text>
+            ) : null}
+            <View style={styles.divider} />
+            <HtmlText
+              html={modalterm ?? ''}
+              testID="vouchers.termsText"
+              imageMaxWidth={Dimensions.get('window').width - 65}
+            />
+          </ScrollView>
+          <Pressable
+            style={styles.sheetButton}
+            onPress={this.closeTerms}
+            accessibilityRole="button"
+            testID="vouchers.termsClose"
+          >
+            <Text style={styles.sheetButtonText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderNotice() {
+    return (
+      <View style={styles.overlay}>
+        <View style={styles.backdrop} />
+        <View style={styles.sheet} testID="vouchers.notice" accessibilityRole="alert">
+          <View style={styles.noticeBody}>
+            <Text style={styles.noticeTitle} testID="vouchers.noticeTitle">
+              {voucherTexts.noticeTitle}
+            </Text>
+            <Text style={styles.noticeText} testID="vouchers.noticeText">
+              {voucherTexts.notice}
+            </Text>
+            <Text style={styles.noticeText} testID="vouchers.noticeAgree">
+              {voucherTexts.noticeAgree}
+            </Text>
+          </View>
+          <View style={styles.noticeButtons}>
+            <Pressable
+              style={[styles.noticeButton, styles.cancelButton]}
+              onPress={this.cancelNotice}
+              accessibilityRole="button"
+              testID="vouchers.noticeCancel"
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={styles.noticeButton}
+              onPress={this.confirmNotice}
+              accessibilityRole="button"
+              testID="vouchers.noticeOk"
+            >
+              <Text style={styles.sheetButtonText}>Ok</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { loader, voucherListing, viewTNC, selectModal } = this.state;
+    return (
+      <View style={styles.container}>
+        <TitleBar title={this.params.typeTitle ?? ''} testID="vouchers" showBack />
+        {/* The sheets leave the title bar uncovered: its back arrow leaves the page, a sheet open or not. */}
+        <View style={styles.page}>
+          <ScrollView contentContainerStyle={styles.body} testID="vouchers.list">
+            {voucherListing.length === 0 ? (
+              <View style={styles.empty}>
+                <DiscountPicture />
+                <Text style={styles.emptyText} testID="vouchers.empty">
+                  {voucherTexts.empty}
+                </Text>
+              </View>
+            ) : (
+              voucherListing.map((voucher) => (
+                <VoucherCard
+                  key={voucher.id}
+                  voucher={voucher}
+                  onSelect={this.chooseVoucher}
+                  onWhere={this.openWhere}
+                  onTerms={this.openTerms}
+                />
+              ))
+            )}
+          </ScrollView>
+          {viewTNC ? this.renderTerms() : null}
+          {selectModal ? this.renderNotice() : null}
+        </View>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  body: { padding: 16, paddingBottom: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 14,
+  },
+  cardBody: { flex: 1 },
+  name: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+  code: { fontFamily: 'kovin-regular', fontSize: 13, color: '#777777', marginTop: 2, marginBottom: 6 },
+  link: { fontFamily: 'kovin-medium', fontSize: 13, color: '#0A93B3', textDecorationLine: 'underline' },
+  validity: { marginTop: 10 },
+  validityLabel: { fontFamily: 'kovin-medium', fontSize: 12, color: '#777777' },
+  validityDate: { fontFamily: 'kovin-bold', fontSize: 13, color: '#193248', marginBottom: 6 },
+  selectButton: {
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#193248',
+  },
+  selectText: { fontFamily: 'kovin-bold', fontSize: 13, color: '#FFFFFF' },
+  selected: { alignSelf: 'center', fontFamily: 'kovin-bold', fontSize: 13, color: '#0A93B3' },
+  empty: { alignItems: 'center', marginTop: 80, gap: 16 },
+  emptyText: { fontFamily: 'kovin-medium', fontSize: 16, color: '#555555' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: { width: 300, height: 500, backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  sheetBody: { padding: 18 },
+  sheetName: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
+  sheetLine: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 12 },
+  sheetButton: {
+    height: 48,
+    margin: 14,
+    borderRadius: 8,
+    backgroundColor: '#193248',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetButtonText: { fontFamily: 'kovin-bold', fontSize: 15, color: '#FFFFFF' },
+  noticeBody: { flex: 1, padding: 22, justifyContent: 'center', gap: 14 },
+  noticeTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center' },
+  noticeText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333', lineHeight: 20, textAlign: 'center' },
+  noticeButtons: { flexDirection: 'row', gap: 12, padding: 14 },
+  noticeButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#193248',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#193248' },
+  cancelText: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+});

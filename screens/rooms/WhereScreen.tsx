@@ -1,0 +1,131 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import type { ScreenProps } from '../../app/navigation/routes';
+import { TitleBar } from '../../components/TitleBar';
+import { cappedLine, minSpendLine } from './vouchers';
+
+/** The params of `Where`: one voucher's name, conditions and redemption descriptions. */
+export type WhereParams = {
+  title: string;
+  /** Two-decimal text; "0.00" shows no line. */
+  capped: string | null;
+  minSpend: string | null;
+  inDesc: string | null;
+  offDesc: string | null;
+};
+
+type WhereState = WhereParams;
+
+type Props = ScreenProps<'Where'>;
+
+type WhereRoute = { readonly params?: Readonly<Partial<WhereParams>> };
+
+/** The voucher picture of the voucher cards: a ticket with a notched edge. */
+export function VoucherPicture({ size = 64 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 64 64">
+      <Rect x={4} y={14} width={56} height={36} rx={6} fill="#0A93B3" />
+      <Circle cx={4} cy={32} r={6} fill="#FFFFFF" />
+      <Circle cx={60} cy={32} r={6} fill="#FFFFFF" />
+      <Path d="M42 18v28" stroke="#FFFFFF" strokeWidth={2} strokeDasharray="3 3" />
+      <Path d="M16 40l14-16" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+      <Circle cx={17} cy={26} r={3} fill="#FFFFFF" />
+      <Circle cx={29} cy={38} r={3} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+const hasText = (value: string | null): value is string => value !== null && value !== '';
+
+function RedemptionBox({ heading, text, testID }: { heading: string; text: string; testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.boxHeading} testID={`${testID}Heading`}>
+        {heading}
+      </Text>
+      <View style={styles.divider} />
+      <Text style={styles.boxText} testID={`${testID}Text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export default class WhereScreen extends React.Component<Props, WhereState> {
+  constructor(props: Props) {
+    super(props);
+    const params = (props.route as WhereRoute).params ?? {};
+    this.state = {
+      title: params.title ?? '',
+      capped: params.capped ?? null,
+      minSpend: params.minSpend ?? null,
+      inDesc: params.inDesc ?? null,
+      offDesc: params.offDesc ?? null,
+    };
+  }
+
+  render() {
+    const { title, capped, minSpend, inDesc, offDesc } = this.state;
+    const cap = cappedLine(capped);
+    const spend = minSpendLine(minSpend, 'usage');
+    return (
+      <View style={styles.container}>
+        <TitleBar title="Discount Vouchers" testID="where" showBack />
+        <ScrollView contentContainerStyle={styles.body} testID="where.scroll">
+          <View style={styles.card}>
+            <VoucherPicture />
+            <View style={styles.cardBody}>
+              <Text style={styles.name} testID="where.name">
+                {title}
+              </Text>
+              {cap !== null ? (
+                <Text style={styles.condition} testID="where.capped">
+                  {cap}
+                </Text>
+              ) : null}
+              {spend !== null ? (
+                <Text style={styles.condition} testID="where.minSpend">
+                  {spend}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <Text style={styles.heading} testID="where.heading">
+            Where can I use this voucher:
+          </Text>
+          {hasText(inDesc) ? (
+            <RedemptionBox heading="In App Voucher Redemption" text={inDesc} testID="where.inApp" />
+          ) : null}
+          {hasText(offDesc) ? (
+            <RedemptionBox heading="Off App Voucher Redemption" text={offDesc} testID="where.offApp" />
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, paddingBottom: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 20,
+  },
+  cardBody: { flex: 1 },
+  name: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 4 },
+  condition: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555', marginTop: 2 },
+  heading: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 12 },
+  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
+  boxHeading: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 10 },
+  boxText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555', lineHeight: 20 },
+});

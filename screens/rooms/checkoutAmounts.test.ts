@@ -1,0 +1,199 @@
+import {
+  calculateAmount,
+  memberPoints,
+  needsMountRecalculation,
+  payableAfter,
+  redeemAmountOf,
+  rewardPointsOf,
+  sliderMaximum,
+  slideAmounts,
+  usableBalance,
+} from './checkoutAmounts';
+
+describe('points redemption rule', () => {
+  test.each([
+    [0, 0],
+    [800, 800],
+    [12500, 12500],
+    [50000, 50000],
+    [54000, 50000],
+    [80000, 50000],
+    [-20, 0],
+  ])('a balance of %p gives %p usable points', (balance, usable) => {
+    expect(usableBalance(balance)).toBe(usable);
+  });
+
+  test.each([
+    [0, '0.00'],
+    [1, '0.01'],
+    [12345, '123.45'],
+    [30000, '300.00'],
+    [50000, '500.00'],
+  ])('%p points take %p off', (points, amount) => {
+    expect(redeemAmountOf(points)).toBe(amount);
+  });
+});
+
+describe('slider maximum', () => {
+  test.each([
+    ['a balance of 0', '300.00', 0, { maxPointSlide: 0 }],
+    [
+      'MYR 300.00 against 50,000 points (MYR 500.00)',
+      '300.00',
+      50000,
+      { maxPointSlide: 30000, totalRedeemPoint: 30000 },
+    ],
+    ['exactly the balance worth, MYR 500.00', '500.00', 50000, { maxPointSlide: 50000 }],
+    ['more than the balance worth', '902.70', 12500, { maxPointSlide: 12500 }],
+    ['MYR 123.45 against 50,000 points', '123.45', 50000, { maxPointSlide: 12345, totalRedeemPoint: 12345 }],
+    ['nothing left to pay', '0.00', 12500, { maxPointSlide: 0, totalRedeemPoint: 0 }],
+    ['a payable amount as a number', 0.29, 800, { maxPointSlide: 29, totalRedeemPoint: 29 }],
+  ])('%s', (_case, payable, pointBalance, expected) => {
+    expect(sliderMaximum(payable, pointBalance, pointBalance * 0.01)).toEqual(expected);
+  });
+});
+
+describe('reward points formula', () => {
+  test.each([
+    ['MYR 123.45 at 1 point per 100 cents', '123.45', { point: 1, cent: 100 }, 123],
+    ['MYR 123.45 at 0 points per 0 cents', '123.45', { point: 0, cent: 0 }, 0],
+    ['cut, not rounded: 100 × 0.29 is 28.999…', 0.29, { point: 1, cent: 1 }, 28],
+    ['a rate with 0 cents and points above 0', '500.00', { point: 5, cent: 0 }, 0],
+    ['MYR 902.70 at 3 points per 200 cents', '902.70', { point: 3, cent: 200 }, 1354],
+    ['MYR 777.70 at 3 points per 200 cents', '777.70', { point: 3, cent: 200 }, 1166],
+    ['nothing to pay', '0.00', { point: 2, cent: 100 }, 0],
+  ])('%s earns %p', (_case, payable, rate, expected) => {
+    expect(rewardPointsOf(payable, rate)).toBe(expected);
+  });
+});
+
+describe('calculateAmount', () => {
+  const base = { payPrice: '902.70', pointBalance: 12500, amountBalance: 125 };
+  const rate = { point: 3, cent: 200 };
+
+  test.each([
+    ['no voucher, no points', { voucherAmount: 0, redeemAmount: 0 }, '902.70'],
+    ['a voucher of 50.00', { voucherAmount: '50.00', redeemAmount: 0 }, '852.70'],
+    ['a voucher and points', { voucherAmount: 50, redeemAmount: '125.00' }, '727.70'],
+    ['a voucher as large as the amount', { voucherAmount: '902.70', redeemAmount: 0 }, '0.00'],
+  ])('%s gives a payable amount of %s', (_case, change, payablePrice) => {
+    const result = calculateAmount({ ...base, ...change }, { isReward: true, rate });
+    expect(result.payablePrice).toBe(payablePrice);
+    expect(result.rewardPoint).toBe(rewardPointsOf(payablePrice, rate));
+  });
+
+  test('the slider maximum follows the new payable amount', () => {
+    expect(calculateAmount({ ...base, voucherAmount: '850.00', redeemAmount: 0 }, { isReward: true, rate })).toEqual({
+      payablePrice: '52.70',
+      rewardPoint: 79,
+      maxPointSlide: 5270,
+      totalRedeemPoint: 5270,
+    });
+  });
+
+  test.each([
+    ['the rate has not arrived', { isReward: true, rate: undefined }],
+    ['the plan earns no points', { isReward: false, rate }],
+  ])('no reward points when %s', (_case, reward) => {
+    expect(calculateAmount({ ...base, voucherAmount: 0, redeemAmount: 0 }, reward)).not.toHaveProperty('rewardPoint');
+  });
+
+  test('the payable amount is rounded half away from zero from the double', () => {
+    expect(payableAfter('1.115', 0, 0)).toBe('1.11');
+    expect(payableAfter('1.125', 0, 0)).toBe('1.13');
+  });
+});
+
+describe('slider move', () => {
+  const rate = { point: 1, cent: 100 };
+
+  test('sliding to the maximum of MYR 300.00 against 50,000 points leaves 0.00 and 20,000 points', () => {
+    expect(slideAmounts(30000, { payPrice: '300.00', pointBalance: 50000 }, { isReward: true, rate })).toEqual({
+      redeemPoint: 30000,
+      redeemAmount: '300.00',
+      voucherAmount: 0,
+      payablePrice: '0.00',
+      rewardPoint: 0,
+      remainPointBalance: 20000,
+    });
+  });
+
+  test('a value between steps is cut to whole points; the payable amount is before any voucher', () => {
+    const result = slideAmounts(1234.7, { payPrice: '902.70', pointBalance: 12500 }, { isReward: false, rate });
+    expect(result).toEqual({
+      redeemPoint: 1234,
+      redeemAmount: '12.34',
+      voucherAmount: 0,
+      payablePrice: '890.36',
+      remainPointBalance: 11266,
+    });
+  });
+
+  test('the reward is taken on the unrounded difference', () => {
+    // 902.70 − 9.03 is 893.6700000000001 as a double.
+    const result = slideAmounts(903, { payPrice: '902.70', pointBalance: 12500 }, { isReward: true, rate });
+    expect(result.rewardPoint).toBe(893);
+    expect(result.payablePrice).toBe('893.67');
+  });
+});
+
+describe('member load points', () => {
+  const noVoucher = { payablePrice: '902.70', voucherAmount: 0, redeemPoint: 0, redeemAmount: 0, amountBalance: 0 };
+
+  test('a balance of 0 gives no usable points and a slider maximum of 0', () => {
+    expect(memberPoints(0, noVoucher)).toEqual({
+      pointBalance: 0,
+      amountBalance: 0,
+      remainPointBalance: 0,
+      maxPointSlide: 0,
+      redeemPoint: 0,
+      redeemAmount: 0,
+    });
+  });
+
+  test('a balance of 80,000 counts as 50,000 and shows 50,000 beside the slider', () => {
+    expect(memberPoints(80000, { ...noVoucher, payablePrice: '300.00' })).toEqual({
+      pointBalance: 50000,
+      amountBalance: 500,
+      remainPointBalance: 50000,
+      redeemPoint: 0,
+      redeemAmount: 0,
+      maxPointSlide: 30000,
+      totalRedeemPoint: 30000,
+    });
+  });
+
+  test.each([
+    [
+      'a voucher and points brought back',
+      { voucherAmount: '20.00', redeemPoint: 1000, redeemAmount: '10.00' },
+      1000,
+      '10.00',
+      11500,
+    ],
+    ['a voucher without points', { voucherAmount: '20.00', redeemPoint: 0, redeemAmount: '0.00' }, 0, 0, 12500],
+    ['points without a voucher (a refused apply)', { redeemPoint: 1000, redeemAmount: '10.00' }, 1000, '10.00', 11500],
+  ])('%s', (_case, change, redeemPoint, redeemAmount, remainPointBalance) => {
+    const result = memberPoints(12500, { ...noVoucher, ...change, payablePrice: '872.70' });
+    expect(result).toMatchObject({
+      pointBalance: 12500,
+      redeemPoint,
+      redeemAmount,
+      remainPointBalance,
+      maxPointSlide: 12500,
+    });
+  });
+});
+
+describe('recalculation at mount', () => {
+  test.each([
+    [{}, false],
+    [{ voucherId: null, redeemPoint: 0, redeemAmount: 0 }, false],
+    [{ voucherId: 71 }, true],
+    [{ voucherId: '71' }, true],
+    [{ voucherId: null, redeemPoint: 500, redeemAmount: '5.00' }, true],
+    [{ redeemAmount: '5.00' }, true],
+  ])('%p → %p', (params, expected) => {
+    expect(needsMountRecalculation(params)).toBe(expected);
+  });
+});

@@ -1,0 +1,453 @@
+import { sentDate } from '../../app/format';
+import type { RatePlanCollectionRecord } from './availability';
+import { routingBody, routingParams } from './bookingApi';
+import type { BookingRoutingBody, BookingRoutingFields } from './bookingApi';
+import type { RoomCheckoutParams } from './checkoutParams';
+import type { MoneyText, RoomGuestEntry } from './guestParams';
+import type { RoomPaymentParams } from './RoomPaymentScreen';
+
+/** The payment titles that the booking carries for the gateway ids. */
+export type PaymentTitle =
+  | 'Credit Card / Debit Card'
+  | 'Online Banking (FPX)'
+  | 'Boost Pay'
+  | 'Touch n Go'
+  | 'MAE by Maybank2u'
+  | 'MCash'
+  | 'ShopeePay';
+
+const fpxBankIds = [103, 405, 8, 10, 134, 166, 1261, 102, 124, 20, 15, 198, 199, 6, 167, 31, 14, 168, 152];
+
+/** `PaymentTitleTable`: gateway id to `payment_title`; every online banking bank shares one title. */
+export const PaymentTitleTable: ReadonlyMap<number, PaymentTitle> = new Map<number, PaymentTitle>([
+  [2, 'Credit Card / Debit Card'],
+  ...fpxBankIds.map((id): [number, PaymentTitle] => [id, 'Online Banking (FPX)']),
+  [210, 'Boost Pay'],
+  [538, 'Touch n Go'],
+  // Lower-case "u" here, unlike the method's label.
+  [542, 'MAE by Maybank2u'],
+  [244, 'MCash'],
+  [801, 'ShopeePay'],
+]);
+
+/** The title of a gateway id, compared as a number (the text "103" matches 103); null for any other id. */
+export function paymentTitleOf(paymentId: string | number | null | undefined): PaymentTitle | null {
+  if (paymentId === null || paymentId === undefined || String(paymentId).trim() === '') return null;
+  return PaymentTitleTable.get(Number(paymentId)) ?? null;
+}
+
+/** One guest of the booking, fields in the order sent. */
+export type BookingGuest = {
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  email_address: string | null;
+  nationality: string;
+  comment: string | null;
+  special_request_code: 'NSMK' | 'SMOK';
+};
+
+export function bookingGuest(entry: RoomGuestEntry): BookingGuest {
+  return {
+    first_name: (entry.firstname ?? '').toUpperCase(),
+    last_name: (entry.lastname ?? '').toUpperCase(),
+    phone_number: entry.phoneShow ? `${entry.phoneCode}${entry.phone ?? ''}` : (entry.phone ?? ''),
+    email_address: entry.email,
+    nationality: entry.nationality,
+    comment: entry.remark,
+    special_request_code: entry.smoking ? 'SMOK' : 'NSMK',
+  };
+}
+
+export type Count = string | number;
+
+/** The applied voucher as the checkout holds it; all null (and the amount 0) when none. */
+export type AppliedVoucher = {
+  voucherId?: number | string | null;
+  voucherName?: string | null;
+  voucherCapped?: string | null;
+  voucherMinSpend?: string | null;
+  voucherType?: string | null;
+  voucherValue?: string | number | null;
+  voucherAmount: MoneyText;
+  breakdownList?: unknown;
+};
+
+export function hasVoucher(voucher: Pick<AppliedVoucher, 'voucherId'>): voucher is { voucherId: number | string } {
+  return voucher.voucherId !== undefined && voucher.voucherId !== null && voucher.voucherId !== '';
+}
+
+type Params = RoomCheckoutParams;
+
+/** The room checkout's state as the bodies and hand-offs read it, under the screen's own keys. */
+export type CheckoutValues = BookingRoutingFields &
+  AppliedVoucher &
+  Pick<
+    Params,
+    | 'checkInDate'
+    | 'checkOutDate'
+    | 'ratePlanCode'
+    | 'ratePlanTitle'
+    | 'roomTypeCode'
+    | 'roomTitle'
+    | 'totalPrice'
+    | 'discountAmount'
+    | 'discountBeforeTax'
+    | 'discountName'
+    | 'modalDesc'
+    | 'modalImage'
+    | 'modalFeature'
+    | 'modalArea'
+    | 'modalBed'
+    | 'isRedeem'
+    | 'isReward'
+    | 'guestListing'
+    | 'gotPhone'
+    | 'collection'
+  > & {
+    memberCode: string | null;
+    room: Params['totalRoom'];
+    adult: Params['totalAdult'];
+    children: Count;
+    roomAmount: MoneyText;
+    taxAmount: MoneyText;
+    taxMode: string;
+    discountValue?: string | number | null;
+    discountType?: string | null;
+    /** The payable amount before voucher and points. */
+    payPrice: MoneyText;
+    /** The payable amount after voucher and points. */
+    payablePrice: MoneyText;
+    priceVariantCollectionCode: string[];
+    redeemPoint: number;
+    redeemAmount: MoneyText;
+    remainPointBalance: number;
+    /** The reward rate's id; unset when no rate was loaded. */
+    conversionId?: number | string;
+    /** Unset when no reward points were computed. */
+    rewardPoint?: number;
+    /** The chosen method's gateway id, as text, and its label. */
+    paymentId: string;
+    paymentMode: string;
+    cancellationPolicy: string;
+    hotelName: string;
+    totalAddOnAmount: number;
+  };
+
+/** `CreateBookingRequest`: the booking's JSON body, in the order sent. */
+export type CreateBookingRequest = BookingRoutingBody & {
+  member_code: string | null;
+  rate_plan_code: Params['ratePlanCode'];
+  rate_plan_name: Params['ratePlanTitle'];
+  room_type_code: Params['roomTypeCode'];
+  number_of_rooms: Count;
+  number_of_adults: Count;
+  number_of_children: Count;
+  /** "YYYY-MM-DD" */
+  start_date: string;
+  end_date: string;
+  guests: BookingGuest[];
+  add_on_packages: never[];
+  total_tax: MoneyText;
+  total_room_amount: MoneyText;
+  total_add_on_amount: number;
+  total_amount: MoneyText;
+  payable_amount: MoneyText;
+  payment_gateway: 'ipay88';
+  payment_id: string;
+  payment_title: PaymentTitle | null;
+  source: 'mobile';
+  /** Absent when no reward rate was loaded. */
+  rate_plan_point_conversion_id?: number | string;
+  total_point_redeem: number;
+  /** Absent when no reward points were computed. */
+  total_point_reward?: number;
+  total_rate_discount_amount: MoneyText;
+  discount_pms_rate_amount: MoneyText;
+  total_voucher_discount_amount: MoneyText;
+  discount_value: string | number | null;
+  discount_type: string | null;
+};
+
+export function createBookingRequest(values: CheckoutValues): CreateBookingRequest {
+  return {
+    ...routingBody(values),
+    member_code: values.memberCode,
+    rate_plan_code: values.ratePlanCode,
+    rate_plan_name: values.ratePlanTitle,
+    room_type_code: values.roomTypeCode,
+    number_of_rooms: values.room,
+    number_of_adults: values.adult,
+    number_of_children: values.children,
+    start_date: sentDate(values.checkInDate),
+    end_date: sentDate(values.checkOutDate),
+    guests: values.guestListing.map(bookingGuest),
+    add_on_packages: [],
+    total_tax: values.taxAmount,
+    total_room_amount: values.roomAmount,
+    total_add_on_amount: values.totalAddOnAmount,
+    total_amount: values.payablePrice,
+    payable_amount: values.payablePrice,
+    payment_gateway: 'ipay88',
+    payment_id: values.paymentId,
+    payment_title: paymentTitleOf(values.paymentId),
+    source: 'mobile',
+    ...(values.conversionId === undefined ? {} : { rate_plan_point_conversion_id: values.conversionId }),
+    total_point_redeem: values.redeemPoint,
+    ...(values.rewardPoint === undefined ? {} : { total_point_reward: values.rewardPoint }),
+    total_rate_discount_amount: values.discountAmount,
+    discount_pms_rate_amount: values.discountBeforeTax,
+    total_voucher_discount_amount: values.voucherAmount,
+    discount_value: values.discountValue ?? null,
+    discount_type: values.discountType ?? null,
+  };
+}
+
+/** What the create-booking reply gives under `data`. */
+export type CreatedBooking = { reference_number: string; confirmation_number: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function referenceText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The reference and confirmation numbers of an accepted reply's `data`; null when either is missing. */
+export function readCreatedBooking(data: unknown): CreatedBooking | null {
+  if (!isRecord(data)) return null;
+  const reference = referenceText(data.reference_number);
+  const confirmation = referenceText(data.confirmation_number);
+  return reference === null || confirmation === null
+    ? null
+    : { reference_number: reference, confirmation_number: confirmation };
+}
+
+/** `VoucherRedemptionRequest`: a voucher's use once the order exists, in the order sent. */
+export type VoucherRedemptionRequest = {
+  voucher_distribution_id: number | string;
+  location: string;
+  transaction_code: string;
+  transaction_type: 'room' | 'deal';
+  transaction_total_amount: MoneyText;
+  transaction_discount_amount: MoneyText;
+  transaction_payable_amount: MoneyText;
+  /** The breakdown list as JSON text. */
+  transaction_discount_breakdown: string;
+  member_code: string | null;
+  status: 'pending' | 'success';
+  source: 'mobile';
+};
+
+export type VoucherRedemption = {
+  voucherId: number | string;
+  location: string;
+  transactionCode: string;
+  transactionType: VoucherRedemptionRequest['transaction_type'];
+  totalAmount: MoneyText;
+  discountAmount: MoneyText;
+  payableAmount: MoneyText;
+  breakdownList: unknown;
+  memberCode: string | null;
+  status: VoucherRedemptionRequest['status'];
+};
+
+export function voucherRedemptionRequest(redemption: VoucherRedemption): VoucherRedemptionRequest {
+  return {
+    voucher_distribution_id: redemption.voucherId,
+    location: redemption.location,
+    transaction_code: redemption.transactionCode,
+    transaction_type: redemption.transactionType,
+    transaction_total_amount: redemption.totalAmount,
+    transaction_discount_amount: redemption.discountAmount,
+    transaction_payable_amount: redemption.payableAmount,
+    transaction_discount_breakdown: JSON.stringify(redemption.breakdownList ?? []),
+    member_code: redemption.memberCode,
+    status: redemption.status,
+    source: 'mobile',
+  };
+}
+
+/** The room checkout's redemption of its applied voucher: always "pending", whatever is left to pay. */
+export function roomVoucherRedemption(
+  values: CheckoutValues & { voucherId: number | string },
+  referenceNumber: string,
+): VoucherRedemptionRequest {
+  return voucherRedemptionRequest({
+    voucherId: values.voucherId,
+    location: values.hotelName,
+    transactionCode: referenceNumber,
+    transactionType: 'room',
+    totalAmount: values.payPrice,
+    discountAmount: values.voucherAmount,
+    payableAmount: values.payablePrice,
+    breakdownList: values.breakdownList,
+    memberCode: values.memberCode,
+    status: 'pending',
+  });
+}
+
+type VoucherContextKey =
+  | keyof BookingRoutingFields
+  | 'checkInDate'
+  | 'checkOutDate'
+  | 'totalRoom'
+  | 'totalAdult'
+  | 'ratePlanCode'
+  | 'ratePlanTitle'
+  | 'roomTypeCode'
+  | 'roomTitle'
+  | 'discountAmount'
+  | 'discountBeforeTax'
+  | 'discountName'
+  | 'totalPrice'
+  | 'modalDesc'
+  | 'modalImage'
+  | 'modalFeature'
+  | 'modalArea'
+  | 'modalBed'
+  | 'isRedeem'
+  | 'isReward'
+  | 'guestListing'
+  | 'gotPhone'
+  | 'collection';
+
+/**
+ * `VouchersParams`: what the room checkout opens the voucher picker with. The applied voucher's name, cap,
+ * minimum spend and id are there only while one is applied; `payPrice` comes back as `payablePrice`.
+ */
+export type VouchersParams = Pick<Params, VoucherContextKey> & {
+  typeTitle: 'Room Booking';
+  collectionCode: string[];
+  voucherName?: string | null;
+  voucherCapped?: string | null;
+  voucherMinSpend?: string | null;
+  voucherId?: number | string;
+  /** The payable amount after the applied voucher and the points. */
+  payableAmount: MoneyText;
+  totalChild: Count;
+  roomAmount: MoneyText;
+  taxAmount: MoneyText;
+  taxMode: string;
+  /** The cancellation policy HTML that the checkout loaded. */
+  cancellationPolicy: string;
+  /** The payable amount before voucher and points. */
+  payPrice: MoneyText;
+  voucherType: string | null;
+  voucherValue: string | number | null;
+  voucherAmount: MoneyText;
+  redeemPoint: number;
+  redeemAmount: MoneyText;
+  remainPointBalance: number;
+  /** The rate discount, handed back so that a booking made after the picker still sends it. */
+  discountValue: string | number | null;
+  discountType: string | null;
+};
+
+export const vouchersTypeTitle = 'Room Booking';
+
+export function vouchersParams(values: CheckoutValues): VouchersParams {
+  const applied = hasVoucher(values)
+    ? {
+        voucherName: values.voucherName,
+        voucherCapped: values.voucherCapped,
+        voucherMinSpend: values.voucherMinSpend,
+        voucherId: values.voucherId,
+      }
+    : {};
+  return {
+    typeTitle: vouchersTypeTitle,
+    collectionCode: values.priceVariantCollectionCode,
+    ...applied,
+    payableAmount: values.payablePrice,
+    ...routingParams(values),
+    checkInDate: values.checkInDate,
+    checkOutDate: values.checkOutDate,
+    totalRoom: values.room,
+    totalAdult: values.adult,
+    totalChild: values.children,
+    ratePlanCode: values.ratePlanCode,
+    ratePlanTitle: values.ratePlanTitle,
+    roomTypeCode: values.roomTypeCode,
+    roomTitle: values.roomTitle,
+    roomAmount: values.roomAmount,
+    totalPrice: values.totalPrice,
+    discountAmount: values.discountAmount,
+    discountBeforeTax: values.discountBeforeTax,
+    discountName: values.discountName,
+    taxAmount: values.taxAmount,
+    taxMode: values.taxMode,
+    modalDesc: values.modalDesc,
+    modalImage: values.modalImage,
+    modalFeature: values.modalFeature,
+    modalArea: values.modalArea,
+    modalBed: values.modalBed,
+    isRedeem: values.isRedeem,
+    isReward: values.isReward,
+    cancellationPolicy: values.cancellationPolicy,
+    guestListing: values.guestListing,
+    gotPhone: values.gotPhone,
+    collection: values.collection,
+    payPrice: values.payPrice,
+    voucherType: values.voucherType ?? null,
+    voucherValue: values.voucherValue ?? null,
+    voucherAmount: values.voucherAmount,
+    redeemPoint: values.redeemPoint,
+    redeemAmount: values.redeemAmount,
+    remainPointBalance: values.remainPointBalance,
+    discountValue: values.discountValue ?? null,
+    discountType: values.discountType ?? null,
+  };
+}
+
+/** The collection codes of the rate plan: `pivot.collection_code` of each entry, in order. */
+export function collectionCodes(collection: readonly RatePlanCollectionRecord[] | null | undefined): string[] {
+  return (collection ?? []).flatMap((entry) => {
+    const code = entry?.pivot?.collection_code;
+    return typeof code === 'string' ? [code] : [];
+  });
+}
+
+/**
+ * The params of `RoomPayment`, the same keys whether or not a voucher was redeemed first. `paymentMethodTitle`
+ * is the payment title sent with the booking, or the method's label after a voucher redemption.
+ */
+export function roomPaymentParams(
+  values: CheckoutValues,
+  booking: CreatedBooking,
+  paymentMethodTitle: string | null,
+): Required<RoomPaymentParams> {
+  return {
+    room: values.room,
+    adult: values.adult,
+    children: values.children,
+    start_date: sentDate(values.checkInDate),
+    end_date: sentDate(values.checkOutDate),
+    referenceNumber: booking.reference_number,
+    confirmationNumber: booking.confirmation_number,
+    paymentMethod: values.paymentId,
+    paymentMethodTitle,
+    roomAmount: values.roomAmount,
+    totalPrice: values.totalPrice,
+    discountAmount: values.discountAmount,
+    discountBeforeTax: values.discountBeforeTax,
+    discountName: values.discountName,
+    taxAmount: values.taxAmount,
+    taxMode: values.taxMode,
+    payablePrice: values.payablePrice,
+    redeemPoint: values.redeemPoint,
+    redeemAmount: values.redeemAmount,
+    voucherAmount: values.voucherAmount,
+    roomTitle: values.roomTitle ?? '',
+    roomImage: values.modalImage,
+    modalImage: values.modalImage,
+    modalDesc: values.modalDesc,
+    modalArea: values.modalArea,
+    modalBed: values.modalBed,
+    isRedeem: values.isRedeem,
+    isReward: values.isReward,
+    guestListing: values.guestListing,
+  };
+}

@@ -1,0 +1,503 @@
+import { config } from '../../app/config';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path } from '../../app/http';
+import type { QueryValue } from '../../app/http';
+import { memberLookupRequest } from '../../app/member';
+import { shownDate } from '../../app/format';
+import type { BookingRoutingFields } from './bookingApi';
+import { routingParams } from './bookingApi';
+import type { RoomCheckoutParams } from './checkoutParams';
+import { vouchersTypeTitle } from './createBooking';
+import type { VoucherRedemptionRequest, VouchersParams as CheckoutVouchersParams } from './createBooking';
+import type { MoneyText } from './guestParams';
+import type { WhereParams } from './WhereScreen';
+
+/** The picker's forms; the deal purchase's form joins this list with its own `typeTitle`. */
+export type VoucherVariant = 'room';
+
+/** The form a `typeTitle` chooses; any other text lists nothing and applies nothing. */
+export function voucherVariant(typeTitle: unknown): VoucherVariant | null {
+  return typeTitle === vouchersTypeTitle ? 'room' : null;
+}
+
+// Records of the core API
+
+/** `voucher_print`: the voucher as printed for the member. */
+export type VoucherPrint = {
+  display_name: string;
+  /** Two-decimal text; "0.00" means none. */
+  min_spend_amount: string;
+  /** Two-decimal text; "0.00" means no cap. */
+  discount_max_capped: string;
+  discount_type: string;
+  discount_value: number | string;
+  /** HTML. */
+  terms: string | null;
+  voucher_applicable: { terminal_codes?: unknown; [key: string]: unknown } | null;
+  [key: string]: unknown;
+};
+
+export type VoucherDefinition = {
+  in_app_applicable_description: string | null;
+  off_app_applicable_description: string | null;
+  [key: string]: unknown;
+};
+
+export type VoucherFlag = 0 | 1;
+
+/** `VoucherDistribution`: one voucher given to the member, an element of the list call's `data`. */
+export type VoucherDistribution = {
+  id: number;
+  code: string;
+  /** "cancelled" and "invalid" can no longer be used; any other value is active. */
+  status: string;
+  is_redeemed: VoucherFlag;
+  valid_to_redeem: VoucherFlag;
+  is_voucher_applicable: VoucherFlag;
+  redemption_validity_type: string;
+  redemption_validity_date: string | null;
+  redemption_validity_start_date: string | null;
+  redemption_validity_end_date: string | null;
+  redemption_validity_start_time: string | null;
+  redemption_validity_end_time: string | null;
+  redemption_security_code: string | null;
+  voucher_print: VoucherPrint;
+  voucher: VoucherDefinition | null;
+  [key: string]: unknown;
+};
+
+// redemption_validity_type
+
+export const redemptionValidityTypes = [
+  'Fixed Date',
+  'Fixed Period',
+  'Fixed Duration',
+  'Reservation Stay Date',
+  'Fixed Expiry',
+] as const;
+
+export type RedemptionValidityType = (typeof redemptionValidityTypes)[number];
+
+type ValidityDateField = 'redemption_validity_date' | 'redemption_validity_end_date';
+
+type ValidityRule = {
+  /** The card's label above the date; the terms sheet's line opens with it. */
+  label: 'Valid On' | 'Valid Period' | 'Valid Till';
+  /** The date shown; the last day of a period. */
+  date: ValidityDateField;
+  /** Shown before the date with " - " between, for a period. */
+  from?: 'redemption_validity_start_date';
+};
+
+export const redemptionValidity: { readonly [T in RedemptionValidityType]: ValidityRule } = {
+  'Fixed Date': { label: 'Valid On', date: 'redemption_validity_date' },
+  'Fixed Period': {
+    label: 'Valid Period',
+    date: 'redemption_validity_end_date',
+    from: 'redemption_validity_start_date',
+  },
+  'Fixed Duration': { label: 'Valid Till', date: 'redemption_validity_date' },
+  'Reservation Stay Date': { label: 'Valid Till', date: 'redemption_validity_date' },
+  'Fixed Expiry': { label: 'Valid Till', date: 'redemption_validity_end_date' },
+};
+
+/** The rule of a validity type; null for a type outside the five, which shows no validity block. */
+export function validityRule(type: string | null | undefined): ValidityRule | null {
+  return type !== null && type !== undefined && (redemptionValidityTypes as readonly string[]).includes(type)
+    ? redemptionValidity[type as RedemptionValidityType]
+    : null;
+}
+
+// Listed vouchers
+
+/** A voucher as the picker lists it. */
+export type ListedVoucher = {
+  id: number;
+  title: string;
+  code: string;
+  minSpend: string;
+  capped: string;
+  terms: string;
+  expiryType: string;
+  /** "DD MMM YYYY": the type's date, the last day for a period; '' for a type outside the five. */
+  expiryDate: string;
+  periodStartDate: string;
+  discountType: string;
+  discountValue: number | string;
+  inDesc: string | null;
+  offDesc: string | null;
+  selected: boolean;
+};
+
+export type VoucherId = number | string | null | undefined;
+
+function sameVoucher(id: number, voucherId: VoucherId): boolean {
+  return voucherId !== null && voucherId !== undefined && String(id) === String(voucherId);
+}
+
+export function listedVoucher(entry: VoucherDistribution, voucherId: VoucherId): ListedVoucher {
+  const print = entry.voucher_print;
+  const rule = validityRule(entry.redemption_validity_type);
+  return {
+    id: entry.id,
+    title: print.display_name,
+    code: entry.code,
+    minSpend: print.min_spend_amount,
+    capped: print.discount_max_capped,
+    terms: print.terms ?? '',
+    expiryType: entry.redemption_validity_type,
+    expiryDate: rule ? shownDate(entry[rule.date]) : '',
+    periodStartDate: shownDate(entry.redemption_validity_start_date),
+    discountType: print.discount_type,
+    discountValue: print.discount_value,
+    inDesc: entry.voucher?.in_app_applicable_description ?? null,
+    offDesc: entry.voucher?.off_app_applicable_description ?? null,
+    selected: sameVoucher(entry.id, voucherId),
+  };
+}
+
+/**
+ * `VoucherApplicability`: the server decides; the picker lists exactly the entries marked applicable, in the
+ * reply's order, and marks the one applied so far.
+ */
+export function applicableVouchers(data: readonly VoucherDistribution[], voucherId: VoucherId): ListedVoucher[] {
+  return data.filter((entry) => entry.is_voucher_applicable === 1).map((entry) => listedVoucher(entry, voucherId));
+}
+
+/** Marks exactly the card of `id` (none for null). */
+export function markOnly(listing: readonly ListedVoucher[], id: number | null): ListedVoucher[] {
+  return listing.map((voucher) => ({ ...voucher, selected: id !== null && voucher.id === id }));
+}
+
+/** The validity shown on the card and in the terms sheet: both days of a period; null outside the five types. */
+export function shownValidity(
+  voucher: Pick<ListedVoucher, 'expiryType' | 'expiryDate' | 'periodStartDate'>,
+): string | null {
+  const rule = validityRule(voucher.expiryType);
+  if (!rule) return null;
+  return rule.from ? `${voucher.periodStartDate} - ${voucher.expiryDate}` : voucher.expiryDate;
+}
+
+/** The terms sheet's validity line: the card label, a space and the shown validity. */
+export function validityLine(expiryType: string | null, shown: string | null): string | null {
+  const rule = validityRule(expiryType);
+  return rule ? `${rule.label} ${shown ?? ''}` : null;
+}
+
+// Condition lines
+
+/** The text of an amount that the server uses for "none". */
+export const noAmount = '0.00';
+
+function conditionLine(opening: string, value: string | null | undefined): string | null {
+  return value === null || value === undefined || value === noAmount ? null : `${opening}${value}`;
+}
+
+/** "Capped at MYR " and the cap; no line for "0.00". */
+export function cappedLine(capped: string | null | undefined): string | null {
+  return conditionLine('Capped at MYR ', capped);
+}
+
+/** The minimum spend as the usage page and the checkouts word it, or the terms sheet's shorter form. */
+export function minSpendLine(minSpend: string | null | undefined, form: 'usage' | 'terms' = 'usage'): string | null {
+  return conditionLine(form === 'usage' ? 'Minimum Spending of MYR ' : 'Min. Spend MYR ', minSpend);
+}
+
+/** What the usage page is opened with for a card. */
+export function whereParams(voucher: ListedVoucher): WhereParams {
+  return {
+    title: voucher.title,
+    capped: voucher.capped,
+    minSpend: voucher.minSpend,
+    inDesc: voucher.inDesc,
+    offDesc: voucher.offDesc,
+  };
+}
+
+// Params in and out
+
+type RoomContextKey =
+  | keyof BookingRoutingFields
+  | 'checkInDate'
+  | 'checkOutDate'
+  | 'totalRoom'
+  | 'totalAdult'
+  | 'ratePlanCode'
+  | 'ratePlanTitle'
+  | 'roomTypeCode'
+  | 'roomTitle'
+  | 'roomAmount'
+  | 'totalPrice'
+  | 'discountAmount'
+  | 'discountBeforeTax'
+  | 'discountName'
+  | 'taxAmount'
+  | 'taxMode'
+  | 'modalDesc'
+  | 'modalImage'
+  | 'modalFeature'
+  | 'modalArea'
+  | 'modalBed'
+  | 'isRedeem'
+  | 'isReward'
+  | 'guestListing'
+  | 'gotPhone'
+  | 'collection';
+
+/** The points keys, handed back only when received. */
+export type VoucherPointsKeys = {
+  redeemPoint?: number;
+  redeemAmount?: MoneyText;
+  remainPointBalance?: number;
+  amountAfterPoint?: MoneyText;
+};
+
+const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
+
+/**
+ * `VouchersParams` as the room checkout writes it; the picker also takes a points key that only the deal
+ * purchase sends, and reads a missing or null child count as 0.
+ */
+export type VouchersParams = CheckoutVouchersParams & Pick<VoucherPointsKeys, 'amountAfterPoint'>;
+
+/** The voucher keys of `AppliedVoucherParams`. */
+export type AppliedVoucherKeys = {
+  voucherId: number | null;
+  voucherName: string | null;
+  voucherCapped: string | null;
+  voucherMinSpend: string | null;
+  voucherType: string | null;
+  voucherValue: number | string | null;
+  /** The discount granted, in MYR; 0 after a refusal. */
+  voucherAmount: MoneyText;
+  /** The apply reply's breakdown, passed on unread. */
+  breakdownList: unknown[];
+};
+
+/** `AppliedVoucherParams` of the room checkout: what the picker hands to the new `RoomCheckout`. */
+export type AppliedVoucherParams = Pick<RoomCheckoutParams, RoomContextKey> &
+  VoucherPointsKeys &
+  AppliedVoucherKeys & {
+    /** 0 when not received or null. */
+    totalChild: string | number;
+    discountValue?: string | number | null;
+    discountType?: string | null;
+    /** The received `payPrice`: the payable amount before voucher and points. */
+    payablePrice: MoneyText;
+  };
+
+/** The voucher keys after a refused apply. */
+export function clearedVoucher(): AppliedVoucherKeys {
+  return {
+    voucherId: null,
+    voucherName: null,
+    voucherCapped: null,
+    voucherMinSpend: null,
+    voucherType: null,
+    voucherValue: null,
+    voucherAmount: 0,
+    breakdownList: [],
+  };
+}
+
+/** The voucher keys after an accepted apply of `voucher`. */
+export function grantedVoucher(voucher: ListedVoucher, granted: ApplyGrant): AppliedVoucherKeys {
+  return {
+    voucherId: voucher.id,
+    voucherName: voucher.title,
+    voucherCapped: voucher.capped,
+    voucherMinSpend: voucher.minSpend,
+    voucherType: voucher.discountType,
+    voucherValue: voucher.discountValue,
+    voucherAmount: granted.voucherAmount,
+    breakdownList: granted.breakdownList,
+  };
+}
+
+/** The new checkout's params: the booking context as received, `payPrice` as `payablePrice`, and the voucher. */
+export function appliedVoucherParams(params: VouchersParams, voucher: AppliedVoucherKeys): AppliedVoucherParams {
+  const points: VoucherPointsKeys = {};
+  for (const key of pointsKeys) {
+    if (params[key] !== undefined) Object.assign(points, { [key]: params[key] });
+  }
+  return {
+    ...routingParams(params),
+    checkInDate: params.checkInDate,
+    checkOutDate: params.checkOutDate,
+    totalRoom: params.totalRoom,
+    totalAdult: params.totalAdult,
+    totalChild: params.totalChild ?? 0,
+    ratePlanCode: params.ratePlanCode,
+    ratePlanTitle: params.ratePlanTitle,
+    roomTypeCode: params.roomTypeCode,
+    roomTitle: params.roomTitle,
+    roomAmount: params.roomAmount,
+    totalPrice: params.totalPrice,
+    discountAmount: params.discountAmount,
+    discountBeforeTax: params.discountBeforeTax,
+    discountName: params.discountName,
+    // Carried through so a booking made after the picker still sends the plan's discount.
+    discountValue: params.discountValue,
+    discountType: params.discountType,
+    taxAmount: params.taxAmount,
+    taxMode: params.taxMode,
+    payablePrice: params.payPrice,
+    modalDesc: params.modalDesc,
+    modalImage: params.modalImage,
+    modalFeature: params.modalFeature,
+    modalArea: params.modalArea,
+    modalBed: params.modalBed,
+    isRedeem: params.isRedeem,
+    isReward: params.isReward,
+    guestListing: params.guestListing,
+    gotPhone: params.gotPhone,
+    collection: params.collection,
+    ...points,
+    ...voucher,
+  };
+}
+
+// VoucherApplyRequest and its reply
+
+/** `VoucherApplyRequest` of the room form, fields in the order sent. */
+export type VoucherApplyRequest = {
+  rate_plan_collection_codes: string[];
+  voucher_distribution_id: number;
+  payable_amount: MoneyText;
+  member_code: string | null;
+};
+
+export type VoucherApplyValues = {
+  collectionCode: readonly string[];
+  voucherId: number;
+  payableAmount: MoneyText;
+  memberCode: string | null;
+};
+
+export function voucherApplyRequest(variant: VoucherVariant, values: VoucherApplyValues): VoucherApplyRequest {
+  switch (variant) {
+    case 'room':
+      return {
+        rate_plan_collection_codes: [...values.collectionCode],
+        voucher_distribution_id: values.voucherId,
+        payable_amount: values.payableAmount,
+        member_code: values.memberCode,
+      };
+  }
+}
+
+export type ApplyGrant = { voucherAmount: MoneyText; breakdownList: unknown[] };
+
+export type ApplyOutcome =
+  ({ kind: 'accepted' } & ApplyGrant) | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isAmount(value: unknown): value is MoneyText {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/**
+ * The apply reply: accepted on 200 or 201 with a discount amount; refused on any other status, with the server's
+ * `data.message`; failed when the body is not JSON (`undefined` here) or has no `data`.
+ * An accepted reply without a readable discount counts as failed, so no checkout opens with an amount it cannot use.
+ */
+export function applyOutcome(status: number, body: unknown): ApplyOutcome {
+  if (!isRecord(body) || !isRecord(body.data)) return { kind: 'failed' };
+  const { data } = body;
+  if (!isAcceptedStatus(status)) {
+    const { message } = data;
+    return { kind: 'refused', message: typeof message === 'string' ? message : String(message ?? '') };
+  }
+  const breakdown = data.discount_breakdown ?? [];
+  if (!isAmount(data.total_discount_amount) || !Array.isArray(breakdown)) return { kind: 'failed' };
+  return { kind: 'accepted', voucherAmount: data.total_discount_amount, breakdownList: breakdown };
+}
+
+// Core API calls of vouchers and points
+
+export type CoreRequest = {
+  url: string;
+  init: RequestInit & { method: 'GET' | 'POST'; headers: Record<string, string> };
+};
+
+function coreHeaders(token: string | null | undefined): Record<string, string> {
+  return jsonHeaders(bearerAuth(token), { accept: true });
+}
+
+export type VoucherListValues = {
+  memberCode: string | null;
+  payableAmount: MoneyText;
+  collectionCode: readonly string[];
+};
+
+/** The list query's keys in the order sent; each collection list goes as its JSON text. */
+export function voucherListQuery(variant: VoucherVariant, values: VoucherListValues): Record<string, QueryValue> {
+  const common = {
+    member_code: values.memberCode ?? '',
+    is_active: 1,
+    valid_to_redeem: 1,
+    payable_amount: values.payableAmount,
+  };
+  switch (variant) {
+    case 'room':
+      return { ...common, rate_plan_collection_codes: JSON.stringify(values.collectionCode) };
+  }
+}
+
+/** GET /api/v1/voucher-distribution: the member's vouchers, each marked applicable or not. */
+export function voucherListCall(
+  variant: VoucherVariant,
+  token: string | null | undefined,
+  values: VoucherListValues,
+  base: string = config.http,
+): CoreRequest {
+  return {
+    url: apiUrl(base, path`/api/v1/voucher-distribution`, voucherListQuery(variant, values)),
+    init: { method: 'GET', headers: coreHeaders(token) },
+  };
+}
+
+/** POST /api/v1/voucher-redemption/apply. */
+export function voucherApplyCall(
+  token: string | null | undefined,
+  body: VoucherApplyRequest,
+  base: string = config.http,
+): CoreRequest {
+  return {
+    url: apiUrl(base, path`/api/v1/voucher-redemption/apply`),
+    init: { method: 'POST', headers: coreHeaders(token), body: JSON.stringify(body) },
+  };
+}
+
+/** GET /api/v1/member/{member id}, for the points balance. */
+export function memberPointsCall(
+  token: string | null | undefined,
+  memberId: number | string,
+  base: string = config.http,
+): CoreRequest {
+  return memberLookupRequest(memberId, token, { accept: true, base });
+}
+
+/** The points balance of a member lookup's reply body, whole points; null when the reply lacks it. */
+export function memberPoints(body: unknown): number | null {
+  const data = isRecord(body) ? body.data : undefined;
+  const point = isRecord(data) ? data.point : undefined;
+  const wallet = isRecord(point) ? point.wallet : undefined;
+  const balance = isRecord(wallet) ? wallet.available_debit_balance : undefined;
+  return typeof balance === 'number' && Number.isFinite(balance) ? balance : null;
+}
+
+/** POST /api/v1/voucher-redemption: records a voucher's use once the booking or order exists. */
+export function voucherRedemptionCall(
+  token: string | null | undefined,
+  body: VoucherRedemptionRequest,
+  base: string = config.http,
+): CoreRequest {
+  return {
+    url: apiUrl(base, path`/api/v1/voucher-redemption`),
+    init: { method: 'POST', headers: coreHeaders(token), body: JSON.stringify(body) },
+  };
+}
