@@ -61,6 +61,13 @@ const shots: Shot[] = [
       await hook(page, 'pressBack');
     },
   },
+  ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
+    name: route.toLowerCase(),
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', route);
+    },
+  })),
 ];
 
 async function main(): Promise<void> {
