@@ -1,12 +1,12 @@
 import { roomRecords } from '../sandbox/fixtures/availability';
 import { sandboxPictureName } from '../sandbox/routes/pictures';
 import { roomPhotoText } from '../sandbox/routes/roomPhotos';
-import type { RoomCheckoutParams } from '../screens/rooms/checkoutParams';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 import { RoomPage } from './pages/room';
 import { RoomBookingPage } from './pages/roomBooking';
+import { RoomCheckoutPage } from './pages/roomCheckout';
 import { RoomGuestPage } from './pages/roomGuest';
 import { RoomTypePage } from './pages/roomType';
 
@@ -15,70 +15,24 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 const detailedPath = '/booking/api/v1/mobile/availability/detailed';
 const packagesPath = '/booking/api/v1/mobile/availability/fetch-available-packages';
 
-type RequiredKey<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
-
-/** Every key the checkout must receive from the guest screen. */
-const checkoutKeys = [
-  'originEntityId',
-  'originSystemType',
-  'destinationEntityId',
-  'destinationSystemType',
-  'hotelCode',
-  'chainCode',
-  'checkInDate',
-  'checkOutDate',
-  'totalRoom',
-  'totalAdult',
-  'totalChild',
-  'ratePlanCode',
-  'ratePlanTitle',
-  'roomTypeCode',
-  'roomTitle',
-  'roomAmount',
-  'totalPrice',
-  'discountAmount',
-  'discountBeforeTax',
-  'discountName',
-  'taxAmount',
-  'taxMode',
-  'payablePrice',
-  'modalDesc',
-  'modalImage',
-  'modalFeature',
-  'modalArea',
-  'modalBed',
-  'isRedeem',
-  'isReward',
-  'guestListing',
-  'discountValue',
-  'discountType',
-  'collection',
-  'gotPhone',
-] as const satisfies readonly (keyof RoomCheckoutParams)[];
-
-// Fails to compile when the checkout type gains a key that the list above lacks.
-const listsEveryRequiredKey: Exclude<RequiredKey<RoomCheckoutParams>, (typeof checkoutKeys)[number]> extends never
-  ? true
-  : never = true;
-
 const deluxeKing = roomRecords[0];
 const deluxeKingPhoto = deluxeKing.photos[0].image_url;
 // What the sandbox's photo stream gives for this address: its picture text, or a refusal and no picture.
 const photoName = sandboxPictureName(deluxeKingPhoto);
 const deluxeKingPicture = photoName === null ? null : roomPhotoText(photoName);
 
-test('from the Rooms tab through room types, re-pricing and guests to the checkout with every key', async ({
+test('from the Rooms tab through room types, re-pricing and guests to the checkout that shows them', async ({
   page,
   hooks,
   sandbox,
 }) => {
-  expect(listsEveryRequiredKey).toBe(true);
   const login = new LoginPage(page);
   const navigation = new NavigationPage(page, hooks);
   const room = new RoomPage(page);
   const roomTypes = new RoomTypePage(page);
   const booking = new RoomBookingPage(page);
   const guests = new RoomGuestPage(page);
+  const checkout = new RoomCheckoutPage(page);
 
   await page.goto('/');
   await login.signIn('aina.rahman@example.com', 'Password123');
@@ -147,65 +101,40 @@ test('from the Rooms tab through room types, re-pricing and guests to the checko
   await expect(guests.firstname(1)).toHaveValue('Aina');
   await expect(guests.payable).toHaveText('902.70 MYR');
   await expect(guests.guests).toHaveText('2 Adults, 1 Child');
-  await guests.smoking(1).click();
-  await guests.remark(1).fill('Arriving late, around 11 pm');
   await guests.continueToPayment();
 
-  await expect(navigation.title).toHaveText('RoomCheckout');
-  const params = JSON.parse((await navigation.params.textContent()) ?? '{}') as Record<string, unknown>;
-  const expected: RoomCheckoutParams = {
-    originEntityId: 'MOBILE',
-    originSystemType: 'WEB',
-    destinationEntityId: 'MOBILE',
-    destinationSystemType: 'PMS',
-    hotelCode: 'SOLVANE',
-    chainCode: 'CHA',
-    checkInDate: '2027-03-09T16:00:00.000Z',
-    checkOutDate: '2027-03-11T16:00:00.000Z',
-    totalRoom: '1',
-    totalAdult: '2',
-    totalChild: '1',
-    ratePlanCode: 'BB',
-    ratePlanTitle: 'Bed & Breakfast',
-    roomTypeCode: 'DLK',
-    roomTitle: 'DELUXE KING',
-    roomAmount: '900.00',
-    totalPrice: '1062.00',
-    discountAmount: '159.30',
-    discountBeforeTax: '135.00',
-    discountName: 'Early Bird Deal',
-    taxAmount: '162.00',
-    taxMode: 'false',
-    payablePrice: '902.70',
-    modalDesc: deluxeKing.description,
-    modalImage: deluxeKingPicture,
-    modalFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
-    modalArea: 32,
-    modalBed: 1,
-    isRedeem: 1,
-    isReward: 1,
-    guestListing: [
-      {
-        id: 1,
-        firstname: 'Aina',
-        lastname: 'Rahman',
-        email: 'aina.rahman@example.com',
-        phoneCode: '+60',
-        phone: '+60123456789',
-        phoneShow: false,
-        nationality: 'Malaysia',
-        remark: 'Arriving late, around 11 pm',
-        smoking: true,
-        roomShow: false,
-      },
-    ],
-    discountValue: 15,
-    discountType: 'percentage',
-    collection: [{ id: 1, name: 'Room Vouchers', pivot: { rate_plan_id: 2, collection_code: 'ROOMSTAY' } }],
-    gotPhone: true,
-  };
-  expect(Object.keys(params).sort()).toEqual([...checkoutKeys].sort());
-  expect(params).toEqual(expected);
+  // The checkout draws what the guest screen handed it: the room, the guest, the stay and the amounts.
+  await expect(checkout.title).toHaveText('Room Booking');
+  await expect(checkout.roomTitle).toHaveText('DELUXE KING');
+  await expect(checkout.area).toHaveText('32 Sqm');
+  await expect(checkout.beds).toHaveText('1 bed');
+  if (deluxeKingPicture !== null) await expect(checkout.roomImage).toBeVisible();
+  await expect(checkout.guestName(1)).toHaveText('Room 1: Aina Rahman');
+  await checkout.toggleGuest(1);
+  await expect(checkout.guestDetail(1, 'Phone')).toHaveText('+60123456789');
+  await expect(checkout.guestDetail(1, 'Email')).toHaveText('aina.rahman@example.com');
+  await expect(checkout.guestDetail(1, 'Nationality')).toHaveText('Malaysia');
+  await expect(checkout.stay('checkIn')).toHaveText('10 Mar 2027');
+  await expect(checkout.stay('checkOut')).toHaveText('12 Mar 2027');
+  await expect(checkout.stay('rooms')).toHaveText('1');
+  await expect(checkout.guests).toHaveText('2 Adults, 1 Child');
+  await expect(checkout.line('roomRate')).toHaveText('900.00 MYR');
+  await expect(checkout.line('taxAmount')).toHaveText('162.00 MYR');
+  await expect(checkout.line('grandTotal')).toHaveText('1,062.00 MYR');
+  await expect(checkout.line('discountLabel')).toHaveText('Early Bird Deal');
+  await expect(checkout.line('discount')).toHaveText('- 159.30 MYR');
+  await expect(checkout.line('pointsRedemption')).toHaveText('- 0.00 MYR');
+  await expect(checkout.line('payable')).toHaveText('902.70 MYR');
+  await expect(checkout.submit).toHaveText('Book & Pay MYR902.70');
+  // Both flags of the rate are on: the points card and the reward are shown.
+  await expect(checkout.balance).toHaveText('12,500 Points');
+  await expect(checkout.reward).toHaveText('Points to earn after paid: 1,354 points');
+  await checkout.openRoomDetails();
+  await expect(checkout.roomSheet('title')).toHaveText('DELUXE KING');
+  await expect(checkout.roomSheet('feature')).toHaveText(['King Bed', 'Rain Shower', 'Smart TV']);
+  await expect(checkout.roomSheet('description')).toHaveText(deluxeKing.description);
+  await checkout.closeRoomDetails();
+  expect((await navigation.state()).stack).toEqual(['Room', 'RoomType', 'RoomBooking', 'RoomGuest', 'RoomCheckout']);
 
   const calls = await sandbox.requests();
   const stay = {
@@ -219,9 +148,15 @@ test('from the Rooms tab through room types, re-pricing and guests to the checko
     end_date: '2027-03-12',
     number_of_rooms: '1',
   };
-  expect(calls.filter((call) => call.path === detailedPath).map((call) => call.body)).toEqual([
-    { ...stay, number_of_guests: '2', number_of_children: '1', rate_plan_code: 'BB', room_type_code: 'DLK' },
-  ]);
+  // The re-pricing screen prices the stay, and the checkout prices it again from what it received.
+  const priced = {
+    ...stay,
+    number_of_guests: '2',
+    number_of_children: '1',
+    rate_plan_code: 'BB',
+    room_type_code: 'DLK',
+  };
+  expect(calls.filter((call) => call.path === detailedPath).map((call) => call.body)).toEqual([priced, priced]);
   expect(calls.filter((call) => call.path === packagesPath).map((call) => call.body)).toEqual([
     { ...stay, number_of_adults: '2', number_of_children: '1' },
   ]);

@@ -62,6 +62,10 @@ export class LandingPage {
     return this.byId('cancel');
   }
 
+  async openPaymentSheet(): Promise<void> {
+    await this.byId('paymentMode').click();
+  }
+
   /** Opens the method field's sheet, picks a method by its gateway id and closes the sheet. */
   async chooseMethod(id: string, options: { inOnlineBanking?: boolean } = {}): Promise<void> {
     await this.byId('paymentMode').click();

@@ -38,8 +38,46 @@ export class RoomCheckoutPage {
     return this.byId(`guestName.${room}`);
   }
 
+  /** Opens or closes a guest's card; the phone, email and nationality show while it is open. */
+  async toggleGuest(room: number): Promise<void> {
+    await this.byId(`guest.${room}`).click();
+  }
+
+  guestDetail(room: number, detail: 'Phone' | 'Email' | 'Nationality'): Locator {
+    return this.byId(`guest${detail}.${room}`);
+  }
+
+  stay(fact: 'checkIn' | 'checkOut' | 'rooms'): Locator {
+    return this.byId(fact);
+  }
+
+  get area(): Locator {
+    return this.byId('room.area');
+  }
+
+  get beds(): Locator {
+    return this.byId('room.beds');
+  }
+
   get guests(): Locator {
     return this.byId('guests');
+  }
+
+  get roomImage(): Locator {
+    return this.byId('roomImage.picture.0');
+  }
+
+  async openRoomDetails(): Promise<void> {
+    await this.byId('roomDetails').click();
+  }
+
+  roomSheet(part: 'title' | 'feature' | 'description'): Locator {
+    return this.byId(`roomSheet.${part}`);
+  }
+
+  async closeRoomDetails(): Promise<void> {
+    await this.byId('roomSheet.close').click();
+    await this.page.getByTestId('roomCheckout.roomSheet').waitFor({ state: 'detached' });
   }
 
   line(line: SummaryLine): Locator {
