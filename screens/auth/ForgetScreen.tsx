@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
@@ -9,10 +9,11 @@ import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson
 import type { ApiPath } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { isEmailFormat } from './rules';
@@ -80,14 +81,6 @@ function PhoneIcon() {
   );
 }
 
-function DownArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
 export default class ForgetScreen extends React.Component<Props, ForgetState> {
   private unmounted = false;
 
@@ -118,13 +111,7 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
     showPicker('Select a contact type', contactTypeListing, (label) => this.setState({ type: label as ContactType }));
   };
 
-  selectDialCode = (): void => {
-    const { dialCodeListing, dialCodesListing } = this.state;
-    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
-      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
-      if (code !== undefined) this.setState({ phoneCode: code });
-    });
-  };
+  selectDialCode = (): void => pickDialCode(this.state, (code) => this.setState({ phoneCode: code }));
 
   changeEmail = (text: string): void => this.setState({ email: text === '' ? null : text, emailValidate: 0 });
 
@@ -201,46 +188,24 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
             <DownArrow />
           </Pressable>
           {isEmail ? (
-            <>
-              <Text style={styles.label}>E-Mail</Text>
-              <TextInput
-                style={[styles.frame, styles.input, emailValidate === 1 && styles.missing]}
-                value={email ?? ''}
-                onChangeText={this.changeEmail}
-                placeholder="Enter Your Email"
-                placeholderTextColor="#9a9a9a"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID="forget.email"
-              />
-            </>
+            <FormField
+              label="E-Mail"
+              value={email}
+              onChangeText={this.changeEmail}
+              placeholder="Enter Your Email"
+              keyboardType="email-address"
+              marked={emailValidate === 1}
+              testID="forget.email"
+            />
           ) : (
-            <>
-              <Text style={styles.label}>Phone</Text>
-              <View style={styles.phoneRow}>
-                <Pressable
-                  style={[styles.frame, styles.dialCode]}
-                  onPress={this.selectDialCode}
-                  accessibilityRole="button"
-                  testID="forget.dialCode"
-                >
-                  <Text style={styles.selectorText} testID="forget.dialCodeText">
-                    {phoneCode}
-                  </Text>
-                  <DownArrow />
-                </Pressable>
-                <TextInput
-                  style={[styles.frame, styles.input, styles.phoneInput, phoneValidate === 1 && styles.missing]}
-                  value={phone ?? ''}
-                  onChangeText={this.changePhone}
-                  placeholder="Enter your number"
-                  placeholderTextColor="#9a9a9a"
-                  keyboardType="number-pad"
-                  testID="forget.phone"
-                />
-              </View>
-            </>
+            <PhoneField
+              screen="forget"
+              phoneCode={phoneCode}
+              phone={phone}
+              marked={phoneValidate === 1}
+              onDialCode={this.selectDialCode}
+              onChangePhone={this.changePhone}
+            />
           )}
           <Pressable style={styles.helpArea} onPress={this.openHelp} accessibilityRole="link" testID="forget.help">
             <Text style={styles.helpLink}>Have a problem? Contact us.</Text>
@@ -267,13 +232,8 @@ const styles = StyleSheet.create({
   intro: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333333', lineHeight: 22, marginBottom: 20 },
   label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
   frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  missing: { borderColor: '#FF0000' },
   selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
   selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  phoneRow: { flexDirection: 'row', gap: 10 },
-  dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
-  phoneInput: { flex: 1 },
   helpArea: { alignSelf: 'flex-end', marginTop: 16 },
   helpLink: {
     textAlign: 'right',

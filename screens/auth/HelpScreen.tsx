@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
@@ -7,10 +7,10 @@ import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
-import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { isEmailFormat, isPhoneLength } from './rules';
@@ -62,14 +62,6 @@ function MailIcon() {
   );
 }
 
-function DownArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
 export default class HelpScreen extends React.Component<Props, HelpState> {
   private unmounted = false;
 
@@ -99,13 +91,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
     this.unmounted = true;
   }
 
-  selectDialCode = (): void => {
-    const { dialCodeListing, dialCodesListing } = this.state;
-    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
-      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
-      if (code !== undefined) this.setState({ phoneCode: code });
-    });
-  };
+  selectDialCode = (): void => pickDialCode(this.state, (code) => this.setState({ phoneCode: code }));
 
   changeName = (text: string): void => this.setState({ firstname: text === '' ? null : text, firstnameValidate: 0 });
 
@@ -168,66 +154,47 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image source={helpLogo} style={styles.logo} resizeMode="cover" testID="help.logo" />
           <View style={styles.form}>
-            <Text style={styles.label}>Name</Text>
-            <TextInput
-              style={[styles.frame, styles.input, firstnameValidate === 1 && styles.missing]}
-              value={firstname ?? ''}
+            <FormField
+              label="Name"
+              labelStyle={styles.label}
+              value={firstname}
               onChangeText={this.changeName}
               placeholder="Enter your name"
-              placeholderTextColor="#9a9a9a"
+              marked={firstnameValidate === 1}
               testID="help.name"
             />
-            <Text style={styles.label}>E-mail</Text>
-            <View
-              style={[styles.frame, styles.emailRow, emailValidate === 1 && styles.missing]}
-              testID="help.emailFrame"
-            >
-              <TextInput
-                style={[styles.input, styles.emailInput]}
-                value={email ?? ''}
-                onChangeText={this.changeEmail}
-                placeholder="Enter your mail"
-                placeholderTextColor="#9a9a9a"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID="help.email"
-              />
-              <MailIcon />
-            </View>
-            <Text style={styles.label}>Phone</Text>
-            <View style={styles.phoneRow}>
-              <Pressable
-                style={[styles.frame, styles.dialCode]}
-                onPress={this.selectDialCode}
-                accessibilityRole="button"
-                testID="help.dialCode"
-              >
-                <Text style={styles.dialCodeText} testID="help.dialCodeText">
-                  {phoneCode}
-                </Text>
-                <DownArrow />
-              </Pressable>
-              <TextInput
-                style={[styles.frame, styles.input, styles.phoneInput, phoneValidate === 1 && styles.missing]}
-                value={phone ?? ''}
-                onChangeText={this.changePhone}
-                placeholder="Enter your number"
-                placeholderTextColor="#9a9a9a"
-                keyboardType="number-pad"
-                testID="help.phone"
-              />
-            </View>
-            <Text style={styles.label}>Message</Text>
-            <TextInput
-              style={[styles.frame, styles.input, styles.messageInput, messageValidate === 1 && styles.missing]}
-              value={message ?? ''}
+            <FormField
+              label="E-mail"
+              labelStyle={styles.label}
+              value={email}
+              onChangeText={this.changeEmail}
+              placeholder="Enter your mail"
+              keyboardType="email-address"
+              marked={emailValidate === 1}
+              accessory={<MailIcon />}
+              frameTestID="help.emailFrame"
+              testID="help.email"
+            />
+            <PhoneField
+              screen="help"
+              labelStyle={styles.label}
+              phoneCode={phoneCode}
+              phone={phone}
+              marked={phoneValidate === 1}
+              onDialCode={this.selectDialCode}
+              onChangePhone={this.changePhone}
+            />
+            <FormField
+              label="Message"
+              labelStyle={styles.label}
+              inputStyle={styles.messageInput}
+              value={message}
               onChangeText={this.changeMessage}
               placeholder="Enter your message"
-              placeholderTextColor="#9a9a9a"
               multiline
               numberOfLines={4}
               textAlignVertical="top"
+              marked={messageValidate === 1}
               testID="help.message"
             />
             <Pressable
@@ -252,16 +219,7 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 40 },
   logo: { width: '100%', height: 175 },
   form: { paddingHorizontal: 20, paddingTop: 8 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 14, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  missing: { borderColor: '#FF0000' },
-  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  emailRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  emailInput: { flex: 1 },
-  phoneRow: { flexDirection: 'row', gap: 10 },
-  dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
-  dialCodeText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  phoneInput: { flex: 1 },
+  label: { marginTop: 14 },
   messageInput: { height: 110, paddingTop: 12 },
   submitButton: {
     marginTop: 32,

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
@@ -9,11 +8,12 @@ import { commonText, ERROR } from '../../app/errorTags';
 import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
@@ -146,43 +146,6 @@ function CloseIcon() {
   );
 }
 
-function DownArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
-type FieldProps = {
-  label: string;
-  value: string | null;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  testID: string;
-  marked?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-};
-
-function Field({ label, value, onChangeText, placeholder, testID, marked = false, keyboardType }: FieldProps) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.frame, styles.input, marked && styles.missing]}
-        value={value ?? ''}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor="#9a9a9a"
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
-        autoCorrect={keyboardType === 'email-address' ? false : undefined}
-        testID={testID}
-      />
-    </>
-  );
-}
-
 export default class RegisterScreen extends React.Component<Props, RegisterState> {
   private unmounted = false;
 
@@ -247,13 +210,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
   selectGender = () =>
     showPicker('Select the gender', genderListing, (label) => this.setState({ gender: label as Gender }));
 
-  selectDialCode = () => {
-    const { dialCodeListing, dialCodesListing } = this.state;
-    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
-      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
-      if (code !== undefined) this.setState({ phoneCode: code });
-    });
-  };
+  selectDialCode = () => pickDialCode(this.state, (code) => this.setState({ phoneCode: code }));
 
   togglePassword = () => this.setState(({ isSeen }) => ({ isSeen: !isSeen }));
 
@@ -416,7 +373,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
         <TitleBar title="Sign Up Now" testID="register" showBack />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.subtitle}>Join as a Member</Text>
-          <Field
+          <FormField
             label="First name"
             value={firstname}
             onChangeText={this.changeFirstname}
@@ -424,7 +381,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
             marked={firstnameValidate === 1}
             testID="register.firstname"
           />
-          <Field
+          <FormField
             label="Last name"
             value={lastname}
             onChangeText={this.changeLastname}
@@ -432,20 +389,16 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
             marked={lastnameValidate === 1}
             testID="register.lastname"
           />
-          <Text style={styles.label}>Date of birth</Text>
-          <View style={[styles.frame, styles.row]}>
-            <TextInput
-              style={[styles.input, styles.grow]}
-              value={dob ?? ''}
-              onChangeText={this.changeDob}
-              placeholder="dd/mm/yyyy"
-              placeholderTextColor="#9a9a9a"
-              keyboardType="number-pad"
-              maxLength={10}
-              testID="register.dob"
-            />
-            <CalendarIcon />
-          </View>
+          <FormField
+            label="Date of birth"
+            value={dob}
+            onChangeText={this.changeDob}
+            placeholder="dd/mm/yyyy"
+            keyboardType="number-pad"
+            maxLength={10}
+            accessory={<CalendarIcon />}
+            testID="register.dob"
+          />
           <Text style={styles.label}>Gender</Text>
           <Pressable
             style={[styles.frame, styles.row, styles.selector]}
@@ -458,7 +411,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
             </Text>
             <DownArrow />
           </Pressable>
-          <Field
+          <FormField
             label="E-mail"
             value={email}
             onChangeText={this.changeEmail}
@@ -467,55 +420,37 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
             marked={emailValidate === 1}
             testID="register.email"
           />
-          <Text style={styles.label}>Phone</Text>
-          <View style={styles.phoneRow}>
-            <Pressable
-              style={[styles.frame, styles.row, styles.dialCode]}
-              onPress={this.selectDialCode}
-              accessibilityRole="button"
-              testID="register.dialCode"
-            >
-              <Text style={styles.selectorText} testID="register.dialCodeText">
-                {phoneCode}
-              </Text>
-              <DownArrow />
-            </Pressable>
-            <TextInput
-              style={[styles.frame, styles.input, styles.grow, phoneValidate === 1 && styles.missing]}
-              value={phone ?? ''}
-              onChangeText={this.changePhone}
-              placeholder="Enter your number"
-              placeholderTextColor="#9a9a9a"
-              keyboardType="number-pad"
-              testID="register.phone"
-            />
-          </View>
-          <Text style={styles.label}>Password</Text>
-          <View
-            style={[styles.frame, styles.row, passwordValidate === 1 && styles.missing]}
-            testID="register.passwordFrame"
-          >
-            <TextInput
-              style={[styles.input, styles.grow]}
-              value={password ?? ''}
-              onChangeText={this.changePassword}
-              placeholder="Enter your Password"
-              placeholderTextColor="#9a9a9a"
-              secureTextEntry={isSeen}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="register.password"
-            />
-            <Pressable
-              onPress={this.togglePassword}
-              accessibilityRole="button"
-              accessibilityLabel={isSeen ? 'Show password' : 'Hide password'}
-              hitSlop={8}
-              testID="register.togglePassword"
-            >
-              <EyeIcon open={!isSeen} />
-            </Pressable>
-          </View>
+          <PhoneField
+            screen="register"
+            phoneCode={phoneCode}
+            phone={phone}
+            marked={phoneValidate === 1}
+            onDialCode={this.selectDialCode}
+            onChangePhone={this.changePhone}
+          />
+          <FormField
+            label="Password"
+            value={password}
+            onChangeText={this.changePassword}
+            placeholder="Enter your Password"
+            secureTextEntry={isSeen}
+            autoCapitalize="none"
+            autoCorrect={false}
+            marked={passwordValidate === 1}
+            accessory={
+              <Pressable
+                onPress={this.togglePassword}
+                accessibilityRole="button"
+                accessibilityLabel={isSeen ? 'Show password' : 'Hide password'}
+                hitSlop={8}
+                testID="register.togglePassword"
+              >
+                <EyeIcon open={!isSeen} />
+              </Pressable>
+            }
+            frameTestID="register.passwordFrame"
+            testID="register.password"
+          />
           <Pressable
             style={styles.consentRow}
             onPress={this.toggleConsent}
@@ -577,15 +512,10 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', marginBottom: 8 },
   label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
   frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  missing: { borderColor: '#FF0000' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  grow: { flex: 1 },
-  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
   selector: { height: 48, paddingLeft: 12 },
   selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
   placeholder: { color: '#9a9a9a' },
-  phoneRow: { flexDirection: 'row', gap: 10 },
-  dialCode: { width: 96, height: 48, paddingLeft: 12 },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 20 },
   consentText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, lineHeight: 20, color: '#333333' },
   link: { fontFamily: 'kovin-bold', fontSize: 14, color: '#193248', textDecorationLine: 'underline' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
@@ -23,9 +23,10 @@ import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app
 import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
 import { loadSession, saveSession } from '../../app/session';
 import { CachedImage } from '../../components/CachedImage';
+import { PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
-import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { requestTrackingPermission } from '../../platform/tracking';
@@ -439,13 +440,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
     showPicker('Select the gender', genderListing, (label) => this.setState({ gender: label as Gender }));
   };
 
-  selectDialCode = (): void => {
-    const { dialCodeListing, dialCodesListing } = this.state;
-    showPicker(dialCodeSheetTitle, dialCodeListing, (label) => {
-      const code = dialCodeOf({ dialCodeListing, dialCodesListing }, label);
-      if (code !== undefined) this.setState({ phoneCode: code });
-    });
-  };
+  selectDialCode = (): void => pickDialCode(this.state, (code) => this.setState({ phoneCode: code }));
 
   changePhone = (text: string): void => this.setState({ phone: text === '' ? null : text, phoneValidate: 0 });
 
@@ -733,29 +728,14 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
             </Text>
             <DownArrow />
           </Pressable>
-          <Text style={styles.label}>Phone</Text>
-          <View style={styles.phoneRow}>
-            <Pressable
-              style={[styles.frame, styles.dialCode]}
-              onPress={this.selectDialCode}
-              accessibilityRole="button"
-              testID="home.dialCode"
-            >
-              <Text style={styles.selectorText} testID="home.dialCodeText">
-                {phoneCode}
-              </Text>
-              <DownArrow />
-            </Pressable>
-            <TextInput
-              style={[styles.frame, styles.input, styles.phoneInput, phoneValidate === 1 && styles.missing]}
-              value={phone ?? ''}
-              onChangeText={this.changePhone}
-              placeholder="Enter your number"
-              placeholderTextColor="#9a9a9a"
-              keyboardType="number-pad"
-              testID="home.phone"
-            />
-          </View>
+          <PhoneField
+            screen="home"
+            phoneCode={phoneCode}
+            phone={phone}
+            marked={phoneValidate === 1}
+            onDialCode={this.selectDialCode}
+            onChangePhone={this.changePhone}
+          />
           <Pressable
             style={styles.submitButton}
             onPress={this.submit}
@@ -938,10 +918,6 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
   selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
   placeholderText: { color: '#9a9a9a' },
-  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  phoneRow: { flexDirection: 'row', gap: 10 },
-  dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
-  phoneInput: { flex: 1 },
   submitButton: {
     marginTop: 32,
     height: 50,

@@ -8,15 +8,16 @@ import { shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { navigate, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import { pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
 import type { PictureFolder, PictureSource } from '../../app/pictures';
-import { loadSession } from '../../app/session';
 import { CachedImage } from '../../components/CachedImage';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import type { AnnouncementDetailRecord } from './announcements';
 import { readDetailRecord } from './announcements';
+import type { AnnouncementSession } from './announcementStart';
+import { startAnnouncementScreen } from './announcementStart';
 import type { DealDetailParams } from './params';
 
 /** What opens `UpdatesDetail`: the announcement's id (a number from the lists, a text from a push payload). */
@@ -49,8 +50,6 @@ type UpdatesDetailState = {
   loader: boolean;
 };
 
-type SessionValues = { accessToken: string | null; memberCode: string | null };
-
 /** Shown until the announcement arrives, and kept when it never does. */
 export const sampleContent =
   '<p>Discover member-only offers across the hotel: seasonal dining menus, spa rituals and stays with ' +
@@ -70,7 +69,7 @@ function describe(error: unknown): unknown {
 /** One announcement: its picture, its HTML content and the deals it relates to. */
 export default class UpdatesDetailScreen extends React.Component<Props, UpdatesDetailState> {
   private unmounted = false;
-  private session: SessionValues | null = null;
+  private session: AnnouncementSession | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -96,12 +95,10 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
   }
 
   startDetail = async (): Promise<void> => {
-    const row = await loadSession().catch(() => null);
-    if (!row || this.unmounted) return;
-    this.session = { accessToken: row.access_token, memberCode: row.member_code };
-    const folder = await makePictureFolder(pictureFolders.announcement);
-    if (this.unmounted) return;
-    this.setState({ announceImageDirectory: folder }, () => void this.loadinfo());
+    const start = await startAnnouncementScreen(() => this.unmounted);
+    if (!start) return;
+    this.session = start.session;
+    this.setState({ announceImageDirectory: start.folder }, () => void this.loadinfo());
   };
 
   loadinfo = async (): Promise<void> => {

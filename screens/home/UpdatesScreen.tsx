@@ -8,9 +8,8 @@ import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
+import { pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
 import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
-import { loadSession } from '../../app/session';
 import { CachedImage } from '../../components/CachedImage';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -30,6 +29,8 @@ import {
   scrollRested,
   startPaging,
 } from './announcements';
+import type { AnnouncementSession } from './announcementStart';
+import { startAnnouncementScreen } from './announcementStart';
 
 type Props = ScreenProps<'Updates'>;
 
@@ -44,8 +45,6 @@ type UpdatesState = {
   loader: boolean;
 };
 
-type SessionValues = { accessToken: string | null; memberCode: string | null };
-
 const isWeb = Platform.OS === 'web';
 
 function describe(error: unknown): unknown {
@@ -55,7 +54,7 @@ function describe(error: unknown): unknown {
 /** The paged list of the member's announcements. */
 export default class UpdatesScreen extends React.Component<Props, UpdatesState> {
   private unmounted = false;
-  private session: SessionValues | null = null;
+  private session: AnnouncementSession | null = null;
   // Read synchronously by the scroll handler, so that events arriving before a render ask once.
   private paging: PagingState = startPaging();
   // The rows published last, which a later page is appended to.
@@ -82,12 +81,10 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
   }
 
   startListing = async (): Promise<void> => {
-    const row = await loadSession().catch(() => null);
-    if (!row || this.unmounted) return;
-    this.session = { accessToken: row.access_token, memberCode: row.member_code };
-    const folder = await makePictureFolder(pictureFolders.announcement);
-    if (this.unmounted) return;
-    this.setState({ announceImageDirectory: folder }, () => this.runPaging(firstPage(this.paging)));
+    const start = await startAnnouncementScreen(() => this.unmounted);
+    if (!start) return;
+    this.session = start.session;
+    this.setState({ announceImageDirectory: start.folder }, () => this.runPaging(firstPage(this.paging)));
   };
 
   private applyPaging(paging: PagingState): void {

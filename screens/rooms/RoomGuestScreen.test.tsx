@@ -10,7 +10,8 @@ import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
-import RoomGuestScreen, { checkGuests, emptyGuest, guestAlerts } from './RoomGuestScreen';
+import { checkGuests, emptyGuest, guestAlerts } from './guestRules';
+import RoomGuestScreen from './RoomGuestScreen';
 import { tourismTaxGuestNote } from './tourismTax';
 
 jest.mock('../../app/navigation/operations', () => ({

@@ -26,17 +26,13 @@ import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { countryListing } from '../../data/countries';
-import { buildDialCodePicker, defaultDialCode, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
+import { buildDialCodePicker, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
 import type { DialCodePicker } from '../../data/dialCodes';
-import { isEmailFormat, isPhoneLength } from '../auth/rules';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
+import { checkGuests, guestListingFor, memberGuest } from './guestRules';
+import type { GuestField, GuestMark } from './guestRules';
 import { owesTourismTax, tourismTaxGuestNote } from './tourismTax';
-
-export type GuestField = Exclude<keyof RoomGuestEntry, 'id'>;
-
-/** A field marked red after a failed check: the entry's `id` and the field. */
-export type GuestMark = `${number}.${GuestField}`;
 
 type RoomGuestState = {
   loader: boolean;
@@ -51,86 +47,6 @@ type RoomGuestState = {
 type Props = ScreenProps<'RoomGuest'>;
 
 type GuestRoute = { readonly params?: Readonly<RoomGuestParams> };
-
-export const guestAlerts = {
-  incomplete: 'Please complete fill in the guest(s) info.',
-  email: 'Email format not valid.',
-  phone: 'Phone No. not valid.',
-} as const;
-
-const malaysia = 'Malaysia';
-
-/** A room's form before anything is typed. */
-export function emptyGuest(id: number): RoomGuestEntry {
-  return {
-    id,
-    firstname: null,
-    lastname: null,
-    email: null,
-    phoneCode: defaultDialCode,
-    phone: null,
-    phoneShow: true,
-    nationality: malaysia,
-    remark: null,
-    smoking: false,
-    roomShow: false,
-  };
-}
-
-/** One entry per booked room; a count that is not a whole number gives none. */
-export function guestListingFor(room: string | number | undefined): RoomGuestEntry[] {
-  const count = Number(room);
-  if (!Number.isInteger(count) || count < 1) return [];
-  return Array.from({ length: count }, (_unused, index) => emptyGuest(index + 1));
-}
-
-/** Room 1 as the member's record fills it. */
-export function memberGuest(entry: RoomGuestEntry, member: Partial<MemberRecord>): RoomGuestEntry {
-  const phone = typeof member.phone === 'string' && member.phone !== '' ? member.phone : null;
-  return {
-    ...entry,
-    firstname: member.first_name ?? null,
-    lastname: member.last_name ?? null,
-    email: member.email ?? null,
-    nationality: member.country ?? malaysia,
-    phone,
-    phoneShow: phone === null,
-  };
-}
-
-const hasText = (value: string | null): value is string => value !== null && /\S/.test(value);
-
-export type GuestCheckOutcome = { alerts: string[]; marks: GuestMark[] };
-
-/**
- * The guest checks in room order. An incomplete room ends the checks; a bad e-mail or phone raises its alert
- * and the next room is checked, so one press may raise several. No alert means the forms may be sent.
- */
-export function checkGuests(entries: readonly RoomGuestEntry[]): GuestCheckOutcome {
-  const alerts: string[] = [];
-  const marks: GuestMark[] = [];
-  for (const entry of entries) {
-    const { id, firstname, lastname, phone, email } = entry;
-    const missing: GuestField[] = [];
-    if (!hasText(firstname)) missing.push('firstname');
-    if (!hasText(lastname)) missing.push('lastname');
-    if (email === null || email === '') missing.push('email');
-    if (!hasText(phone)) missing.push('phone');
-    if (missing.length > 0 || phone === null || email === null) {
-      alerts.push(guestAlerts.incomplete);
-      marks.push(...missing.map((field): GuestMark => `${id}.${field}`));
-      break;
-    }
-    if (!isEmailFormat(email)) {
-      alerts.push(guestAlerts.email);
-      marks.push(`${id}.email`);
-    } else if (!isPhoneLength(phone)) {
-      alerts.push(guestAlerts.phone);
-      marks.push(`${id}.phone`);
-    }
-  }
-  return { alerts, marks };
-}
 
 function DownArrow() {
   return (

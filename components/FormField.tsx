@@ -1,0 +1,137 @@
+import type React from 'react';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { DialCodePicker } from '../data/dialCodes';
+import { dialCodeOf, dialCodeSheetTitle } from '../data/dialCodes';
+import { showPicker } from './OptionSheet';
+
+/** The chevron of a control that opens a picker. */
+export function DownArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+/** Opens the dial-code sheet and hands back the code of the row picked; Cancel hands back nothing. */
+export function pickDialCode(picker: DialCodePicker, onPick: (code: string) => void): void {
+  showPicker(dialCodeSheetTitle, picker.dialCodeListing, (label) => {
+    const code = dialCodeOf(picker, label);
+    if (code !== undefined) onPick(code);
+  });
+}
+
+export type FormFieldProps = Omit<TextInputProps, 'value' | 'style' | 'placeholderTextColor'> & {
+  label: string;
+  value: string | null;
+  /** Draws the frame red after a failed check. */
+  marked?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Drawn at the end of the frame, which then holds the input and it in a row. */
+  accessory?: React.ReactNode;
+  /** The frame's testID when it has an accessory (the red mark sits on the frame then). */
+  frameTestID?: string;
+};
+
+/** A labelled text input in the form frame. */
+export function FormField({
+  label,
+  value,
+  marked = false,
+  labelStyle,
+  inputStyle,
+  accessory,
+  frameTestID,
+  ...inputProps
+}: FormFieldProps) {
+  const isEmail = inputProps.keyboardType === 'email-address';
+  const input = (style: StyleProp<TextStyle>) => (
+    <TextInput
+      style={style}
+      value={value ?? ''}
+      placeholderTextColor="#9a9a9a"
+      autoCapitalize={isEmail ? 'none' : undefined}
+      autoCorrect={isEmail ? false : undefined}
+      {...inputProps}
+    />
+  );
+  return (
+    <>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      {accessory === undefined ? (
+        input([styles.frame, styles.input, inputStyle, marked && styles.missing])
+      ) : (
+        <View style={[styles.frame, styles.row, marked && styles.missing]} testID={frameTestID}>
+          {input([styles.input, styles.grow, inputStyle])}
+          {accessory}
+        </View>
+      )}
+    </>
+  );
+}
+
+export type PhoneFieldProps = {
+  /** The route name that prefixes the testIDs: `.dialCode`, `.dialCodeText`, `.phone`. */
+  screen: string;
+  phoneCode: string;
+  phone: string | null;
+  marked: boolean;
+  onDialCode: () => void;
+  onChangePhone: (text: string) => void;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** "Phone": the dial-code button beside the number input. */
+export function PhoneField({
+  screen,
+  phoneCode,
+  phone,
+  marked,
+  onDialCode,
+  onChangePhone,
+  labelStyle,
+}: PhoneFieldProps) {
+  return (
+    <>
+      <Text style={[styles.label, labelStyle]}>Phone</Text>
+      <View style={styles.phoneRow}>
+        <Pressable
+          style={[styles.frame, styles.dialCode]}
+          onPress={onDialCode}
+          accessibilityRole="button"
+          testID={`${screen}.dialCode`}
+        >
+          <Text style={styles.dialCodeText} testID={`${screen}.dialCodeText`}>
+            {phoneCode}
+          </Text>
+          <DownArrow />
+        </Pressable>
+        <TextInput
+          style={[styles.frame, styles.input, styles.grow, marked && styles.missing]}
+          value={phone ?? ''}
+          onChangeText={onChangePhone}
+          placeholder="Enter your number"
+          placeholderTextColor="#9a9a9a"
+          keyboardType="number-pad"
+          testID={`${screen}.phone`}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
+  missing: { borderColor: '#FF0000' },
+  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  grow: { flex: 1 },
+  phoneRow: { flexDirection: 'row', gap: 10 },
+  dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
+  dialCodeText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+});
