@@ -33,7 +33,8 @@ const chromiumArgs = [
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Runs side by side keep their artefacts apart (scripts/e2e.sh sets it from E2E_DIST).
+  outputDir: process.env.E2E_OUTPUT || 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,

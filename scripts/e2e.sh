@@ -36,6 +36,7 @@ mkdir -p "$logs"
 # E2E_DIST lets runs side by side keep their builds apart.
 dist_dir="${E2E_DIST:-dist/web-e2e}"
 build_log="$logs/$(basename "$dist_dir")-build.log"
+[[ -n "${E2E_DIST:-}" ]] && export E2E_OUTPUT="${E2E_OUTPUT:-$logs/$(basename "$dist_dir")-results}"
 echo "Building the web app with test hooks into $dist_dir"
 expo_export web "$dist_dir" >"$build_log" 2>&1 || {
   cat "$build_log" >&2
