@@ -11,6 +11,7 @@ import type { ApiPath } from '../../app/http';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { DownArrow } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -96,6 +97,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   private session: { accessToken: string | null; memberCode: string | null } | null = null;
   // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
   private paging: Record<InboxTab, PagingState> = { notification: startPaging(), message: startPaging() };
+  private list = React.createRef<ScrollView>();
 
   constructor(props: Props) {
     super(props);
@@ -166,6 +168,8 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   private runPaging(kind: InboxTab, step: PagingStep): void {
     this.applyPaging(kind, step.paging);
     if (!step.load) return;
+    // A kept offset would sit past the end of the shorter page 1 and ask for page 2 at once.
+    if (step.load.page === 1 && kind === this.state.type) this.list.current?.scrollTo({ y: 0, animated: false });
     if (kind === 'notification') void this.loadnotification(step.load);
     else void this.loadmessage(step.load);
   }
@@ -237,9 +241,9 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     showFailure(inboxText.listFailed);
   }
 
-  loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.session) return;
-    const kind = this.state.type;
+  // The web list reports a last scroll after it comes to rest, even once another tab's list replaced it.
+  loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>, kind: InboxTab): void => {
+    if (!this.session || kind !== this.state.type) return;
     this.runPaging(kind, scrollRested(this.paging[kind], isAtListEnd(event.nativeEvent)));
   };
 
@@ -312,9 +316,14 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     if (type === 'message') {
       if (messageListing.length === 0) return <EmptyText text={inboxText.noMessage} />;
       return messageListing.map((row, index) => (
-        <MessageRowView
+        <InboxRowView
           key={row.id}
-          row={row}
+          tile={<ChatTile />}
+          heading={row.subject}
+          headingField="subject"
+          headingLines={1}
+          line={row.title}
+          time={row.time}
           testID={`inbox.message.${index}`}
           onPress={() => this.openConversation(row)}
         />
@@ -322,9 +331,13 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     }
     if (notificationListing.length === 0) return <EmptyText text={inboxText.noNotification} />;
     return notificationListing.map((row, index) => (
-      <NotificationRowView
+      <InboxRowView
         key={row.id}
-        row={row}
+        tile={<CardLogoTile />}
+        heading={row.title}
+        headingField="title"
+        headingLines={2}
+        time={row.time}
         testID={`inbox.notification.${index}`}
         onPress={() => this.openNotification(row)}
       />
@@ -405,9 +418,10 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
         </View>
         <ScrollView
           key={type}
+          ref={this.list}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          onScroll={this.loadPaginate}
+          onScroll={(event) => this.loadPaginate(event, type)}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this.refreshListing} testID="inbox.refresh" />}
           testID={`inbox.list.${type}`}
@@ -457,14 +471,6 @@ function PlusButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function DownArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
 function ChatTile() {
   return (
     <View style={styles.tile}>
@@ -496,39 +502,34 @@ function EmptyText({ text }: { text: string }) {
   );
 }
 
-type MessageRowProps = { row: MessageRow; testID: string; onPress: () => void };
+type InboxRowProps = {
+  tile: React.ReactNode;
+  heading: string;
+  /** The heading's testID ends with the field it shows. */
+  headingField: 'subject' | 'title';
+  headingLines: number;
+  /** The line under the heading, which only a conversation has. */
+  line?: string;
+  time: string;
+  testID: string;
+  onPress: () => void;
+};
 
-function MessageRowView({ row, testID, onPress }: MessageRowProps) {
+function InboxRowView({ tile, heading, headingField, headingLines, line, time, testID, onPress }: InboxRowProps) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <ChatTile />
+      {tile}
       <View style={styles.rowText}>
-        <Text style={styles.rowHeading} numberOfLines={1} testID={`${testID}.subject`}>
-          {row.subject}
+        <Text style={styles.rowHeading} numberOfLines={headingLines} testID={`${testID}.${headingField}`}>
+          {heading}
         </Text>
-        <Text style={styles.rowLine} numberOfLines={1} testID={`${testID}.title`}>
-          {row.title}
-        </Text>
+        {line === undefined ? null : (
+          <Text style={styles.rowLine} numberOfLines={1} testID={`${testID}.title`}>
+            {line}
+          </Text>
+        )}
         <Text style={styles.rowTime} testID={`${testID}.time`}>
-          {rowTime(row.time)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
-type NotificationRowProps = { row: NotificationRow; testID: string; onPress: () => void };
-
-function NotificationRowView({ row, testID, onPress }: NotificationRowProps) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <CardLogoTile />
-      <View style={styles.rowText}>
-        <Text style={styles.rowHeading} numberOfLines={2} testID={`${testID}.title`}>
-          {row.title}
-        </Text>
-        <Text style={styles.rowTime} testID={`${testID}.time`}>
-          {rowTime(row.time)}
+          {rowTime(time)}
         </Text>
       </View>
     </Pressable>
