@@ -1,5 +1,5 @@
 import React from 'react';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { isOpenableLink, openLink } from '../platform/linking';
@@ -309,6 +309,8 @@ export type HtmlTextProps = {
   openLinks?: boolean;
   /** Pictures wider than this are scaled down to it; the window's width when not given. */
   imageMaxWidth?: number;
+  /** Laid over the body text of every paragraph, e.g. a screen's own size and alignment. */
+  textStyle?: StyleProp<TextStyle>;
 };
 
 type HtmlImageProps = { uri: string; width?: number; height?: number; maxWidth: number; testID: string };
@@ -352,7 +354,7 @@ const textStyles: Record<TextKind, TextStyle> = {
 };
 
 /** Server HTML drawn as native text: paragraphs, headings, lists, emphasis, links and pictures. */
-export function HtmlText({ html, testID = 'html', openLinks = true, imageMaxWidth }: HtmlTextProps) {
+export function HtmlText({ html, testID = 'html', openLinks = true, imageMaxWidth, textStyle }: HtmlTextProps) {
   const blocks = React.useMemo(() => htmlBlocks(html), [html]);
   const maxWidth = imageMaxWidth ?? Dimensions.get('window').width;
 
@@ -408,7 +410,7 @@ export function HtmlText({ html, testID = 'html', openLinks = true, imageMaxWidt
         );
       }
       return (
-        <Text key={key} style={[styles.text, nested ? styles.nestedText : null, textStyles[block.textKind]]}>
+        <Text key={key} style={[styles.text, textStyle, nested ? styles.nestedText : null, textStyles[block.textKind]]}>
           {block.runs.map(renderRun)}
         </Text>
       );

@@ -122,6 +122,7 @@ export default class NotificationScreen extends React.Component<Props, Notificat
               html={description}
               testID="notification.content"
               imageMaxWidth={Dimensions.get('window').width - imageInset}
+              textStyle={styles.bodyText}
             />
           </ScrollView>
         )}
@@ -132,6 +133,7 @@ export default class NotificationScreen extends React.Component<Props, Notificat
 }
 
 const styles = StyleSheet.create({
+  bodyText: { fontSize: 16, textAlign: 'justify' },
   container: {
     flex: 1,
     backgroundColor: '#FFFFFF',
