@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
-import { sentDate, shownDate, withMYR } from '../../app/format';
+import { sentDate, withMYR } from '../../app/format';
 import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { goBack, navigate, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -19,6 +19,7 @@ import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './p
 import type { StayPrice } from './pricing';
 import { RoomFactsRow, RoomSheet, accent } from './RoomSheets';
 import type { RoomBookingParams } from './RoomTypeScreen';
+import { PriceSummaryHead, StayInformation, SummaryRow } from './summary';
 
 export const bookingAlerts = {
   refused: errorTag('C', commonText.wentWrongLater, false),
@@ -208,23 +209,22 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
               <RoomFactsRow area={r.modalArea} bed={r.modalBed} testID="roomBooking.room" />
             </View>
           </View>
+          <StayInformation
+            screen="roomBooking"
+            checkInDate={r.checkInDate}
+            checkOutDate={r.checkOutDate}
+            room={r.room}
+            adult={r.adult}
+            child={r.children}
+          />
           <View style={styles.box}>
-            <Text style={styles.boxTitle}>Stay Information</Text>
-            <SummaryRow label="Check In:" value={shownDate(r.checkInDate)} testID="roomBooking.checkIn" />
-            <SummaryRow label="Check Out:" value={shownDate(r.checkOutDate)} testID="roomBooking.checkOut" />
-            <SummaryRow label="Room:" value={String(r.room ?? '')} testID="roomBooking.rooms" />
-            <SummaryRow label="Guest:" value={`${r.adult} Adults, ${r.children} Child`} testID="roomBooking.guests" />
-          </View>
-          <View style={styles.box}>
-            <Text style={styles.boxTitle}>Price Summary</Text>
-            <SummaryRow label="Room Rate" value={withMYR(r.oriPrice)} testID="roomBooking.roomRate" />
-            <SummaryRow label="Service Charges & Tax" value={withMYR(taxAmount)} testID="roomBooking.taxAmount" />
-            <View style={styles.rule} />
-            <SummaryRow label="Grand Total" value={withMYR(totalPrice)} testID="roomBooking.grandTotal" />
-            <SummaryRow
-              label={r.discountName ?? ''}
-              value={`- ${withMYR(discountAmount)}`}
-              testID="roomBooking.discount"
+            <PriceSummaryHead
+              screen="roomBooking"
+              roomAmount={r.oriPrice}
+              taxAmount={taxAmount}
+              totalPrice={totalPrice}
+              discountName={r.discountName}
+              discountAmount={discountAmount}
             />
             <View style={styles.rule} />
             <SummaryRow
@@ -265,21 +265,6 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
   }
 }
 
-type SummaryRowProps = { label: string; value: string; testID: string; strong?: boolean };
-
-function SummaryRow({ label, value, testID, strong }: SummaryRowProps): React.JSX.Element {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={[styles.summaryLabel, strong && styles.payableLabel]} testID={`${testID}Label`}>
-        {label}
-      </Text>
-      <Text style={[styles.summaryValue, strong && styles.payableValue]} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 20, paddingBottom: 40 },
@@ -290,12 +275,6 @@ const styles = StyleSheet.create({
   roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
   link: { fontFamily: 'kovin-medium', fontSize: 14, color: accent, textDecorationLine: 'underline' },
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  summaryLabel: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
-  summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
-  payableLabel: { fontFamily: 'kovin-bold', color: '#193248' },
-  payableValue: { fontFamily: 'kovin-bold', color: accent },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
   submitButton: {
     marginTop: 24,

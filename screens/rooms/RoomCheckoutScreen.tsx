@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
-import { formatMoney, formatPoints, sentDate, shownDate, withMYR } from '../../app/format';
+import { formatMoney, formatPoints, sentDate, withMYR } from '../../app/format';
 import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
 import type { CardEntry } from '../../app/member';
 import { money2 } from '../../app/money';
@@ -41,6 +41,7 @@ import type { PaymentMethod } from './paymentMethods';
 import { defaultPaymentMethod } from './paymentMethods';
 import { PictureStrip, RoomFactsRow, accent } from './RoomSheets';
 import { readExpectedCharges } from './pricing';
+import { PriceSummaryHead, StayInformation, SummaryRow } from './summary';
 
 type RoomCheckoutState = CheckoutValues & {
   loader: boolean;
@@ -128,28 +129,6 @@ function Arrow({ direction }: { direction: 'up' | 'down' | 'right' }) {
     <Svg width={14} height={14} viewBox="0 0 24 24">
       <Path d={d} stroke="#193248" strokeWidth={2.4} fill="none" />
     </Svg>
-  );
-}
-
-type RowProps = { label: string; value: string; testID: string; strong?: boolean; note?: string };
-
-function SummaryRow({ label, value, testID, strong, note }: RowProps) {
-  return (
-    <View style={styles.summaryRow}>
-      <View style={styles.summaryLabelBox}>
-        <Text style={[styles.summaryLabel, strong && styles.payableLabel]} testID={`${testID}Label`}>
-          {label}
-        </Text>
-        {note ? (
-          <Text style={styles.summaryNote} testID={`${testID}Note`}>
-            {note}
-          </Text>
-        ) : null}
-      </View>
-      <Text style={[styles.summaryValue, strong && styles.payableValue]} testID={testID}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -568,23 +547,22 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
           {s.guestListing.map((entry, index) => (
             <GuestCard key={entry.id} entry={entry} position={index + 1} onToggle={() => this.toggleGuest(entry.id)} />
           ))}
+          <StayInformation
+            screen="roomCheckout"
+            checkInDate={s.checkInDate}
+            checkOutDate={s.checkOutDate}
+            room={s.room}
+            adult={s.adult}
+            child={s.children}
+          />
           <View style={styles.box}>
-            <Text style={styles.boxTitle}>Stay Information</Text>
-            <SummaryRow label="Check In:" value={shownDate(s.checkInDate)} testID="roomCheckout.checkIn" />
-            <SummaryRow label="Check Out:" value={shownDate(s.checkOutDate)} testID="roomCheckout.checkOut" />
-            <SummaryRow label="Room:" value={String(s.room ?? '')} testID="roomCheckout.rooms" />
-            <SummaryRow label="Guest:" value={`${s.adult} Adults, ${s.children} Child`} testID="roomCheckout.guests" />
-          </View>
-          <View style={styles.box}>
-            <Text style={styles.boxTitle}>Price Summary</Text>
-            <SummaryRow label="Room Rate" value={withMYR(s.roomAmount)} testID="roomCheckout.roomRate" />
-            <SummaryRow label="Service Charges & Tax" value={withMYR(s.taxAmount)} testID="roomCheckout.taxAmount" />
-            <View style={styles.rule} />
-            <SummaryRow label="Grand Total" value={withMYR(s.totalPrice)} testID="roomCheckout.grandTotal" />
-            <SummaryRow
-              label={s.discountName ?? ''}
-              value={`- ${withMYR(s.discountAmount)}`}
-              testID="roomCheckout.discount"
+            <PriceSummaryHead
+              screen="roomCheckout"
+              roomAmount={s.roomAmount}
+              taxAmount={s.taxAmount}
+              totalPrice={s.totalPrice}
+              discountName={s.discountName}
+              discountAmount={s.discountAmount}
             />
             {Number(s.voucherAmount) > 0 ? (
               <SummaryRow
@@ -820,13 +798,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
   boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
   guestHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  summaryLabelBox: { flex: 1 },
-  summaryLabel: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
-  summaryNote: { fontFamily: 'kovin-regular', fontSize: 12, color: '#777777' },
-  summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
-  payableLabel: { fontFamily: 'kovin-bold', color: '#193248' },
-  payableValue: { fontFamily: 'kovin-bold', color: accent },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
   voucherRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   appliedVoucher: {

@@ -15,7 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
-import { sentDate, shownDate, withMYR } from '../../app/format';
+import { sentDate, withMYR } from '../../app/format';
 import { ReplyError, apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { fetchMember } from '../../app/member';
 import type { MemberRecord } from '../../app/member';
@@ -33,6 +33,8 @@ import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
 import { checkGuests, guestListingFor, memberGuest } from './guestRules';
 import type { GuestField, GuestMark } from './guestRules';
 import { owesTourismTax, tourismTaxGuestNote } from './tourismTax';
+import { PriceSummaryHead, StayInformation, SummaryRow } from './summary';
+import { RoomFactsRow } from './RoomSheets';
 
 type RoomGuestState = {
   loader: boolean;
@@ -64,41 +66,6 @@ function TickBox({ ticked }: { ticked: boolean }) {
           <Path d="M4 12l5 5L20 6" stroke="#FFFFFF" strokeWidth={3} fill="none" />
         </Svg>
       ) : null}
-    </View>
-  );
-}
-
-function Amenities({ area, bed }: { area: RoomGuestParams['modalArea'] | undefined; bed: number | undefined }) {
-  const areaText = area === null || area === undefined || area === '' ? 'N/A' : String(area);
-  const beds = bed ?? 0;
-  return (
-    <View style={styles.amenities}>
-      <Text style={styles.amenity} testID="roomGuest.area">{`${areaText} Sqm`}</Text>
-      <Text style={styles.amenity} testID="roomGuest.beds">{`${beds} ${Number(beds) === 1 ? 'bed' : 'beds'}`}</Text>
-      <Text style={styles.amenity}>Free Wi-Fi</Text>
-    </View>
-  );
-}
-
-function SummaryRow({
-  label,
-  value,
-  testID,
-  strong,
-}: {
-  label: string;
-  value: string;
-  testID: string;
-  strong?: boolean;
-}) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={[styles.summaryLabel, strong && styles.payableLabel]} testID={`${testID}Label`}>
-        {label}
-      </Text>
-      <Text style={[styles.summaryValue, strong && styles.payableValue]} testID={testID}>
-        {value}
-      </Text>
     </View>
   );
 }
@@ -461,26 +428,25 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
                 <Pressable onPress={this.openDetails} accessibilityRole="link" testID="roomGuest.roomDetails">
                   <Text style={styles.link}>Room Details</Text>
                 </Pressable>
-                <Amenities area={r.modalArea} bed={r.modalBed} />
+                <RoomFactsRow area={r.modalArea} bed={r.modalBed} testID="roomGuest" />
               </View>
             </View>
+            <StayInformation
+              screen="roomGuest"
+              checkInDate={r.checkInDate}
+              checkOutDate={r.checkOutDate}
+              room={r.room}
+              adult={r.adult}
+              child={r.children}
+            />
             <View style={styles.box}>
-              <Text style={styles.boxTitle}>Stay Information</Text>
-              <SummaryRow label="Check In:" value={shownDate(r.checkInDate)} testID="roomGuest.checkIn" />
-              <SummaryRow label="Check Out:" value={shownDate(r.checkOutDate)} testID="roomGuest.checkOut" />
-              <SummaryRow label="Room:" value={String(r.room ?? '')} testID="roomGuest.rooms" />
-              <SummaryRow label="Guest:" value={`${r.adult} Adults, ${r.children} Child`} testID="roomGuest.guests" />
-            </View>
-            <View style={styles.box}>
-              <Text style={styles.boxTitle}>Price Summary</Text>
-              <SummaryRow label="Room Rate" value={withMYR(r.roomAmount)} testID="roomGuest.roomRate" />
-              <SummaryRow label="Service Charges & Tax" value={withMYR(r.taxAmount)} testID="roomGuest.taxAmount" />
-              <View style={styles.rule} />
-              <SummaryRow label="Grand Total" value={withMYR(r.totalPrice)} testID="roomGuest.grandTotal" />
-              <SummaryRow
-                label={r.discountName ?? ''}
-                value={`- ${withMYR(r.discountAmount)}`}
-                testID="roomGuest.discount"
+              <PriceSummaryHead
+                screen="roomGuest"
+                roomAmount={r.roomAmount}
+                taxAmount={r.taxAmount}
+                totalPrice={r.totalPrice}
+                discountName={r.discountName}
+                discountAmount={r.discountAmount}
               />
               <View style={styles.rule} />
               <SummaryRow
@@ -534,7 +500,7 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
                   {r.roomTitle}
                 </Text>
                 <Text style={styles.boxTitle}>Amenities</Text>
-                <Amenities area={r.modalArea} bed={r.modalBed} />
+                <RoomFactsRow area={r.modalArea} bed={r.modalBed} testID="roomGuest" />
                 <View style={styles.chips}>
                   {features.map((feature) => (
                     <Text key={feature} style={styles.chip}>
@@ -564,15 +530,8 @@ const styles = StyleSheet.create({
   cardBody: { padding: 12 },
   roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
   link: { fontFamily: 'kovin-medium', fontSize: 14, color: '#0A93B3', textDecorationLine: 'underline' },
-  amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
-  amenity: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555' },
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
   boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  summaryLabel: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
-  summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
-  payableLabel: { fontFamily: 'kovin-bold', color: '#193248' },
-  payableValue: { fontFamily: 'kovin-bold', color: '#0A93B3' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
   guestForm: { marginTop: 12, marginBottom: 8 },
   guestHeading: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 4 },

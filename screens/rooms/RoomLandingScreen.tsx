@@ -12,6 +12,8 @@ import { showsPaidBy } from '../payment/paymentPage';
 import type { MoneyText, RoomGuestEntry } from './guestParams';
 import type { PaymentMethod } from './paymentMethods';
 import type { RoomPaymentParams } from './RoomPaymentScreen';
+import { SummaryRow } from './summary';
+import { RoomFactsRow } from './RoomSheets';
 
 /** What `RoomPayment` hands to `RoomLanding`: the posted status and every param it got. */
 export type RoomLandingParams = RoomPaymentParams & { status: PaymentResultStatus };
@@ -53,30 +55,6 @@ function Arrow({ open }: { open: boolean }): React.JSX.Element {
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke="#193248" strokeWidth={2.4} fill="none" />
     </Svg>
-  );
-}
-
-function Amenities({ area, bed }: { area: RoomPaymentParams['modalArea']; bed: number }): React.JSX.Element {
-  const areaText = area === null || area === undefined || area === '' ? 'N/A' : String(area);
-  return (
-    <View style={styles.amenities}>
-      <Text style={styles.amenity} testID="roomLanding.area">{`${areaText} Sqm`}</Text>
-      <Text style={styles.amenity} testID="roomLanding.beds">{`${bed} ${Number(bed) === 1 ? 'bed' : 'beds'}`}</Text>
-      <Text style={styles.amenity}>Free Wi-Fi</Text>
-    </View>
-  );
-}
-
-function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }): React.JSX.Element {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={styles.summaryLabel} testID={`${testID}Label`}>
-        {label}
-      </Text>
-      <Text style={styles.summaryValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -213,7 +191,7 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
             <Text style={styles.roomTitle} testID="roomLanding.roomTitle">
               {s.roomTitle}
             </Text>
-            <Amenities area={s.modalArea} bed={s.modalBed} />
+            <RoomFactsRow area={s.modalArea} bed={s.modalBed} testID="roomLanding" />
           </View>
         </View>
         {s.guestListing.map((entry, position) => (
@@ -270,8 +248,6 @@ const styles = StyleSheet.create({
   cardImage: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
   roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
-  amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
-  amenity: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555' },
   panel: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
   panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   panelTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
@@ -281,7 +257,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
   boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  summaryLabel: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
   pointsLabel: { flex: 1 },
   summaryText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
   summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
