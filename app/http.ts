@@ -120,3 +120,21 @@ export function apiUrl(base: string, apiPath: ApiPath, query?: Record<string, Qu
   const search = query ? queryString(query) : '';
   return search ? `${joined}?${search}` : joined;
 }
+
+/** Seconds a call waits for its reply (the iOS platform default) before it is abandoned. */
+export const callTimeoutMs = 60_000;
+
+/**
+ * The signal every server call passes to `fetch`: aborted after `callTimeoutMs` without a reply, so a
+ * hung connection ends in the call's failure path instead of holding the overlay for good.
+ */
+export function callSignal(timeoutMs: number = callTimeoutMs): AbortSignal {
+  const controller = new AbortController();
+  const timer: ReturnType<typeof setTimeout> & { unref?: () => void } = setTimeout(
+    () => controller.abort(new Error(`No reply within ${timeoutMs / 1000} s`)),
+    timeoutMs,
+  );
+  // A finished call must not keep a test process or a headless run waiting on the timer.
+  timer.unref?.();
+  return controller.signal;
+}

@@ -25,3 +25,34 @@ export function wholeNumber(amount: Amount): string {
   const text = amountValue(amount).toFixed(0);
   return text === '-0' ? '0' : text;
 }
+
+/** The one amount parser: a number, or a text read whole as a number; anything else is null. */
+export function parseAmount(amount: Amount): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount === 'string' && amount.trim() !== '') {
+    const value = Number(amount);
+    return Number.isFinite(value) ? value : null;
+  }
+  return null;
+}
+
+// A double read as the decimal figure it stands for (15 significant digits), so 0.7349999999999999 is 0.735.
+function decimalFigure(value: number): number {
+  return Number(value.toPrecision(15));
+}
+
+/**
+ * The decimal rule: the amount's decimal figure rounded to the cent, an exact half going up
+ * (12.25 × 6 % = 0.735 gives 0.74; 1.005 gives 1.01), where `money2` would give 0.73 and 1.00.
+ */
+export function roundHalfUpCents(amount: Amount): number {
+  const value = decimalFigure(amountValue(amount));
+  const cents = Math.round(decimalFigure(Math.abs(value) * 100));
+  const result = (Math.sign(value) * cents) / 100;
+  return result === 0 ? 0 : result;
+}
+
+/** `roundHalfUpCents` as its two-decimal text. */
+export function moneyHalfUp2(amount: Amount): string {
+  return roundHalfUpCents(amount).toFixed(2);
+}

@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+
+/** Colours by role; every screen and control takes its colours from here. */
+export const colors = {
+  navy: '#193248',
+  accent: '#0A93B3',
+  page: '#FFFFFF',
+  white: '#FFFFFF',
+  ink: '#333333',
+  inkSoft: '#555555',
+  muted: '#7A7A7A',
+  placeholder: '#9A9A9A',
+  line: '#E0E0E0',
+  lineSoft: '#EEEEEE',
+  fieldLine: '#CCCCCC',
+  panel: '#F5F7F8',
+  tint: '#EEF6F8',
+  danger: '#FF0000',
+  dangerSoft: '#FDECEC',
+  success: '#27AE60',
+  disabled: '#97A3B4',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  transparent: 'transparent',
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+/** The three font aliases loaded at start-up. */
+export const fonts = {
+  bold: 'kovin-bold',
+  regular: 'kovin-regular',
+  medium: 'kovin-medium',
+} as const;
+
+export const radii = { sm: 4, md: 8, lg: 12, xl: 16, pill: 999 } as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28 } as const;
+
+/** Text presets; screens add only what differs (alignment, margins). */
+export const text = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
+  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  bodyBold: { fontFamily: fonts.bold, fontSize: 15, color: colors.ink },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy },
+  caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  danger: { fontFamily: fonts.regular, fontSize: 14, color: colors.danger },
+  button: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+});
+
+/** Layout presets shared by most screens. */
+export const layout = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+});
