@@ -18,7 +18,7 @@ import { Loader } from '../../components/Loader';
 import { PaymentMethodSheet } from '../../components/PaymentMethodSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { lastActiveCard, lookupMemberWithSessionCheck } from '../home/memberSession';
+import { lastActiveCard, lookupMemberWithSessionCheck } from '../../app/member';
 import { loadPage } from '../pages/pageBySlug';
 import type { PageSlug } from '../pages/pageBySlug';
 import { routingBody } from './bookingApi';
