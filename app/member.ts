@@ -1,5 +1,9 @@
+import { showFailure } from './alerts';
 import { config } from './config';
-import { apiUrl, bearerAuth, jsonHeaders, path } from './http';
+import { expiredSignInText } from './errorTags';
+import { apiUrl, bearerAuth, isOkStatus, jsonHeaders, path, readEnvelope } from './http';
+import { navigate } from './navigation/operations';
+import { saveSession } from './session';
 
 export type CardEntry = {
   /** "Active" marks a card in force; other values are ignored. */
@@ -93,5 +97,118 @@ export function fetchMember(
   options: MemberLookupOptions = {},
 ): Promise<Response> {
   const { url, init } = memberLookupRequest(memberId, token, options);
+  return fetch(url, init);
+}
+
+/** `MemberSessionCheck`: a member lookup is accepted only with status 200 exactly; 201 counts as expired. */
+export function passesMemberSessionCheck(status: number): boolean {
+  return isOkStatus(status);
+}
+
+/**
+ * `expireSession`: one update of the session row (token, logging status, biometric and pattern cleared) and,
+ * without waiting for it, `navigate('Login')`. Member ids, class, push token and the key row keep their values;
+ * no server is called. Resolves when the row is written.
+ */
+export function expireSession(): Promise<void> {
+  const written = saveSession({ access_token: null, logging_status: 0, biometric: null, pattern: null });
+  navigate('Login');
+  return written;
+}
+
+/** The alert of a refused lookup: "Oops!" / "Something not right. Please try to login again.", whose "OK" expires. */
+export function showSessionExpired(): void {
+  showFailure(expiredSignInText, () => void expireSession());
+}
+
+export type MemberSessionResult = { valid: true; member: MemberRecord } | { valid: false };
+
+/**
+ * The member lookup under `MemberSessionCheck`, for every screen that applies it. Status 200: the record under
+ * `data`. Any other status: the body is not read, the expiry alert is shown and `valid` is false; the caller
+ * leaves its overlay on. Rejects when no reply came or a 200 reply cannot be read: the caller's own alert.
+ */
+export async function lookupMemberWithSessionCheck(
+  memberId: number | string,
+  token: string | null | undefined,
+  options: MemberLookupOptions = {},
+): Promise<MemberSessionResult> {
+  const response = await fetchMember(memberId, token, options);
+  if (!passesMemberSessionCheck(response.status)) {
+    showSessionExpired();
+    return { valid: false };
+  }
+  return { valid: true, member: await readEnvelope<MemberRecord>(response) };
+}
+
+type CardHolder = { point: { cards: readonly CardEntry[] } };
+
+/** `ActiveCard` as Home and the points QR screen take it: the first card whose status is "Active" exactly. */
+export function activeCard(record: CardHolder): CardEntry | undefined {
+  return record.point.cards.find((card) => card.status === 'Active');
+}
+
+/** `ActiveCard` as the redeem screen and the room checkout take it: the last "Active" card. */
+export function lastActiveCard(record: CardHolder): CardEntry | undefined {
+  return record.point.cards.findLast((card) => card.status === 'Active');
+}
+
+/** `MemberClass`: the active card's `card_type`, compared exactly as sent. */
+export type MemberClass = 'Basic' | 'Vip' | 'Vvip';
+
+const classLabels: Readonly<Record<MemberClass, string>> = { Basic: 'Silver', Vip: 'Gold', Vvip: 'Platinum' };
+
+export function isMemberClass(value: string | null | undefined): value is MemberClass {
+  return value === 'Basic' || value === 'Vip' || value === 'Vvip';
+}
+
+/** "Silver", "Gold" or "Platinum"; undefined for any other value. */
+export function memberClassLabel(memberClass: string | null | undefined): string | undefined {
+  return isMemberClass(memberClass) ? classLabels[memberClass] : undefined;
+}
+
+/** The fields a `MemberUpdate` may change; the body holds only those given, in the order given. */
+export type MemberUpdateFields = Partial<{
+  gender: string;
+  /** The dial code followed directly by the number. */
+  phone: string;
+  first_name: string;
+  last_name: string;
+  /** "YYYY-MM-DD" */
+  date_of_birth: string;
+  country: string;
+  address: string;
+  state: string;
+  city: string;
+  postcode: string;
+}>;
+
+export type MemberUpdateRequest = {
+  url: string;
+  init: RequestInit & { method: 'PUT'; headers: Record<string, string>; body: string };
+};
+
+/** `MemberUpdate`: PUT on the core API with `BearerAuth`, `Content-Type` and `Accept` JSON. */
+export function memberUpdateRequest(
+  memberId: number | string,
+  token: string | null | undefined,
+  fields: MemberUpdateFields,
+  base: string = config.http,
+): MemberUpdateRequest {
+  const body = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+  return {
+    url: apiUrl(base, path`/api/v1/member/${memberId}`),
+    init: { method: 'PUT', headers: jsonHeaders(bearerAuth(token), { accept: true }), body: JSON.stringify(body) },
+  };
+}
+
+/** Sends the `MemberUpdate`; each screen applies its own status test to the reply. */
+export function sendMemberUpdate(
+  memberId: number | string,
+  token: string | null | undefined,
+  fields: MemberUpdateFields,
+  base?: string,
+): Promise<Response> {
+  const { url, init } = memberUpdateRequest(memberId, token, fields, base);
   return fetch(url, init);
 }

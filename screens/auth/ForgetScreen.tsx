@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { isEmailFormat } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { errorTag, commonText, ERROR } from '../../app/errorTags';
@@ -16,7 +17,6 @@ import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
-import { isEmailFormat } from './rules';
 
 type ContactType = 'Email Address' | 'Phone Number';
 

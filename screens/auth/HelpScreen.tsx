@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
@@ -13,7 +14,6 @@ import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
-import { isEmailFormat, isPhoneLength } from './rules';
 
 type Mark = 0 | 1;
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import type { SessionValues } from '../../app/db';
@@ -51,7 +52,7 @@ import {
   TouchIdIcon,
 } from './loginArt';
 import { scanBiometrics as runBiometricScan } from './quickLogin';
-import { isEmailFormat, isFaceIdModel, isPhoneLength } from './rules';
+import { isFaceIdModel } from './rules';
 import * as signIn from './signIn';
 import type { MemberInfoOptions, SocialProvider } from './signIn';
 

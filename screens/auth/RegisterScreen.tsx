@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { checkDateOfBirth, isEmailFormat, isPhoneLength, maskDateOfBirth } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
@@ -19,8 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { platformFacts } from '../../platform/device';
 import { loadPage } from '../pages/pageBySlug';
-import { checkDateOfBirth, isPasswordStrong, maskDateOfBirth } from './registerRules';
-import { isEmailFormat, isPhoneLength } from './rules';
+import { isPasswordStrong } from './registerRules';
 import * as signIn from './signIn';
 
 type Mark = 0 | 1;

@@ -4,7 +4,7 @@ import { updateKeyRow } from '../../app/db';
 import { apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
-import { generateUUID } from './rules';
+import { generateUUID } from '../../app/uuid';
 
 /** `LoginReply`: the password login's reply; the bearer token is `access_token` inside `data`. */
 export type LoginReply = { data: { access_token: string } };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import type { SessionRow } from '../../app/db';
@@ -17,6 +18,7 @@ import {
   ReplyError,
 } from '../../app/http';
 import { handleBackButton } from '../../app/navigation/backButton';
+import { isMemberClass, lookupMemberWithSessionCheck, sendMemberUpdate } from '../../app/member';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
@@ -30,7 +32,6 @@ import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { requestTrackingPermission } from '../../platform/tracking';
-import { isPhoneLength } from '../auth/rules';
 import type { BookingRecord } from './bookingRecord';
 import { bookingRoutingFields } from './bookingRecord';
 import {
@@ -45,7 +46,7 @@ import {
   SettingsIcon,
   SpaPicture,
 } from './homePictures';
-import { homeMemberValues, isMemberClass, lookupMemberWithSessionCheck, sendMemberUpdate } from './memberSession';
+import { homeMemberValues } from './homeMember';
 import { registerEndpoint } from './mobileEndpoint';
 import type { CurrentStayParams, DealDetailParams, FeaturedDealEntry, RoomListEntry } from './params';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';

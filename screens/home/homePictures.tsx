@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { memberClassLabel } from './memberSession';
-import type { MemberClass } from './memberSession';
+import { memberClassLabel } from '../../app/member';
+import type { MemberClass } from '../../app/member';
 
 // Home's own pictures, drawn here: the three loyalty cards, the tile icons and the spa.
 

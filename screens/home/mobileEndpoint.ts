@@ -5,7 +5,7 @@ import type { SessionRow } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { loadSession } from '../../app/session';
-import { generateUUID } from '../auth/rules';
+import { generateUUID } from '../../app/uuid';
 import type { DeviceFields } from './pushNotifications';
 import { deviceFields } from './pushNotifications';
 

@@ -1,6 +1,6 @@
 import type { MemberRecord } from '../../app/member';
 import { defaultDialCode } from '../../data/dialCodes';
-import { isEmailFormat, isPhoneLength } from '../auth/rules';
+import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import type { RoomGuestEntry } from './guestParams';
 
 export type GuestField = Exclude<keyof RoomGuestEntry, 'id'>;
