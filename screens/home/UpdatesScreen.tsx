@@ -13,9 +13,9 @@ import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
 import { CachedImage } from '../../components/CachedImage';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import type { AnnouncementEntry, PageLoad, PagingState, PagingStep } from './announcements';
+import type { PageLoad, PagingState, PagingStep } from '../../app/paging';
+import type { AnnouncementEntry } from './announcements';
 import {
-  announcementEntry,
   firstPage,
   isAtListEnd,
   isCurrentLoad,
@@ -23,12 +23,12 @@ import {
   pageFailed,
   pagePublished,
   pageReplied,
-  readListRecord,
   readPagedList,
   refreshPaging,
   scrollRested,
   startPaging,
-} from './announcements';
+} from '../../app/paging';
+import { announcementEntry, readListRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
 

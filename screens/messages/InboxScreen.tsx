@@ -16,7 +16,7 @@ import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type { PageLoad, PagingState, PagingStep } from '../home/announcements';
+import type { PageLoad, PagingState, PagingStep } from '../../app/paging';
 import {
   isAtListEnd,
   isCurrentLoad,
@@ -27,7 +27,7 @@ import {
   refreshPaging,
   scrollRested,
   startPaging,
-} from '../home/announcements';
+} from '../../app/paging';
 import type { MessageRow, NotificationRow } from './messages';
 import {
   chatParams,
