@@ -119,6 +119,17 @@ describe('voucher list', () => {
     ]);
   });
 
+  test('a list without an amount (the member hub) filters by is_redeemed and marks nothing applicable', async () => {
+    const { list, state } = server();
+    const reply = await list({ member_code: ainaCode, is_redeemed: '0' });
+    expect(reply.status).toBe(200);
+    const { data } = (await reply.json()) as { data: (ListedEntry & { is_redeemed: number })[] };
+    const unused = memberVouchers(state, ainaCode).filter((entry) => entry.is_redeemed === 0);
+    expect(data.map((entry) => entry.id)).toEqual(unused.map((entry) => entry.id));
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.every((entry) => entry.is_redeemed === 0 && entry.is_voucher_applicable === 0)).toBe(true);
+  });
+
   test.each([
     ['another member code', { ...listQuery('100.00', []), member_code: 'SOLM0001002' }, aina, 403],
     [
@@ -127,7 +138,7 @@ describe('voucher list', () => {
       aina,
       422,
     ],
-    ['no payable amount', { member_code: ainaCode }, aina, 422],
+    ['a payable amount that is not a number', { member_code: ainaCode, payable_amount: 'free' }, aina, 422],
     ['no token', listQuery('100.00', []), null, 401],
   ])('%s is refused without data', async (_case, query, auth, status) => {
     const { list } = server();

@@ -1,7 +1,7 @@
 /**
  * The core API's voucher calls (BearerAuth on all):
  * - GET /api/v1/voucher-distribution: the member's vouchers (`member_code` must be the member's own, 403 otherwise),
- *   filtered by `is_active` 1 and `valid_to_redeem` 1 when sent; each marked `is_voucher_applicable` 1 when it
+ *   filtered by `is_active` 1, `valid_to_redeem` 1 and `is_redeemed` (0 or 1) when sent; each marked `is_voucher_applicable` 1 when it
  *   applies to any of the collection codes sent (`rate_plan_collection_codes`, `deal_collection_codes`,
  *   `price_variant_collection_codes`, each a JSON list of texts) and `payable_amount` reaches its minimum spend.
  * - POST /api/v1/voucher-redemption/apply: 200 with `total_discount_amount` and `discount_breakdown`; a refusal is
@@ -131,8 +131,12 @@ export function registerVoucherRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
     if (c.req.query('member_code') !== member.record.member_code) {
       return refuse(c, 403, 'This action is unauthorized.');
     }
-    const payable = amountOf(c.req.query('payable_amount'));
-    if (payable === undefined) return refuse(c, 422, 'The payable amount must be a number.');
+    // Lists outside a checkout (the member hub's count) send no amount: nothing is then applicable.
+    const payableText = c.req.query('payable_amount');
+    const payable = payableText === undefined ? undefined : amountOf(payableText);
+    if (payableText !== undefined && payable === undefined) {
+      return refuse(c, 422, 'The payable amount must be a number.');
+    }
     const codes: string[] = [];
     for (const key of collectionKeys) {
       const text = c.req.query(key);
@@ -143,14 +147,21 @@ export function registerVoucherRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
     }
     const activeOnly = c.req.query('is_active') === '1';
     const redeemableOnly = c.req.query('valid_to_redeem') === '1';
+    const redeemed = c.req.query('is_redeemed');
     const data = bookOf(ctx.state)
       .vouchers.filter((entry) => entry.memberCode === member.record.member_code)
       .filter((entry) => !activeOnly || entry.record.status === 'active')
       .filter((entry) => !redeemableOnly || entry.record.valid_to_redeem === 1)
+      .filter((entry) => redeemed === undefined || String(entry.record.is_redeemed) === redeemed)
       .map((entry) => ({
         ...structuredClone(entry.record),
         is_voucher_applicable:
-          isUsable(entry.record) && coversCollections(entry, codes) && reachesMinimum(entry, payable) ? 1 : 0,
+          payable !== undefined &&
+          isUsable(entry.record) &&
+          coversCollections(entry, codes) &&
+          reachesMinimum(entry, payable)
+            ? 1
+            : 0,
       }));
     return c.json({ data });
   });
