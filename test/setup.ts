@@ -23,4 +23,6 @@ jest.mock('../platform/tracking', () => jest.requireActual('./fakes/tracking'));
 jest.mock('../platform/imagePicker', () => jest.requireActual('./fakes/imagePicker'));
 jest.mock('../platform/imageResizer', () => jest.requireActual('./fakes/imageResizer'));
 jest.mock('../platform/formFile', () => jest.requireActual('./fakes/formFile'));
+jest.mock('../platform/realtime', () => jest.requireActual('./fakes/realtime'));
+jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));

@@ -13,7 +13,9 @@ import { resetImagePicker } from './fakes/imagePicker';
 import { resetImageResizer } from './fakes/imageResizer';
 import { resetNotifications } from './fakes/notifications';
 import { resetPictureFiles } from './fakes/pictureFiles';
+import { resetRealtime } from './fakes/realtime';
 import { resetSecureStore } from './fakes/secureStore';
+import { resetShare } from './fakes/share';
 import { resetTracking } from './fakes/tracking';
 import { resetUpdates } from './fakes/updates';
 import { setupSandboxForJest } from './sandboxFetch';
@@ -42,4 +44,6 @@ beforeEach(() => {
   resetImagePicker();
   resetImageResizer();
   resetFormFiles();
+  resetRealtime();
+  resetShare();
 });
