@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
@@ -50,6 +50,7 @@ import { homeMemberValues } from './homeMember';
 import { registerEndpoint } from './mobileEndpoint';
 import type { CurrentStayParams, DealDetailParams, FeaturedDealEntry, RoomListEntry } from './params';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
+import { isWeb } from '../../platform/os';
 
 export type { CurrentStayParams, DealDetailParams } from './params';
 
@@ -128,8 +129,6 @@ type HomeState = {
 type Props = ScreenProps<'Home'>;
 
 type SessionValues = { accessToken: string | null; memberId: number | null; memberCode: string | null };
-
-const isWeb = Platform.OS === 'web';
 
 const homeFolder = pictureFolders.home;
 

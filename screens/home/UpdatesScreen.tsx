@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
@@ -31,6 +31,7 @@ import {
 import { announcementEntry, readListRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
+import { isWeb } from '../../platform/os';
 
 type Props = ScreenProps<'Updates'>;
 
@@ -44,8 +45,6 @@ type UpdatesState = {
   announceImageDirectory: PictureFolder | null;
   loader: boolean;
 };
-
-const isWeb = Platform.OS === 'web';
 
 function describe(error: unknown): unknown {
   return error instanceof Error ? error.message : error;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
@@ -10,6 +10,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from './pageBySlug';
+import { phoneOs } from '../../platform/os';
 
 type Props = ScreenProps<'Spa'>;
 
@@ -29,7 +30,7 @@ const spaSlug = 'serenne';
 // Pictures in the page stay this much narrower than the window.
 const imageInset = 65;
 
-const offerHeight = Platform.OS === 'ios' ? 200 : 190;
+const offerHeight = phoneOs() === 'ios' ? 200 : 190;
 
 /** The hotel's spa: banner, outlet card, offer and the spa's page. */
 export default class SpaScreen extends React.Component<Props, SpaState> {
