@@ -1,9 +1,14 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { realtimeUrl } from './app/config';
 import { setForegroundPresentation } from './platform/notifications';
+import { startRealtime } from './platform/realtime';
 
 // Notifications that arrive while the app is open show as banners; this must be set before any screen mounts.
 setForegroundPresentation();
+
+// One live channel client serves the whole app, made before any screen can join a channel.
+startRealtime(realtimeUrl);
 
 registerRootComponent(App);

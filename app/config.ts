@@ -70,6 +70,12 @@ export const config: ConfigStore = buildConfig({
   hotelCode: process.env.EXPO_PUBLIC_HOTEL_CODE,
 });
 
+/** The loyalty real-time server (Socket.IO, path /socket.io/); the sandbox serves it on its own port. */
+export const realtimeUrl: string = checkedBase(
+  'EXPO_PUBLIC_REALTIME_URL',
+  process.env.EXPO_PUBLIC_REALTIME_URL || sandbox,
+);
+
 type FieldMap = Record<string, StoreKey>;
 
 // The field names differ from the store keys on some screens: a field called `http` is not always the core API.

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, WebSocketRoute } from '@playwright/test';
+import WebSocket from 'ws';
 
 import { createSandbox } from '../sandbox/app';
 import type { FailureRule, LoggedRequest } from '../sandbox/app';
@@ -76,6 +77,22 @@ async function routeToWorkerSandbox(context: BrowserContext, server: RunningSand
   await context.route(isBuiltSandbox, (route) =>
     route.continue({ url: toWorkerSandbox(server, route.request().url()) }),
   );
+  await context.routeWebSocket(isBuiltSandbox, (socket) => pipeToWorkerSandbox(socket, server));
+}
+
+// A page's web socket cannot be pointed elsewhere, so the test process relays it to the worker's sandbox.
+function pipeToWorkerSandbox(socket: WebSocketRoute, server: RunningSandbox): void {
+  const upstream = new WebSocket(toWorkerSandbox(server, socket.url()));
+  const early: (string | Buffer)[] = [];
+  upstream.on('open', () => early.splice(0).forEach((message) => upstream.send(message)));
+  upstream.on('message', (data, isBinary) => socket.send(isBinary ? (data as Buffer) : data.toString()));
+  upstream.on('close', (code, reason) => void socket.close({ code, reason: reason.toString() }).catch(() => {}));
+  upstream.on('error', () => void socket.close().catch(() => {}));
+  socket.onMessage((message) => {
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(message);
+    else early.push(message);
+  });
+  socket.onClose(() => upstream.close());
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

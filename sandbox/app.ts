@@ -10,6 +10,8 @@ import { coreApi } from './core';
 import { dealApi } from './deal';
 import { foodApi } from './food';
 import { mapsApi } from './maps';
+import { createRealtimeHub } from './realtime';
+import type { RealtimeHub } from './realtime';
 import { readSettings } from './settings';
 import type { SandboxSettings } from './settings';
 import { seedState } from './state';
@@ -26,6 +28,8 @@ export type Sandbox = {
   /** Live state; `reset` refills this same object. */
   state: SandboxState;
   settings: SandboxSettings;
+  /** The loyalty live channels; served once a server attaches them (sandbox/server.ts). */
+  realtime: RealtimeHub;
   /** Every call received since the last reset, oldest first (controls and preflights left out). */
   requests: LoggedRequest[];
   /** Restores the seed data of a scenario ('default' when absent) and clears the log and armed failures. */
@@ -51,6 +55,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const requests: LoggedRequest[] = [];
   const failures: ArmedFailure[] = [];
   const ctx: SandboxContext = { state, settings };
+  const realtime = createRealtimeHub();
 
   const reset = (scenario = 'default'): void => {
     Object.assign(state, seedState(scenario, settings.origin));
@@ -76,7 +81,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     cors({ origin: '*', allowHeaders, allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'], maxAge: 600 }),
   );
 
-  app.route('/__sandbox', controlApi({ state, requests, reset, arm: (rule) => failures.push(rule) }));
+  app.route('/__sandbox', controlApi({ state, requests, reset, arm: (rule) => failures.push(rule), realtime }));
 
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__sandbox/')) return next();
@@ -98,5 +103,5 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return refuse(c, 500, 'Server Error');
   });
 
-  return { app, state, settings, requests, reset, failNext };
+  return { app, state, settings, realtime, requests, reset, failNext };
 }

@@ -6,6 +6,7 @@ import { refuse } from './context';
 import type { SandboxEnv } from './context';
 import { platforms } from './fixtures/environment';
 import type { AppEnvironmentSetting, Platform } from './fixtures/environment';
+import type { RealtimeHub } from './realtime';
 import { isScenario, scenarioNames } from './state';
 import type { SandboxState } from './state';
 
@@ -161,6 +162,7 @@ type ControlHooks = {
   requests: LoggedRequest[];
   reset(scenario?: string): void;
   arm(rule: ArmedFailure): void;
+  realtime: RealtimeHub;
 };
 
 async function readControlBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -196,6 +198,19 @@ export function controlApi(hooks: ControlHooks): Hono<SandboxEnv> {
   });
 
   controls.get('/requests', (c) => c.json({ requests: hooks.requests }));
+
+  // What the cashier's terminal does on a scan: the event on a code's channel, `{ data: { status } }` by default.
+  controls.post('/realtime/emit', async (c) => {
+    const body = await readControlBody(c);
+    const { channel, event = 'terminalqr', status, payload } = body ?? {};
+    if (typeof channel !== 'string' || channel === '') return refuse(c, 400, 'channel must be a text.');
+    if (typeof event !== 'string' || event === '') return refuse(c, 400, 'event must be a text.');
+    if (payload === undefined && typeof status !== 'string') return refuse(c, 400, 'status must be a text.');
+    const listeners = hooks.realtime.emit(channel, event, payload ?? { data: { status } });
+    return c.json({ channel, event, listeners });
+  });
+
+  controls.get('/realtime/channels', (c) => c.json({ channels: hooks.realtime.channels() }));
 
   controls.get('/state', (c) => c.json({ scenario: hooks.state.scenario, environment: hooks.state.environment }));
 

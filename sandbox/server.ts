@@ -29,12 +29,14 @@ export function startSandboxServer(sandbox: Sandbox = createSandbox()): Promise<
           url: `http://${host}:${info.port}`,
           close: () =>
             new Promise<void>((done, fail) => {
+              void sandbox.realtime.close();
               server.close((error) => (error ? fail(error) : done()));
               if ('closeAllConnections' in server) server.closeAllConnections();
             }),
         });
       },
     );
+    sandbox.realtime.attach(server);
     server.once('error', reject);
   });
 }

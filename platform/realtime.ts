@@ -1,0 +1,88 @@
+import { io } from 'socket.io-client';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+
+export type RealtimeHandler = (payload: unknown) => void;
+
+/** The loyalty server's live channels as the screens use them: join, listen, leave. */
+export type RealtimeClient = {
+  /** Joins a channel; every joined channel is joined again after a reconnect. */
+  join(channel: string): void;
+  /**
+   * Hears `event` on a channel; a leading "." names the event without a namespace (".terminalqr").
+   * Returns the release of this one handler.
+   */
+  listen(channel: string, event: string, handler: RealtimeHandler): () => void;
+  /** Leaves a channel and drops its handlers. */
+  leave(channel: string): void;
+  /** Ends the connection for good. */
+  close(): void;
+};
+
+export type RealtimeOptions = Partial<Pick<ManagerOptions & SocketOptions, 'transports' | 'reconnectionDelay'>>;
+
+/** The event name the server sends: without the "." that marks a name outside any namespace. */
+export function eventName(event: string): string {
+  return event.startsWith('.') ? event.slice(1) : event;
+}
+
+/** A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first. */
+export function createRealtimeClient(url: string, options: RealtimeOptions = {}): RealtimeClient {
+  const socket = io(url, { path: '/socket.io/', reconnection: true, ...options });
+  const channels = new Map<string, Map<string, Set<RealtimeHandler>>>();
+
+  // Emits made while disconnected would be buffered and then sent twice with the re-join below.
+  const subscribe = (channel: string) => {
+    if (socket.connected) socket.emit('subscribe', { channel });
+  };
+
+  socket.on('connect', () => {
+    for (const channel of channels.keys()) socket.emit('subscribe', { channel });
+  });
+
+  socket.onAny((event: string, channel: unknown, payload: unknown) => {
+    if (typeof channel !== 'string') return;
+    const handlers = channels.get(channel)?.get(event);
+    handlers?.forEach((handler) => handler(payload));
+  });
+
+  return {
+    join(channel) {
+      if (channels.has(channel)) return;
+      channels.set(channel, new Map());
+      subscribe(channel);
+    },
+    listen(channel, event, handler) {
+      const events = channels.get(channel);
+      if (!events) return () => undefined;
+      const name = eventName(event);
+      const handlers = events.get(name) ?? new Set<RealtimeHandler>();
+      events.set(name, handlers);
+      handlers.add(handler);
+      return () => {
+        handlers.delete(handler);
+      };
+    },
+    leave(channel) {
+      if (!channels.delete(channel)) return;
+      if (socket.connected) socket.emit('unsubscribe', { channel });
+    },
+    close() {
+      channels.clear();
+      socket.close();
+    },
+  };
+}
+
+let shared: RealtimeClient | null = null;
+
+/** Makes the app's one client, once, at start-up. */
+export function startRealtime(url: string): RealtimeClient {
+  shared ??= createRealtimeClient(url);
+  return shared;
+}
+
+/** The app's one client. */
+export function realtimeClient(): RealtimeClient {
+  if (!shared) throw new Error('The live channel client was not started');
+  return shared;
+}
