@@ -42,6 +42,7 @@ describe('member lookup request', () => {
     expect(fetchSpy).toHaveBeenCalledWith('https://core.test/api/v1/member/3', {
       method: 'GET',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      signal: expect.any(AbortSignal),
     });
     fetchSpy.mockRestore();
   });

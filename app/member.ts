@@ -1,7 +1,7 @@
 import { showFailure } from './alerts';
 import { config } from './config';
 import { expiredSignInText } from './errorTags';
-import { apiUrl, bearerAuth, isOkStatus, jsonHeaders, path, readEnvelope } from './http';
+import { apiUrl, bearerAuth, callSignal, isOkStatus, jsonHeaders, path, readEnvelope } from './http';
 import { navigate } from './navigation/operations';
 import { saveSession } from './session';
 
@@ -97,7 +97,7 @@ export function fetchMember(
   options: MemberLookupOptions = {},
 ): Promise<Response> {
   const { url, init } = memberLookupRequest(memberId, token, options);
-  return fetch(url, init);
+  return fetch(url, { ...init, signal: callSignal() });
 }
 
 /** `MemberSessionCheck`: a member lookup is accepted only with status 200 exactly; 201 counts as expired. */
@@ -210,5 +210,5 @@ export function sendMemberUpdate(
   base?: string,
 ): Promise<Response> {
   const { url, init } = memberUpdateRequest(memberId, token, fields, base);
-  return fetch(url, init);
+  return fetch(url, { ...init, signal: callSignal() });
 }

@@ -207,7 +207,6 @@ describe('the change request', () => {
   test.each([
     ['200 with JSON', { status: 200, json: { message: 'ok' } }],
     ['201', { status: 201, json: {} }],
-    ['200 with a page that is not JSON', { status: 200, body: 'not-json' }],
   ] as [string, Omit<FailureRule, 'path'>][])('%s: "Successful!", whose "OK" goes back', async (_case, reply) => {
     await renderChange();
     fill({ current: 'Password123', password: 'Abcdefg1', confirm: 'Abcdefg1' });
@@ -240,13 +239,35 @@ describe('the change request', () => {
     },
   );
 
-  test('no reply: the "(U)" alert, the fields kept', async () => {
+  test.each([
+    ['no reply', { body: 'drop' }],
+    ['200 with a page that is not JSON', { status: 200, body: 'not-json' }],
+    ['201 with a page that is not JSON', { status: 201, body: 'not-json' }],
+  ] as [string, Omit<FailureRule, 'path'>][])(
+    '%s: the overlay goes, the "(U)" alert, the fields kept',
+    async (_case, reply) => {
+      await renderChange();
+      fill({ current: 'Password123', password: 'Abcdefg1', confirm: 'Abcdefg1' });
+      sandboxFetch().failNext({ path: changePath, ...reply });
+      await submitAndSettle();
+      expect(alertLog()).toEqual([failure]);
+      expect(screen.getByTestId('changePassword.currentPassword').props.value).toBe('Password123');
+      expect(screen.getByTestId('changePassword.password').props.value).toBe('Abcdefg1');
+      expect(screen.getByTestId('changePassword.confirmPassword').props.value).toBe('Abcdefg1');
+      expect(goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a reply after the screen closed shows nothing', async () => {
     await renderChange();
     fill({ current: 'Password123', password: 'Abcdefg1', confirm: 'Abcdefg1' });
-    sandboxFetch().failNext({ path: changePath, body: 'drop' });
-    await submitAndSettle();
-    expect(alertLog()).toEqual([failure]);
-    expect(screen.getByTestId('changePassword.currentPassword').props.value).toBe('Password123');
+    submit();
+    screen.unmount();
+    await waitFor(() => expect(sandboxFetch().requests(changePath)).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(alertLog()).toEqual([]);
   });
 
   test('a second tap while the request runs sends nothing more', async () => {

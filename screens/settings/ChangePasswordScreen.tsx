@@ -1,14 +1,27 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
+import {
+  apiUrl,
+  bearerAuth,
+  callSignal,
+  isAcceptedStatus,
+  jsonHeaders,
+  path,
+  readEnvelope,
+  readJson,
+} from '../../app/http';
 import { fetchMember } from '../../app/member';
 import { goBack, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { showFailure } from '../../app/alerts';
+import { asRecord, num, text as textField } from '../../app/reply';
+import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
+import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
@@ -56,18 +69,14 @@ export function meetsPasswordRule(password: string): boolean {
 
 type LookupFields = { user_id: number | null; email: string | null };
 
-function lookupFields(data: unknown): LookupFields {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return {
-    user_id: typeof record.user_id === 'number' ? record.user_id : null,
-    email: typeof record.email === 'string' ? record.email : null,
-  };
+/** What this screen reads of the member record. */
+export function readLookupFields(data: unknown): LookupFields {
+  const record = asRecord(data);
+  return { user_id: num(record.user_id), email: textField(record.email) };
 }
 
 export default class ChangePasswordScreen extends React.Component<Props, ChangePasswordState> {
-  private unmounted = false;
-  // The overlay's state lands a render later; this stops a second tap before it does.
-  private sending = false;
+  private life = new ScreenLife<ChangePasswordState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -93,31 +102,26 @@ export default class ChangePasswordScreen extends React.Component<Props, ChangeP
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private apply(state: Partial<ChangePasswordState>): void {
-    if (!this.unmounted) this.setState(state as ChangePasswordState);
+    this.life.end();
   }
 
   private async loadSessionRow(): Promise<void> {
     const row = await loadSession();
     if (!row) return;
-    this.apply({ accessToken: row.access_token, memberId: row.member_id });
+    this.life.set({ accessToken: row.access_token, memberId: row.member_id });
     await this.loadinfo(row.member_id, row.access_token);
   }
 
   loadinfo = async (memberId: number | null, accessToken: string | null): Promise<void> => {
-    this.apply({ loader: true });
+    this.life.set({ loader: true });
     try {
-      const { user_id: userId, email } = lookupFields(
+      const { user_id: userId, email } = readLookupFields(
         await readEnvelope<unknown>(await fetchMember(String(memberId), accessToken)),
       );
-      this.apply({ loader: false, userId, email });
+      this.life.set({ loader: false, userId, email });
     } catch (error) {
-      console.log('Member lookup failed', error instanceof Error ? error.message : error);
-      this.apply({ loader: false });
-      if (!this.unmounted) showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      this.life.fail('Member lookup', error, ERROR.U);
     }
   };
 
@@ -136,7 +140,7 @@ export default class ChangePasswordScreen extends React.Component<Props, ChangeP
 
   submit = (): void => {
     const { loader, hasPassword, currentPassword, password, confirmPassword } = this.state;
-    if (loader || this.sending) return;
+    if (loader || this.life.isRunning('changePassword')) return;
     this.setState({
       passwordValidate: isEmpty(password) ? 1 : 0,
       currentPasswordValidate: isEmpty(currentPassword) ? 1 : 0,
@@ -150,38 +154,39 @@ export default class ChangePasswordScreen extends React.Component<Props, ChangeP
     void this.changePassword();
   };
 
-  changePassword = async (): Promise<void> => {
-    const { hasPassword, accessToken, userId, email, currentPassword, password, confirmPassword } = this.state;
-    this.sending = true;
-    this.setState({ loader: true });
-    let accepted: boolean;
-    try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/user/password/change`), {
-        method: 'PUT',
-        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
-        body: JSON.stringify({
-          user_id: userId,
-          email,
-          current_password: hasPassword ? currentPassword : null,
-          password,
-          password_confirmation: confirmPassword,
-        }),
-      });
-      // Judged by the status alone: an accepted reply that is not JSON is still a change made.
-      accepted = isAcceptedStatus(response.status);
-    } catch (error) {
-      console.log('Change request failed', error instanceof Error ? error.message : error);
-      this.sending = false;
-      this.apply({ loader: false });
-      if (!this.unmounted) showFailure(ERROR.U);
-      return;
-    }
-    this.sending = false;
-    if (this.unmounted) return;
-    this.setState({ loader: false, Response: accepted });
-    if (accepted) showAlert('Successful!', 'Password has changed successfully.', [{ text: 'OK', onPress: goBack }]);
-    else showAlert(refusedTitle);
-  };
+  changePassword = (): Promise<void> =>
+    this.life
+      .once('changePassword', async () => {
+        const { hasPassword, accessToken, userId, email, currentPassword, password, confirmPassword } = this.state;
+        this.setState({ loader: true });
+        let accepted: boolean;
+        try {
+          const response = await fetch(apiUrl(config.http, path`/api/v1/user/password/change`), {
+            method: 'PUT',
+            headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+            body: JSON.stringify({
+              user_id: userId,
+              email,
+              current_password: hasPassword ? currentPassword : null,
+              password,
+              password_confirmation: confirmPassword,
+            }),
+            signal: callSignal(),
+          });
+          accepted = isAcceptedStatus(response.status);
+          // An accepted reply must still be JSON; a page in its place is a failed call.
+          if (accepted) await readJson(response);
+        } catch (error) {
+          this.life.set({ loader: false });
+          this.life.fail('Change request', error, ERROR.U);
+          return;
+        }
+        if (!this.life.alive) return;
+        this.setState({ loader: false, Response: accepted });
+        if (accepted) showAlert('Successful!', 'Password has changed successfully.', [{ text: 'OK', onPress: goBack }]);
+        else showAlert(refusedTitle);
+      })
+      .then(() => undefined);
 
   render() {
     const {
@@ -230,14 +235,12 @@ export default class ChangePasswordScreen extends React.Component<Props, ChangeP
             <Text style={styles.cautionText}>2. 1 Uppercase</Text>
             <Text style={styles.cautionText}>3. Must contain number</Text>
           </View>
-          <Pressable
-            style={styles.submitButton}
+          <Button
+            title="Change New Password"
             onPress={this.submit}
-            accessibilityRole="button"
             testID="changePassword.submit"
-          >
-            <Text style={styles.submitText}>Change New Password</Text>
-          </Pressable>
+            style={styles.submitButton}
+          />
         </ScrollView>
         {loader ? <Loader /> : null}
       </View>
@@ -260,7 +263,7 @@ function PasswordField({ value, placeholder, marked, onChangeText, testID }: Pas
       value={value ?? ''}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor="#9a9a9a"
+      placeholderTextColor={colors.placeholder}
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
@@ -270,57 +273,39 @@ function PasswordField({ value, placeholder, marked, onChangeText, testID }: Pas
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-  },
+  container: layout.screen,
   body: {
-    padding: 20,
+    padding: spacing.xl,
     paddingBottom: 40,
   },
   heading: {
-    fontFamily: 'kovin-bold',
-    fontSize: 18,
-    color: '#193248',
-    marginBottom: 16,
+    ...text.title,
+    marginBottom: spacing.lg,
   },
   input: {
+    ...text.body,
     height: 48,
     marginBottom: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    fontFamily: 'kovin-regular',
-    fontSize: 15,
-    color: '#333333',
+    borderColor: colors.line,
+    borderRadius: radii.md,
   },
   missing: {
-    borderColor: '#FF0000',
+    borderColor: colors.danger,
   },
   caution: {
     marginTop: 6,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FDECEC',
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.dangerSoft,
   },
   cautionText: {
-    fontFamily: 'kovin-regular',
-    fontSize: 14,
+    ...text.danger,
     lineHeight: 21,
-    color: '#FF0000',
   },
   submitButton: {
-    marginTop: 28,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: '#193248',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    fontFamily: 'kovin-bold',
-    fontSize: 16,
-    color: '#FFFFFF',
+    marginTop: spacing.xxl,
+    minHeight: 50,
   },
 });
