@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAnnouncementRoutes } from './routes/announcements';
 import { registerChatRoutes } from './routes/chat';
 import { registerHomeCoreRoutes } from './routes/home';
+import { registerMemberRoutes } from './routes/member';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPagesRoutes } from './routes/pages';
 import { registerPaymentRoutes } from './routes/payment';
@@ -18,6 +19,7 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { registerVoucherRoutes } from './routes/vouchers';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
+import { registerVerificationRoutes } from './routes/verification';
 
 function findByUsername(members: MemberAccount[], username: string): MemberAccount | undefined {
   const email = username.toLowerCase();
@@ -98,6 +100,8 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerChatRoutes(core, ctx);
   registerVoucherRoutes(core, ctx);
   registerPaymentRoutes(core, ctx);
+  registerMemberRoutes(core, ctx);
+  registerVerificationRoutes(core, ctx);
 
   return core;
 }

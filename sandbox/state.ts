@@ -4,12 +4,22 @@ import type { EnvironmentLists } from './fixtures/environment';
 import { seedMembers } from './fixtures/members';
 import type { MemberAccount } from './fixtures/members';
 
+/** A picture a member uploaded, as the server keeps it. */
+export type StoredPicture = { memberId: number; contentType: string; bytes: Uint8Array<ArrayBuffer> };
+
+/** A verification upload: the document photo ("document") or the selfie ("face"). */
+export type VerificationFile = StoredPicture & { kind: 'document' | 'face' };
+
 export type SandboxState = {
   scenario: string;
   environment: EnvironmentLists;
   members: MemberAccount[];
   /** Bearer token -> member id; a token missing here is refused. */
   tokens: Map<string, number>;
+  /** Profile photos uploaded since the reset, by member id; the image stream serves them. */
+  memberPhotos: Map<number, StoredPicture>;
+  /** Identity verification uploads since the reset, by the address the upload answered. */
+  verificationFiles: Map<string, VerificationFile>;
 };
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
@@ -43,6 +53,8 @@ export function seedState(scenario: string, origin: string): SandboxState {
     environment: seedEnvironment(origin),
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
+    memberPhotos: new Map(),
+    verificationFiles: new Map(),
   };
   apply(state);
   return state;

@@ -16,6 +16,7 @@ import { resetPictureFiles } from './fakes/pictureFiles';
 import { resetRealtime } from './fakes/realtime';
 import { resetSecureStore } from './fakes/secureStore';
 import { resetShare } from './fakes/share';
+import { resetStillCamera } from './fakes/stillCamera';
 import { resetTracking } from './fakes/tracking';
 import { resetUpdates } from './fakes/updates';
 import { setupSandboxForJest } from './sandboxFetch';
@@ -44,6 +45,7 @@ beforeEach(() => {
   resetImagePicker();
   resetImageResizer();
   resetFormFiles();
+  resetStillCamera();
   resetRealtime();
   resetShare();
 });

@@ -111,7 +111,7 @@ const pictureSignatures: { type: string; bytes: number[]; at?: number }[] = [
 ];
 
 /** What the bytes are, as a server's image rule judges them: by their content, not the type sent. */
-function pictureKind(bytes: Uint8Array): string | null {
+export function pictureKind(bytes: Uint8Array): string | null {
   const found = pictureSignatures.find(({ bytes: signature, at = 0 }) =>
     signature.every((byte, index) => bytes[at + index] === byte),
   );

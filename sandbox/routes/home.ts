@@ -1,7 +1,8 @@
 /**
  * Home's calls besides the member lookup (BearerAuth on every one):
- * - core PUT /api/v1/member/:id: a partial member update of the signed-in member (403 for another member, 404 for
- *   an unknown id); only the updatable fields, each checked; 422 with `message` and `errors` otherwise.
+ * - core PUT /api/v1/member/:id and /api/member/:id: a partial member update of the signed-in member (403 for
+ *   another member, 404 for an unknown id); only the updatable fields, each checked, a phone another member has
+ *   refused as taken; 422 with `message` and `errors` otherwise.
  * - deal GET /api/v1/deal/home-featured and GET /api/v1/dealPhoto/imageStream/:code (a PNG; 404 for an unknown code).
  * - booking GET /api/v1/mobile/room and GET /api/v1/mobile/booking/current-stay/booking?member_code= (403 for
  *   another member's code); the room photos are the room photo stream's (roomPhotos.ts).
@@ -61,19 +62,27 @@ function invalid(c: Context, errors: FieldErrors): Response {
 }
 
 export function registerHomeCoreRoutes(core: Hono<SandboxEnv>, ctx: SandboxContext): void {
-  core.put('/api/v1/member/:id', bearerAuth(ctx), async (c) => {
-    const member = c.get('member');
-    const id = Number(c.req.param('id'));
-    if (!ctx.state.members.some((other) => other.record.id === id)) return refuse(c, 404, 'Member not found.');
-    if (member.record.id !== id) return refuse(c, 403, 'This action is unauthorized.');
-    const body = await jsonBody(c);
-    if (!body) return invalid(c, { body: ['The body must be a JSON object.'] });
-    const errors = checkUpdate(body);
-    if (Object.keys(errors).length > 0) return invalid(c, errors);
-    const record: MemberRecord = member.record;
-    for (const field of Object.keys(body) as UpdatableField[]) record[field] = body[field] as string;
-    return c.json({ message: 'Member updated.', data: record });
-  });
+  // The member area's information screens update on the older path.
+  for (const updatePath of ['/api/v1/member/:id', '/api/member/:id'])
+    core.put(updatePath, bearerAuth(ctx), async (c) => {
+      const member = c.get('member');
+      const id = Number(c.req.param('id'));
+      if (!ctx.state.members.some((other) => other.record.id === id)) return refuse(c, 404, 'Member not found.');
+      if (member.record.id !== id) return refuse(c, 403, 'This action is unauthorized.');
+      const body = await jsonBody(c);
+      if (!body) return invalid(c, { body: ['The body must be a JSON object.'] });
+      const errors = checkUpdate(body);
+      if (
+        body.phone !== undefined &&
+        ctx.state.members.some((other) => other.record.id !== id && other.record.phone === body.phone)
+      ) {
+        errors.phone = ['The phone has already been taken.'];
+      }
+      if (Object.keys(errors).length > 0) return invalid(c, errors);
+      const record: MemberRecord = member.record;
+      for (const field of Object.keys(body) as UpdatableField[]) record[field] = body[field] as string;
+      return c.json({ message: 'Member updated.', data: record });
+    });
 }
 
 export function registerHomeDealRoutes(deal: Hono<SandboxEnv>, ctx: SandboxContext): void {

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { uploadedChatPictureReply } from './chat';
+import { uploadedMemberPhotoReply } from './member';
 
 const pictureHost = 'https://files.solvane.example/pictures/';
 const pictureAddress = /^https:\/\/files\.solvane\.example\/pictures\/([a-z0-9-]{1,60})\.png$/;
@@ -102,7 +103,7 @@ export function registerCorePictureRoutes(core: Hono<SandboxEnv>, ctx: SandboxCo
       const member = ctx.state.members.find((other) => other.record.id === id);
       if (!member || member.record.image_url === null) return notFound(c);
       if (c.get('member').record.id !== id) return refuse(c, 403, 'This action is unauthorized.');
-      return pngReply(c, `member-${id}`);
+      return uploadedMemberPhotoReply(c, ctx, id) ?? pngReply(c, `member-${id}`);
     });
   }
 
