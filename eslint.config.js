@@ -54,7 +54,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'react-native/no-raw-text': ['error', { skip: ['TitleText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['TitleText', 'CheckRow'] }],
       'react-native/no-unused-styles': 'error',
       'local/no-secrets-in-console': 'error',
       'import/no-unresolved': 'off',

@@ -70,3 +70,13 @@ export function MinusIcon({ size = 20, color = colors.navy }: IconProps) {
     </Svg>
   );
 }
+
+/** Two arrows in a circle: reload the list. */
+export function RefreshIcon({ size = 20, color = colors.navy }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M20 12a8 8 0 1 1-2.3-5.6" stroke={color} strokeWidth={2} />
+      <Path d="M20 4v5h-5" stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}
