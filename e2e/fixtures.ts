@@ -13,8 +13,12 @@ export const builtSandboxOrigin = new URL(process.env.SANDBOX_URL || 'http://127
 export type SandboxControls = {
   /** Back to a scenario's seed data ('default' when absent); clears the request log and armed failures. */
   reset(scenario?: string): Promise<void>;
-  /** Makes the next matching call(s) fail. */
+  /** Makes the next matching call(s) fail, or (with `delayMs` or `hold`) answer late. */
   fail(rule: FailureRule): Promise<void>;
+  /** Lets the calls held under a `hold` name answer (every held call when no name); resolves to how many. */
+  release(hold?: string): Promise<number>;
+  /** Resolves once a call waits under this `hold` name. */
+  held(hold: string): Promise<void>;
   /** Every call the app made since the last reset, oldest first. */
   requests(): Promise<LoggedRequest[]>;
 };
@@ -56,6 +60,9 @@ function sandboxControls(server: RunningSandbox): SandboxControls {
     fail: async (rule) => {
       await control(server, 'fail', rule);
     },
+    release: async (hold) =>
+      ((await control(server, 'release', hold === undefined ? {} : { hold })) as { released: number }).released,
+    held: (hold) => server.sandbox.held.reached(hold),
     requests: async () => ((await control(server, 'requests')) as { requests: LoggedRequest[] }).requests,
   };
 }

@@ -247,6 +247,9 @@ describe('failure controls', () => {
     ['an unknown body', { path: '/core/*', body: 'slow' }],
     ['times 0', { path: '/core/*', times: 0 }],
     ['a status out of range', { path: '/core/*', status: 99 }],
+    ['a negative delay', { path: '/core/*', delayMs: -1 }],
+    ['a delay past ten minutes', { path: '/core/*', delayMs: 600001 }],
+    ['an empty hold name', { path: '/core/*', hold: '' }],
   ])('a rule with %s is refused', async (_name, rule) => {
     expect((await control('fail', rule)).status).toBe(400);
     expect(() => sandbox.failNext(rule as FailureRule)).toThrow();
@@ -256,6 +259,58 @@ describe('failure controls', () => {
     sandbox.failNext({ path: '/core/*' });
     await control('reset');
     expect((await lookup()).status).toBe(200);
+  });
+
+  test('a delay answers as usual, later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await control('fail', { path: '/core/api/v1/member/1001', delayMs: 5000 });
+      let status = 0;
+      const pending = lookup().then((reply) => (status = reply.status));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(status).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a held call waits until released by name, then fails as its rule says', async () => {
+    await control('fail', { path: '/core/api/v1/member/1001', hold: 'member', status: 500 });
+    let status = 0;
+    const pending = lookup().then((reply) => (status = reply.status));
+    await sandbox.sandbox.held.reached('member');
+    const held = (await (await call('/__sandbox/held')).json()) as unknown;
+    expect(held).toEqual({ held: [{ name: 'member', method: 'GET', path: '/core/api/v1/member/1001' }] });
+    expect(await (await control('release', { hold: 'other' })).json()).toEqual({ released: 0 });
+    expect(status).toBe(0);
+    expect(await (await control('release', { hold: 'member' })).json()).toEqual({ released: 1 });
+    await pending;
+    expect(status).toBe(500);
+    expect(sandbox.requests('/core/api/v1/member/1001')).toHaveLength(1);
+  });
+
+  test('a reset lets every held call answer, from the fresh seed', async () => {
+    sandbox.failNext({ path: '/core/api/v1/member/1001', hold: 'a' });
+    const pending = lookup();
+    await sandbox.sandbox.held.reached('a');
+    await control('reset');
+    expect((await pending).status).toBe(200);
+    expect(sandbox.sandbox.held.list()).toEqual([]);
+  });
+
+  test('the Jest hold: reached once the call waits, released once its reply has left', async () => {
+    const held = sandbox.hold({ path: '/core/api/v1/member/*' });
+    const order: string[] = [];
+    const pending = lookup().then((reply) => order.push(`reply ${reply.status}`));
+    await held.reached();
+    order.push('reached');
+    await held.release();
+    order.push('released');
+    await pending;
+    expect(order).toEqual(['reached', 'released', 'reply 200']);
   });
 });
 

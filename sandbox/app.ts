@@ -4,8 +4,8 @@ import { cors } from 'hono/cors';
 import { bookingApi } from './booking';
 import { refuse } from './context';
 import type { SandboxContext, SandboxEnv } from './context';
-import { armFailure, controlApi, failureReply, logRequest, takeFailure } from './controls';
-import type { ArmedFailure, FailureRule, LoggedRequest } from './controls';
+import { answerMatched, armFailure, controlApi, createHeldCalls, logRequest, takeFailure } from './controls';
+import type { ArmedFailure, FailureRule, HeldCalls, LoggedRequest } from './controls';
 import { coreApi } from './core';
 import { dealApi } from './deal';
 import { foodApi } from './food';
@@ -36,6 +36,8 @@ export type Sandbox = {
   reset(scenario?: string): void;
   /** Arms a failure rule, as POST /__sandbox/fail does; throws on a malformed rule. */
   failNext(rule: FailureRule): void;
+  /** The calls waiting on a `hold` rule; `held.release(name)` lets them answer. */
+  held: HeldCalls;
 };
 
 export type SandboxOptions = { settings?: Partial<SandboxSettings>; scenario?: string };
@@ -54,6 +56,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const state = seedState(options.scenario ?? 'default', settings.origin);
   const requests: LoggedRequest[] = [];
   const failures: ArmedFailure[] = [];
+  const held = createHeldCalls();
   const ctx: SandboxContext = { state, settings };
   const realtime = createRealtimeHub();
 
@@ -61,6 +64,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     Object.assign(state, seedState(scenario, settings.origin));
     requests.length = 0;
     failures.length = 0;
+    // Held calls answer from the fresh state rather than hang.
+    held.release();
   };
 
   const failNext = (rule: FailureRule): void => {
@@ -81,14 +86,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     cors({ origin: '*', allowHeaders, allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'], maxAge: 600 }),
   );
 
-  app.route('/__sandbox', controlApi({ state, requests, reset, arm: (rule) => failures.push(rule), realtime }));
+  app.route('/__sandbox', controlApi({ state, requests, reset, arm: (rule) => failures.push(rule), held, realtime }));
 
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__sandbox/')) return next();
     requests.push(await logRequest(c));
     const failure = takeFailure(failures, c.req.method, c.req.path);
-    if (failure) return failureReply(c, failure);
-    return next();
+    return failure ? answerMatched(c, failure, held, next) : next();
   });
 
   app.route('/core', coreApi(ctx));
@@ -103,5 +107,5 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return refuse(c, 500, 'Server Error');
   });
 
-  return { app, state, settings, realtime, requests, reset, failNext };
+  return { app, state, settings, realtime, requests, reset, failNext, held };
 }

@@ -10,8 +10,11 @@ import type { RealtimeHub } from './realtime';
 import { isScenario, scenarioNames } from './state';
 import type { SandboxState } from './state';
 
-/** How a failed call answers: a JSON error, a body that is not JSON, JSON without `data`, or a dropped connection. */
-export type FailureBody = 'json' | 'not-json' | 'no-data' | 'drop';
+/**
+ * How a matched call answers: a JSON error, a body that is not JSON, JSON without `data`, a dropped connection,
+ * or `pass`: its usual reply (with `delayMs` or `hold`, a late one).
+ */
+export type FailureBody = 'json' | 'not-json' | 'no-data' | 'drop' | 'pass';
 
 export type FailureRule = {
   /** Any method when absent. */
@@ -23,12 +26,16 @@ export type FailureRule = {
   path: string;
   /** Defaults: 500 for 'json', 200 for 'not-json' and 'no-data'; ignored for 'drop'. */
   status?: number;
-  /** Default 'json'. */
+  /** Default 'json'; 'pass' when `delayMs` or `hold` is given without a `status` or `json`. */
   body?: FailureBody;
   /** With 'json': the body to send in place of `{ message: "Sandbox failure." }`. */
   json?: unknown;
   /** How many matching calls fail; default 1. */
   times?: number;
+  /** The reply waits this many milliseconds (0 to 600000). */
+  delayMs?: number;
+  /** The call waits, under this name, until `release` (POST /__sandbox/release) or a reset lets it go. */
+  hold?: string;
 };
 
 export type LoggedRequest = {
@@ -44,7 +51,8 @@ export type LoggedRequest = {
 export type ArmedFailure = Required<Pick<FailureRule, 'path' | 'body' | 'status' | 'times'>> &
   Omit<FailureRule, 'times'>;
 
-const failureBodies: readonly FailureBody[] = ['json', 'not-json', 'no-data', 'drop'];
+const failureBodies: readonly FailureBody[] = ['json', 'not-json', 'no-data', 'drop', 'pass'];
+const maxDelayMs = 600_000;
 
 /** Marks a reply whose connection must drop; the Node server and the Jest fetch act on it. */
 export const dropHeader = 'x-sandbox-drop';
@@ -60,8 +68,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a rule as it comes from a test; a text is the reason it was refused. */
 export function armFailure(rule: unknown): ArmedFailure | string {
   if (!isRecord(rule)) return 'A failure rule is an object.';
-  const { method, path, status, body = 'json', json, times = 1 } = rule;
+  const { method, path, status, json, times = 1, delayMs, hold } = rule;
+  // A late call with nothing said of its reply answers as usual.
+  const late = (delayMs !== undefined || hold !== undefined) && status === undefined && json === undefined;
+  const body = rule.body ?? (late ? 'pass' : 'json');
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/".';
+  if (
+    delayMs !== undefined &&
+    (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > maxDelayMs)
+  ) {
+    return `delayMs must be a whole number from 0 to ${maxDelayMs}.`;
+  }
+  if (hold !== undefined && (typeof hold !== 'string' || hold === '')) return 'hold must be a name.';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text.';
   if (!failureBodies.includes(body as FailureBody)) return `body must be one of ${failureBodies.join(', ')}.`;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
@@ -76,6 +94,8 @@ export function armFailure(rule: unknown): ArmedFailure | string {
     times: times as number,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     ...(json === undefined ? {} : { json }),
+    ...(delayMs === undefined ? {} : { delayMs: delayMs as number }),
+    ...(hold === undefined ? {} : { hold: hold as string }),
   };
 }
 
@@ -94,9 +114,81 @@ export function takeFailure(failures: ArmedFailure[], method: string, path: stri
   return rule;
 }
 
+/** The calls waiting on a `hold` rule, by name, until released. */
+export type HeldCalls = {
+  /** Waits until the hold of this name is released. */
+  wait(name: string, call: { method: string; path: string }): Promise<void>;
+  /** Lets the calls of a hold go (every hold when no name); returns how many were waiting. */
+  release(name?: string): number;
+  /** The calls waiting now, oldest first. */
+  list(): { name: string; method: string; path: string }[];
+  /** Resolves once a call waits under this name (at once when one already does). */
+  reached(name: string): Promise<void>;
+  /** Resolves once a released call of this name has its reply. */
+  answered(name: string): Promise<void>;
+  /** Marks a held call of this name as answered. */
+  done(name: string): void;
+};
+
+export function createHeldCalls(): HeldCalls {
+  const waiting: { name: string; method: string; path: string; go(): void }[] = [];
+  const watchers: { name: string; notify(): void }[] = [];
+  const answerWatchers: { name: string; notify(): void }[] = [];
+  return {
+    wait: (name, call) =>
+      new Promise<void>((go) => {
+        waiting.push({ name, ...call, go });
+        for (const watcher of watchers.filter((entry) => entry.name === name)) {
+          watchers.splice(watchers.indexOf(watcher), 1);
+          watcher.notify();
+        }
+      }),
+    release: (name) => {
+      const leaving = waiting.filter((entry) => name === undefined || entry.name === name);
+      for (const entry of leaving) {
+        waiting.splice(waiting.indexOf(entry), 1);
+        entry.go();
+      }
+      return leaving.length;
+    },
+    list: () => waiting.map(({ name, method, path }) => ({ name, method, path })),
+    reached: (name) =>
+      waiting.some((entry) => entry.name === name)
+        ? Promise.resolve()
+        : new Promise<void>((notify) => watchers.push({ name, notify })),
+    answered: (name) => new Promise<void>((notify) => answerWatchers.push({ name, notify })),
+    done: (name) => {
+      for (const watcher of answerWatchers.filter((entry) => entry.name === name)) {
+        answerWatchers.splice(answerWatchers.indexOf(watcher), 1);
+        watcher.notify();
+      }
+    },
+  };
+}
+
+/** Answers a call a rule matched: after its delay and hold, the rule's failure, or (`pass`) the usual reply. */
+export async function answerMatched(
+  c: Context,
+  rule: ArmedFailure,
+  held: HeldCalls,
+  next: () => Promise<void>,
+): Promise<Response | void> {
+  if (rule.delayMs) await new Promise((wake) => setTimeout(wake, rule.delayMs));
+  if (rule.hold === undefined) return rule.body === 'pass' ? next() : failureReply(c, rule);
+  await held.wait(rule.hold, { method: c.req.method, path: c.req.path });
+  try {
+    if (rule.body !== 'pass') return failureReply(c, rule);
+    await next();
+  } finally {
+    held.done(rule.hold);
+  }
+}
+
 export function failureReply(c: Context, rule: ArmedFailure): Response {
   const status = rule.status as ContentfulStatusCode;
   switch (rule.body) {
+    case 'pass':
+      throw new Error('A passing rule has no failure reply.');
     case 'drop':
       return new Response(null, { status: 503, headers: { [dropHeader]: '1' } });
     case 'not-json':
@@ -162,6 +254,7 @@ type ControlHooks = {
   requests: LoggedRequest[];
   reset(scenario?: string): void;
   arm(rule: ArmedFailure): void;
+  held: HeldCalls;
   realtime: RealtimeHub;
 };
 
@@ -198,6 +291,16 @@ export function controlApi(hooks: ControlHooks): Hono<SandboxEnv> {
   });
 
   controls.get('/requests', (c) => c.json({ requests: hooks.requests }));
+
+  // Lets the calls held under a name go, or every held call when no name is given.
+  controls.post('/release', async (c) => {
+    const body = await readControlBody(c);
+    const hold = body?.hold;
+    if (hold !== undefined && typeof hold !== 'string') return refuse(c, 400, 'hold must be a name.');
+    return c.json({ released: hooks.held.release(hold) });
+  });
+
+  controls.get('/held', (c) => c.json({ held: hooks.held.list() }));
 
   // What the cashier's terminal does on a scan: the event on a code's channel, `{ data: { status } }` by default.
   controls.post('/realtime/emit', async (c) => {

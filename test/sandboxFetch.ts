@@ -9,8 +9,20 @@ export type SandboxFetch = {
   /** Restores a scenario's seed ('default' when absent), clears the log and the armed failures. */
   reset(scenario?: string): void;
   failNext(rule: FailureRule): void;
+  /**
+   * Holds the next matching call in the sandbox until released (a rule as `failNext` takes; it answers as usual
+   * unless it names a `body`). For a reply that comes after the screen closed.
+   */
+  hold(rule: Omit<FailureRule, 'hold'>): HeldCall;
   /** Puts the previous fetch back. */
   uninstall(): void;
+};
+
+export type HeldCall = {
+  /** Resolves once the call has reached the sandbox and waits there. */
+  reached(): Promise<void>;
+  /** Lets the call answer; resolves once its reply has left the sandbox. */
+  release(): Promise<void>;
 };
 
 export type SandboxFetchOptions = { origins?: string[] };
@@ -45,6 +57,7 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): SandboxF
   const sandbox = createSandbox();
   const origins = options.origins ?? sandboxOrigins;
   const previousFetch = globalThis.fetch;
+  let holdCount = 0;
 
   const sandboxFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const request = new Request(input as RequestInfo, init);
@@ -64,6 +77,17 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): SandboxF
       path === undefined ? [...sandbox.requests] : sandbox.requests.filter((r) => pathMatches(path, r.path)),
     reset: (scenario) => sandbox.reset(scenario),
     failNext: (rule) => sandbox.failNext(rule),
+    hold: (rule) => {
+      const name = `jest-hold-${(holdCount += 1)}`;
+      sandbox.failNext({ ...rule, hold: name });
+      return {
+        reached: () => sandbox.held.reached(name),
+        release: async () => {
+          const answered = sandbox.held.answered(name);
+          if (sandbox.held.release(name) > 0) await answered;
+        },
+      };
+    },
     uninstall: () => {
       globalThis.fetch = previousFetch;
       delete holder[installedKey];
@@ -129,6 +153,10 @@ export function setupSandboxForJest(): SandboxFetch {
     failNext: (rule) => {
       sync();
       handle.failNext(rule);
+    },
+    hold: (rule) => {
+      sync();
+      return handle.hold(rule);
     },
     uninstall: handle.uninstall,
   };

@@ -10,10 +10,12 @@ import { loadSession } from '../app/session';
 import { colors } from '../app/theme';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { sandboxFetch } from './sandboxFetch';
+import { alertLog } from './fakes/alert';
 import {
   expectOops,
   failureRows,
   hasRedFrame,
+  holdReply,
   navigationSpy,
   oops,
   pressAlertButton,
@@ -167,5 +169,19 @@ describe('failure rows', () => {
     showFailure('first');
     showFailure('second');
     expect(await shownAlert()).toEqual(oops('second'));
+  });
+});
+
+describe('holdReply', () => {
+  test('the reply waits until let in, and then reaches the closed screen', async () => {
+    await signIn();
+    // The probe has no lifetime guard, so its late failure still alerts: the reply did arrive.
+    const late = holdReply({ path: '/core/api/v1/member/*', status: 500 });
+    await renderScreen(ProbeScreen, 'Setting');
+    await late.reached();
+    expect(alertLog()).toEqual([]);
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([oops('(P) Something went wrong.')]);
   });
 });

@@ -21,7 +21,9 @@ import { loadSession, saveSession } from '../app/session';
 import { colors } from '../app/theme';
 import type { MemberAccount } from '../sandbox/fixtures/members';
 import { seedMembers } from '../sandbox/fixtures/members';
+import type { FailureRule } from '../sandbox/app';
 import { alertLog } from './fakes/alert';
+import { sandboxFetch } from './sandboxFetch';
 
 export { pressAlertButton, alertLog } from './fakes/alert';
 export { failureRows, replyFailures } from './failures';
@@ -213,4 +215,37 @@ export async function shownAlert(): Promise<ShownAlert> {
 /** Waits for the alert, then checks it is the "Oops!" with this message and one "OK". */
 export async function expectOops(message: string): Promise<void> {
   expect(await shownAlert()).toEqual(oops(message));
+}
+
+/** A call held in the sandbox: the test closes the screen, then lets the reply in. */
+export type HeldReply = {
+  /** Resolves once the screen's call has reached the sandbox. */
+  reached(): Promise<void>;
+  /** Lets the reply in and gives the app a few turns of the event loop to take it (inside `act`). */
+  arrive(): Promise<void>;
+};
+
+/**
+ * Holds the next call matching `rule` (it answers as usual unless the rule names a failure), for the row
+ * "a late reply after the screen closed is dropped".
+ *
+ * @example
+ * const late = holdReply({ path: '/core/api/v1/member/*' });
+ * await renderScreen(SettingScreen, 'Setting');
+ * await late.reached();
+ * screen.unmount();
+ * await late.arrive();
+ * expect(alertLog()).toEqual([]);
+ */
+export function holdReply(rule: Omit<FailureRule, 'hold'>): HeldReply {
+  const held = sandboxFetch().hold(rule);
+  return {
+    reached: () => held.reached(),
+    arrive: async () => {
+      await held.release();
+      for (let turn = 0; turn < 5; turn += 1) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+    },
+  };
 }
