@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAnnouncementRoutes } from './routes/announcements';
 import { registerChatRoutes } from './routes/chat';
 import { registerHomeCoreRoutes } from './routes/home';
+import { registerLoyaltyRoutes } from './routes/loyalty';
 import { registerMemberRoutes } from './routes/member';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPagesRoutes } from './routes/pages';
@@ -99,6 +100,7 @@ export function coreApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerMessageRoutes(core, ctx);
   registerChatRoutes(core, ctx);
   registerVoucherRoutes(core, ctx);
+  registerLoyaltyRoutes(core, ctx);
   registerPaymentRoutes(core, ctx);
   registerMemberRoutes(core, ctx);
   registerVerificationRoutes(core, ctx);

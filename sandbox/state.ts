@@ -1,6 +1,9 @@
 import { refuseEndpointRegistration } from './routes/endpoints';
+import { giveVoucher } from './routes/vouchers';
 import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
 import type { EnvironmentLists } from './fixtures/environment';
+import { seedLoyalty, voucherStateSeeds } from './fixtures/loyalty';
+import type { LoyaltyState } from './fixtures/loyalty';
 import { seedMembers } from './fixtures/members';
 import type { MemberAccount } from './fixtures/members';
 
@@ -16,6 +19,8 @@ export type SandboxState = {
   members: MemberAccount[];
   /** Bearer token -> member id; a token missing here is refused. */
   tokens: Map<string, number>;
+  /** Card benefits, point histories, claimable vouchers, issued points codes. */
+  loyalty: LoyaltyState;
   /** Profile photos uploaded since the reset, by member id; the image stream serves them. */
   memberPhotos: Map<number, StoredPicture>;
   /** Identity verification uploads since the reset, by the address the upload answered. */
@@ -26,6 +31,8 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   default: () => {},
   // Every phone registration as a key endpoint is refused.
   'endpoint-refused': (state) => refuseEndpointRegistration(state),
+  // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
+  'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');
@@ -53,6 +60,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     environment: seedEnvironment(origin),
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
+    loyalty: seedLoyalty(),
     memberPhotos: new Map(),
     verificationFiles: new Map(),
   };

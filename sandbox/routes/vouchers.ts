@@ -53,6 +53,11 @@ export function voucherRedemptions(state: SandboxState): RecordedRedemption[] {
   return bookOf(state).redemptions.map((entry) => ({ ...entry }));
 }
 
+/** Gives a member a voucher, as a claim does; it is listed last. */
+export function giveVoucher(state: SandboxState, entry: SeedVoucher): void {
+  bookOf(state).vouchers.push(entry);
+}
+
 /** A member's vouchers as the server holds them now (used ones included). */
 export function memberVouchers(state: SandboxState, memberCode: string): VoucherRecord[] {
   return bookOf(state)
@@ -150,7 +155,7 @@ export function registerVoucherRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
     const redeemed = c.req.query('is_redeemed');
     const data = bookOf(ctx.state)
       .vouchers.filter((entry) => entry.memberCode === member.record.member_code)
-      .filter((entry) => !activeOnly || entry.record.status === 'active')
+      .filter((entry) => !activeOnly || (entry.active ?? entry.record.status === 'active'))
       .filter((entry) => !redeemableOnly || entry.record.valid_to_redeem === 1)
       .filter((entry) => redeemed === undefined || String(entry.record.is_redeemed) === redeemed)
       .map((entry) => ({
