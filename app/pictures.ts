@@ -19,6 +19,10 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
+  dealList: { root: 'cache', name: 'deal_photo' },
+  dealDetail: { root: 'cache', name: 'deal_' },
+  promotion: { root: 'cache', name: 'promo' },
+  dealOutlet: { root: 'cache', name: 'outlet_' },
 } as const satisfies Record<string, PictureFolder>;
 
 function hex2(byte: number): string {
@@ -70,6 +74,14 @@ export const pictureNames = {
   roomImage: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
   /** Chat message pictures, by the message's `id`. */
   chatMessage: (messageId: NamePart) => `chat-message${safeFileName(messageId)}.jpg`,
+  /** The deal list's pictures, by the photo's `id`. */
+  dealListPhoto: (photoId: NamePart) => `deal_photo_${safeFileName(photoId)}.jpg`,
+  /** The deal detail's pictures, by the photo's `id`. */
+  dealDetailPhoto: (photoId: NamePart) => `deal_${safeFileName(photoId)}.jpg`,
+  /** The promotion list's pictures, by the featured deal's `code`. */
+  promotionPhoto: (dealCode: NamePart) => `home_${safeFileName(dealCode)}.jpg`,
+  /** The deal outlet page's photos, by the photo's `id`. */
+  dealOutletPhoto: (photoId: NamePart) => `outlet_${safeFileName(photoId)}.jpg`,
 };
 
 /** Download addresses of the picture streams, every value from data percent-encoded. */

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
+import { registerDealRoutes } from './routes/deals';
 import { registerHomeDealRoutes } from './routes/home';
 
 /** The deal API: deals, deal orders and their pictures. */
@@ -8,5 +9,6 @@ export function dealApi(ctx: SandboxContext): Hono<SandboxEnv> {
   const deal = new Hono<SandboxEnv>();
   // Before any route that takes a deal code, so "home-featured" is not read as one.
   registerHomeDealRoutes(deal, ctx);
+  registerDealRoutes(deal, ctx);
   return deal;
 }
