@@ -18,6 +18,11 @@ export const colors = {
   danger: '#FF0000',
   dangerSoft: '#FDECEC',
   success: '#27AE60',
+  /** The member area's state lines: a missing step in red, a pending one in orange. */
+  stateMissing: '#F03131',
+  statePending: '#F2994A',
+  /** The dark ground behind a camera preview. */
+  cameraGround: '#333333',
   disabled: '#97A3B4',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   transparent: 'transparent',

@@ -60,7 +60,7 @@ export const screens: {
   Spa: lazyScreen(() => import('../../screens/pages/SpaScreen')),
   CurrentStay: PlaceholderScreen,
   RoomKey: PlaceholderScreen,
-  MyProfile: PlaceholderScreen,
+  MyProfile: lazyScreen(() => import('../../screens/member/MyProfileScreen')),
   VerificationDetail: PlaceholderScreen,
   Voucher: PlaceholderScreen,
   Where: lazyScreen(() => import('../../screens/rooms/WhereScreen')),
