@@ -1,4 +1,4 @@
-// npx tsx scripts/screenshots.ts [OUT_DIR] [SHOT...]: photographs screens of the e2e web build (dist/web-e2e,
+// npx tsx scripts/screenshots.ts [OUT_DIR] [SHOT...]: photographs screens of the e2e web build (dist/web-e2e or SHOTS_DIST,
 // made by `npm run test:e2e`) at a phone's size, against a fresh sandbox, so a person can look at them.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -70,13 +70,15 @@ const shots: Shot[] = [
   })),
 ];
 
+const shotsPort = Number(process.env.SHOTS_PORT ?? 19099);
+
 async function main(): Promise<void> {
   const outDir = path.resolve(process.argv[2] ?? '.tmp/screenshots');
   const wanted = process.argv.slice(3);
   await mkdir(outDir, { recursive: true });
   const sandbox = createSandbox();
   const sandboxServer = await startSandboxServer(sandbox);
-  const web = await startWebServer({ root: path.resolve('dist/web-e2e'), port: 19099 });
+  const web = await startWebServer({ root: path.resolve(process.env.SHOTS_DIST ?? 'dist/web-e2e'), port: shotsPort });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
@@ -86,7 +88,7 @@ async function main(): Promise<void> {
       sandbox.reset(shot.scenario);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
-      await page.goto('http://127.0.0.1:19099/');
+      await page.goto(`http://127.0.0.1:${shotsPort}/`);
       await page.waitForTimeout(1500);
       try {
         await shot.steps(page);

@@ -30,6 +30,7 @@ import {
   tabTable,
 } from './routes';
 import { screens } from './screens';
+import { colors, fonts } from '../theme';
 
 function screenOptions(route: ScreenRoute): StackNavigationOptions {
   const title = navigatorHeaderTitle(route);
@@ -78,9 +79,11 @@ function tabOptions(route: RouteProp<TabParamList, TabName>, bottomMargin: numbe
     headerShown: false,
     tabBarLabel: label,
     tabBarButtonTestID: `tabBar.${tab}`,
-    tabBarActiveTintColor: '#0A93B3',
-    tabBarInactiveTintColor: 'grey',
+    tabBarActiveTintColor: colors.accent,
+    tabBarInactiveTintColor: colors.tabInactive,
     tabBarLabelStyle: styles.label,
+    // The navigator's icon box is 28 points tall; a 15-point icon needs less, and the label gets the rest.
+    tabBarIconStyle: styles.iconBox,
     // The labels are larger than the navigator's default bar allows for.
     tabBarStyle: isTabBarVisible(tab, focused) ? [styles.bar, { marginBottom: bottomMargin }] : styles.hidden,
     tabBarIcon: ({ focused: isFocused }) => <Image source={isFocused ? focusedIcon : icon} style={styles.icon} />,
@@ -134,10 +137,13 @@ export function AppNavigator({ side }: { side: Side }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  bar: { height: 62, paddingTop: 6, paddingBottom: 8 },
+  // 6 + the item's 5 + icon 20 + label line 20 + the item's 5 + 8.
+  bar: { height: 64, paddingTop: 6, paddingBottom: 8 },
+  iconBox: { width: 24, height: 20 },
   label: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 15,
+    lineHeight: 20,
     textAlign: 'center',
   },
   icon: {
