@@ -1,4 +1,8 @@
-export type Amount = number | string | null | undefined;
+/** An amount as held and sent: a number, or its text as a server or a rounding rule gave it ("12.50"). */
+export type MoneyText = number | string;
+
+/** An amount as read: a `MoneyText`, or nothing yet. */
+export type Amount = MoneyText | null | undefined;
 
 function amountValue(amount: Amount): number {
   const value = typeof amount === 'string' ? (amount.trim() === '' ? NaN : Number(amount)) : (amount ?? NaN);

@@ -19,6 +19,7 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
+  menu: { root: 'cache', name: 'menu' },
   dealList: { root: 'cache', name: 'deal_photo' },
   dealDetail: { root: 'cache', name: 'deal_' },
   promotion: { root: 'cache', name: 'promo' },
@@ -74,6 +75,8 @@ export const pictureNames = {
   roomImage: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
   /** Chat message pictures, by the message's `id`. */
   chatMessage: (messageId: NamePart) => `chat-message${safeFileName(messageId)}.jpg`,
+  /** An outlet's menu file, by the outlet's `id`. */
+  menuFile: (outletId: NamePart) => `menu_${safeFileName(outletId)}.pdf`,
   /** The deal list's pictures, by the photo's `id`. */
   dealListPhoto: (photoId: NamePart) => `deal_photo_${safeFileName(photoId)}.jpg`,
   /** The deal detail's pictures, by the photo's `id`. */

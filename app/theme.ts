@@ -24,6 +24,8 @@ export const colors = {
   /** The dark ground behind a camera preview. */
   cameraGround: '#333333',
   disabled: '#97A3B4',
+  /** The red of a food service that cannot be ordered now. */
+  unavailable: '#EB5757',
   /** The tab bar's labels and icons of the tabs not shown. */
   tabInactive: '#808080',
   backdrop: 'rgba(0, 0, 0, 0.45)',

@@ -5,6 +5,7 @@ import type { EnvironmentLists } from './fixtures/environment';
 import { seedLoyalty, voucherStateSeeds } from './fixtures/loyalty';
 import type { LoyaltyState } from './fixtures/loyalty';
 import { seedMembers } from './fixtures/members';
+import { seedOutlets } from './fixtures/outlets';
 import type { MemberAccount } from './fixtures/members';
 
 /** A picture a member uploaded, as the server keeps it. */
@@ -19,6 +20,8 @@ export type SandboxState = {
   members: MemberAccount[];
   /** Bearer token -> member id; a token missing here is refused. */
   tokens: Map<string, number>;
+  /** The food API's outlet list, in the server's order. */
+  outlets: Record<string, unknown>[];
   /** Card benefits, point histories, claimable vouchers, issued points codes. */
   loyalty: LoyaltyState;
   /** Profile photos uploaded since the reset, by member id; the image stream serves them. */
@@ -33,6 +36,10 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   'endpoint-refused': (state) => refuseEndpointRegistration(state),
   // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
   'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
+  // The outlet list answers an empty list.
+  'no-outlets': (state) => {
+    state.outlets = [];
+  },
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');
@@ -60,6 +67,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     environment: seedEnvironment(origin),
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
+    outlets: seedOutlets(),
     loyalty: seedLoyalty(),
     memberPhotos: new Map(),
     verificationFiles: new Map(),

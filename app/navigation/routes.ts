@@ -4,6 +4,7 @@ import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
+import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { ChatParams } from '../../screens/messages/messages';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
@@ -215,6 +216,11 @@ type TypedRouteParams = {
   Where: WhereParams;
   RoomPayment: RoomPaymentParams;
   RoomLanding: RoomLandingParams;
+  FoodOutlet: OutletParams | undefined;
+  InRestaurant: OutletServiceParams;
+  SelfPick: OutletServiceParams;
+  Deliver: OutletServiceParams;
+  Table: OutletServiceParams;
 };
 
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { paymentMethodByLabel } from '../../screens/rooms/paymentMethods';
+import { paymentMethodByLabel } from '../../screens/payment/paymentMethods';
 
 /**
  * The payment method sheet as a person sees it. `prefix` is the testID the screen gives the sheet,

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { showConfirm } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { popToRoot } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { layout, spacing } from '../../app/theme';
+import { CloseIcon } from '../../components/icons';
 import { PaymentWebView } from '../../platform/paymentWebView';
 import type { PaymentPageRequest, PaymentResultStatus } from './paymentPage';
 import { paymentPageUrl, paymentResultStatus, testIdPrefix } from './paymentPage';
@@ -17,14 +18,6 @@ export type PaymentRoute =
 /** The address beginnings kept inside the web view by the routes that give a list; the rest go to the phone. */
 export const appAddressBeginnings: readonly string[] = ['https://*', 'http://*', 'file://*', 'sms://*'];
 
-function CloseIcon(): React.JSX.Element {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" stroke="#193248" strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }): React.JSX.Element {
   return (
     <Pressable
@@ -35,7 +28,7 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
       hitSlop={8}
       testID={testID}
     >
-      <CloseIcon />
+      <CloseIcon size={22} />
     </Pressable>
   );
 }
@@ -106,7 +99,7 @@ export abstract class PaymentGatewayScreen<R extends PaymentRoute, S = object> e
 
   render() {
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <PaymentWebView
           url={this.pageUrl()}
           allowedOrigin={this.paymentBase()}
@@ -122,6 +115,5 @@ export abstract class PaymentGatewayScreen<R extends PaymentRoute, S = object> e
 export default PaymentGatewayScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
-  closeButton: { paddingHorizontal: 16, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  closeButton: { paddingHorizontal: spacing.lg, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

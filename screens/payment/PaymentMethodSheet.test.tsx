@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../screens/rooms/paymentMethods';
-import { PaymentMethodTable, paymentMethodsOf } from '../screens/rooms/paymentMethods';
-import { activeBackHandlers, pressBack } from '../test/fakes/backButton';
+import type { PaymentMethod } from './paymentMethods';
+import { PaymentMethodTable, paymentMethodsOf } from './paymentMethods';
+import { activeBackHandlers, pressBack } from '../../test/fakes/backButton';
 import { PaymentMethodList, PaymentMethodSheet } from './PaymentMethodSheet';
 
 const sheetID = 'roomCheckout.paymentSheet';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { addBackListener } from '../platform/backButton';
-import type { PaymentMethod } from '../screens/rooms/paymentMethods';
-import { fpxGroupHeader, paymentMethodsOf } from '../screens/rooms/paymentMethods';
+import { addBackListener } from '../../platform/backButton';
+import type { PaymentMethod } from './paymentMethods';
+import { fpxGroupHeader, paymentMethodsOf } from './paymentMethods';
 import { PaymentIcon } from './paymentIcons';
 
 const accent = '#0A93B3';

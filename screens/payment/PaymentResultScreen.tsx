@@ -1,19 +1,22 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { showConfirm, showFailure } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate, popToRoot } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { PaymentMethodSheet } from '../../components/PaymentMethodSheet';
+import { PaymentMethodSheet } from './PaymentMethodSheet';
+import { colors, layout, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { TitleBar } from '../../components/TitleBar';
 import type { AppStateSubscription } from '../../platform/appState';
 import { addAppStateListener } from '../../platform/appState';
 import { now } from '../../platform/clock';
-import type { PaymentMethod } from '../rooms/paymentMethods';
+import type { PaymentMethod } from './paymentMethods';
 import type { PaymentResultStatus } from './paymentPage';
 import { isFailedPayment, testIdPrefix } from './paymentPage';
+import { PaymentModeField } from './CheckoutCards';
 import { isPaymentTimedOut, paymentTimeoutMessage } from './paymentTimeout';
 
 /** The routes drawn by the payment result form. */
@@ -39,14 +42,12 @@ export function paymentResultState(status: PaymentResultStatus, paymentMode: str
 
 const failureLines = ['Oops... There are some issue with your payment ', 'Please Try again.'] as const;
 
-export const paymentNote = 'Note: You will be directed to the 3rd party payment page for the payment processing.';
-
 function FailurePicture(): React.JSX.Element {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96">
-      <Circle cx={48} cy={48} r={44} fill="#FDECEC" />
-      <Circle cx={48} cy={48} r={32} fill="#E5484D" />
-      <Path d="M36 36l24 24M60 36L36 60" stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" />
+      <Circle cx={48} cy={48} r={44} fill={colors.dangerSoft} />
+      <Circle cx={48} cy={48} r={32} fill={colors.danger} />
+      <Path d="M36 36l24 24M60 36L36 60" stroke={colors.white} strokeWidth={6} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -54,40 +55,17 @@ function FailurePicture(): React.JSX.Element {
 function SuccessPicture(): React.JSX.Element {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96">
-      <Circle cx={48} cy={48} r={44} fill="#E3F4F8" />
-      <Circle cx={48} cy={48} r={32} fill="#0A93B3" />
+      <Circle cx={48} cy={48} r={44} fill={colors.tint} />
+      <Circle cx={48} cy={48} r={32} fill={colors.accent} />
       <Path
         d="M34 49l10 10 19-22"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={6}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
     </Svg>
-  );
-}
-
-export function DownArrow(): React.JSX.Element {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
-type ActionButtonProps = { label: string; onPress: () => void; testID: string; outline?: boolean };
-
-function ActionButton({ label, onPress, testID, outline }: ActionButtonProps): React.JSX.Element {
-  return (
-    <Pressable
-      style={[styles.button, outline && styles.outlineButton]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={[styles.buttonText, outline && styles.outlineText]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -190,25 +168,17 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
   }
 
   private renderRetry(prefix: string): React.JSX.Element {
-    const { paymentMode } = this.state;
     return (
       <View style={styles.actions}>
-        <Text style={styles.blockTitle}>Payment Mode</Text>
-        <Text style={styles.label}>Choose your Payment Mode</Text>
-        <Pressable
-          style={styles.field}
-          onPress={this.openPaymentMethod}
-          accessibilityRole="button"
-          testID={`${prefix}.paymentMode`}
-        >
-          <Text style={styles.fieldText} testID={`${prefix}.paymentModeText`}>
-            {paymentMode}
-          </Text>
-          <DownArrow />
-        </Pressable>
-        <Text style={styles.note}>{paymentNote}</Text>
-        <ActionButton label={this.retryLabel} onPress={this.pressRetry} testID={`${prefix}.retry`} />
-        <ActionButton label="Cancel" onPress={this.cancelPayment} testID={`${prefix}.cancel`} outline />
+        <PaymentModeField testID={prefix} paymentMode={this.state.paymentMode} onPress={this.openPaymentMethod} />
+        <Button title={this.retryLabel} onPress={this.pressRetry} testID={`${prefix}.retry`} style={styles.button} />
+        <Button
+          title="Cancel"
+          onPress={this.cancelPayment}
+          testID={`${prefix}.cancel`}
+          variant="outline"
+          style={styles.button}
+        />
       </View>
     );
   }
@@ -216,13 +186,19 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
   private renderSuccessButtons(prefix: string): React.JSX.Element {
     return (
       <View style={styles.actions}>
-        <ActionButton label={this.backToHomeLabel} onPress={this.backToHome} testID={`${prefix}.backToHome`} />
+        <Button
+          title={this.backToHomeLabel}
+          onPress={this.backToHome}
+          testID={`${prefix}.backToHome`}
+          style={styles.button}
+        />
         {this.offersMyBookings ? (
-          <ActionButton
-            label="Go to My Bookings"
+          <Button
+            title="Go to My Bookings"
             onPress={this.goToMyBookings}
             testID={`${prefix}.myBookings`}
-            outline
+            variant="outline"
+            style={styles.button}
           />
         ) : null}
       </View>
@@ -234,7 +210,7 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
     const failed = isFailedPayment(status);
     const prefix = testIdPrefix(this.routeName);
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title={this.title} testID={prefix} />
         <ScrollView contentContainerStyle={styles.body} testID={`${prefix}.scroll`}>
           {this.renderStatus(failed, prefix)}
@@ -260,42 +236,10 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
 export default PaymentResultScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 20, paddingBottom: 40 },
-  status: { alignItems: 'center', paddingVertical: 12, marginBottom: 12 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 22, color: '#193248', marginTop: 12 },
-  statusText: {
-    fontFamily: 'kovin-regular',
-    fontSize: 14,
-    color: '#555555',
-    textAlign: 'center',
-    lineHeight: 20,
-    marginTop: 6,
-  },
-  actions: { marginTop: 8 },
-  blockTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 4 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 8, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 12,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-  },
-  fieldText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  note: { fontFamily: 'kovin-regular', fontSize: 12, color: '#777777', marginTop: 8, marginBottom: 8 },
-  button: {
-    marginTop: 12,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: '#193248',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
-  outlineButton: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#193248' },
-  outlineText: { color: '#193248' },
+  body: { padding: spacing.xl, paddingBottom: 40 },
+  status: { alignItems: 'center', paddingVertical: spacing.md, marginBottom: spacing.md },
+  heading: { ...text.title, fontSize: 22, marginTop: spacing.md },
+  statusText: { ...text.body, fontSize: 14, color: colors.inkSoft, textAlign: 'center', lineHeight: 20, marginTop: 6 },
+  actions: { marginTop: spacing.sm },
+  button: { marginTop: spacing.md },
 });

@@ -19,7 +19,8 @@ import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './p
 import type { StayPrice } from './pricing';
 import { RoomFactsRow, RoomSheet, accent } from './RoomSheets';
 import type { RoomBookingParams } from './RoomTypeScreen';
-import { PriceSummaryHead, StayInformation, SummaryRow } from './summary';
+import { SummaryRow } from '../payment/CheckoutCards';
+import { PriceSummaryHead, StayInformation } from './summary';
 
 export const bookingAlerts = {
   refused: errorTag('C', commonText.wentWrongLater, false),

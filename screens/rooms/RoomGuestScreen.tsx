@@ -33,7 +33,8 @@ import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
 import { checkGuests, guestListingFor, memberGuest } from './guestRules';
 import type { GuestField, GuestMark } from './guestRules';
 import { owesTourismTax, tourismTaxGuestNote } from './tourismTax';
-import { PriceSummaryHead, StayInformation, SummaryRow } from './summary';
+import { SummaryRow } from '../payment/CheckoutCards';
+import { PriceSummaryHead, StayInformation } from './summary';
 import { RoomFactsRow } from './RoomSheets';
 
 type RoomGuestState = {

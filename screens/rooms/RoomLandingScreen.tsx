@@ -10,9 +10,9 @@ import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResul
 import type { PaymentResultStatus } from '../payment/paymentPage';
 import { showsPaidBy } from '../payment/paymentPage';
 import type { MoneyText, RoomGuestEntry } from './guestParams';
-import type { PaymentMethod } from './paymentMethods';
+import type { PaymentMethod } from '../payment/paymentMethods';
 import type { RoomPaymentParams } from './RoomPaymentScreen';
-import { SummaryRow } from './summary';
+import { SummaryRow } from '../payment/CheckoutCards';
 import { RoomFactsRow } from './RoomSheets';
 
 /** What `RoomPayment` hands to `RoomLanding`: the posted status and every param it got. */

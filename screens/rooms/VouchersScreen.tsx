@@ -16,7 +16,6 @@ import { showAlert } from '../../platform/alert';
 import type { MoneyText } from './guestParams';
 import type {
   AppliedVoucherKeys,
-  ApplyOutcome,
   ListedVoucher,
   VoucherApplyRequest,
   VoucherDistribution,
@@ -25,7 +24,6 @@ import type {
 } from './vouchers';
 import {
   applicableVouchers,
-  applyOutcome,
   appliedVoucherParams,
   cappedLine,
   clearedVoucher,
@@ -36,13 +34,14 @@ import {
   shownValidity,
   validityLine,
   validityRule,
-  voucherApplyCall,
   voucherApplyRequest,
   voucherListCall,
   voucherVariant,
   whereParams,
 } from './vouchers';
-import { VoucherPicture } from './WhereScreen';
+import { VoucherIcon } from '../payment/paymentIcons';
+import type { ApplyOutcome } from '../payment/vouchers';
+import { applyOutcome, voucherApplyCall } from '../payment/vouchers';
 
 type VouchersState = {
   loader: boolean;
@@ -126,7 +125,7 @@ function VoucherCard({ voucher, onSelect, onWhere, onTerms }: CardProps) {
   const rule = validityRule(voucher.expiryType);
   return (
     <View style={styles.card} testID={`vouchers.card.${id}`}>
-      <VoucherPicture size={56} />
+      <VoucherIcon size={56} />
       <View style={styles.cardBody}>
         <Text style={styles.name} testID={`vouchers.name.${id}`}>
           {voucher.title}

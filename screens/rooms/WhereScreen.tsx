@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { VoucherIcon } from '../payment/paymentIcons';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { TitleBar } from '../../components/TitleBar';
@@ -23,20 +23,6 @@ type Props = ScreenProps<'Where'>;
 type WhereRoute = { readonly params?: Readonly<Partial<WhereParams>> };
 
 /** The voucher picture of the voucher cards: a ticket with a notched edge. */
-export function VoucherPicture({ size = 64 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Rect x={4} y={14} width={56} height={36} rx={6} fill="#0A93B3" />
-      <Circle cx={4} cy={32} r={6} fill="#FFFFFF" />
-      <Circle cx={60} cy={32} r={6} fill="#FFFFFF" />
-      <Path d="M42 18v28" stroke="#FFFFFF" strokeWidth={2} strokeDasharray="3 3" />
-      <Path d="M16 40l14-16" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-      <Circle cx={17} cy={26} r={3} fill="#FFFFFF" />
-      <Circle cx={29} cy={38} r={3} fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
 const hasText = (value: string | null): value is string => value !== null && value !== '';
 
 function RedemptionBox({ heading, text, testID }: { heading: string; text: string; testID: string }) {
@@ -75,7 +61,7 @@ export default class WhereScreen extends React.Component<Props, WhereState> {
         <TitleBar title="Discount Vouchers" testID="where" showBack />
         <ScrollView contentContainerStyle={styles.body} testID="where.scroll">
           <View style={styles.card}>
-            <VoucherPicture />
+            <VoucherIcon />
             <View style={styles.cardBody}>
               <Text style={styles.name} testID="where.name">
                 {title}

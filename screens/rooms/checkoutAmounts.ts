@@ -1,60 +1,20 @@
-import { money2 } from '../../app/money';
+import { lastActiveCard } from '../../app/member';
+import { money2, parseAmount } from '../../app/money';
+import { asRecord, records, text } from '../../app/reply';
+import type { EarnRate } from '../payment/points';
+import {
+  pointsWorth,
+  readPointsBalance,
+  redeemAmountOf,
+  rewardPointsOf,
+  sliderMaximum,
+  slidPoints,
+  usableBalance,
+} from '../payment/points';
 import type { MoneyText } from './guestParams';
 
-/** `PointsRedemptionRule`: what one point is worth in MYR. */
-export const pointWorth = 0.01;
-
-/** `PointsRedemptionRule`: the most points that count at once; a larger balance counts as this. */
-export const redeemablePointsCap = 50000;
-
-/** `EarnRate`: `point` points are earned for every `cent` cents paid. */
-export type EarnRate = { point: number; cent: number };
-
 function amountOf(value: MoneyText | null | undefined): number {
-  const amount = typeof value === 'string' ? Number(value) : (value ?? 0);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
-/** The usable balance of a member's `available_debit_balance`: capped at 50,000; nothing for 0 or less. */
-export function usableBalance(balance: number): number {
-  if (!Number.isFinite(balance) || balance <= 0) return 0;
-  return Math.min(balance, redeemablePointsCap);
-}
-
-/** The money worth of a number of points, unrounded (`amountBalance`). */
-export function pointsWorth(points: number): number {
-  return points * pointWorth;
-}
-
-/** The redeemed amount of n points as a two-decimal text. */
-export function redeemAmountOf(points: number): string {
-  return money2(points * pointWorth);
-}
-
-/**
- * `RewardPointsFormula`: 100 × payable × point ÷ cent in doubles, cut toward zero (100 × 0.29 gives 28).
- * A rate with 0 cents earns nothing.
- */
-export function rewardPointsOf(payable: MoneyText | null | undefined, rate: EarnRate): number {
-  if (rate.cent === 0) return 0;
-  const points = Math.trunc((100 * amountOf(payable) * rate.point) / rate.cent);
-  return Number.isFinite(points) ? points + 0 : 0;
-}
-
-export type SliderMaximum = {
-  maxPointSlide: number;
-  /** The payable amount's worth in points; set only when the payable amount is below the balance's worth. */
-  totalRedeemPoint?: number;
-};
-
-/** The slider's maximum: the usable balance, or the payable amount in points when that is worth less. */
-export function sliderMaximum(payablePrice: MoneyText, pointBalance: number, amountBalance: number): SliderMaximum {
-  const payable = amountOf(payablePrice);
-  if (payable < amountBalance) {
-    const totalRedeemPoint = Math.round(payable / pointWorth);
-    return { maxPointSlide: totalRedeemPoint, totalRedeemPoint };
-  }
-  return { maxPointSlide: pointBalance };
+  return parseAmount(value) ?? 0;
 }
 
 /** The amounts and points the checkout keeps; `payPrice` is before voucher and points, `payablePrice` after. */
@@ -106,7 +66,7 @@ export function slideAmounts(
 ): Pick<CheckoutAmounts, 'redeemPoint' | 'redeemAmount' | 'payablePrice' | 'remainPointBalance' | 'rewardPoint'> & {
   voucherAmount: 0;
 } {
-  const redeemPoint = Math.trunc(value) + 0;
+  const redeemPoint = slidPoints(value);
   const redeemAmount = redeemAmountOf(redeemPoint);
   const remaining = amountOf(amounts.payPrice) - amountOf(redeemAmount);
   return {
@@ -168,4 +128,21 @@ export function needsMountRecalculation(values: {
   const hasVoucher = values.voucherId !== undefined && values.voucherId !== null && values.voucherId !== '';
   // A refused voucher apply brings the points back without a voucher; the payable amount must still lose them.
   return hasVoucher || (values.redeemPoint ?? 0) > 0 || amountOf(values.redeemAmount) > 0;
+}
+
+/** What the room checkout reads of the member record: the last active card's number and the points balance. */
+export type CheckoutMember = { cardNumber: string | undefined; balance: number };
+
+/** The checkout's member facts; null when the record has no card list or no points balance. */
+export function readCheckoutMember(member: unknown): CheckoutMember | null {
+  const point = asRecord(asRecord(member).point);
+  const balance = readPointsBalance(member);
+  if (!Array.isArray(point.cards) || balance === null) return null;
+  const cards = records(point.cards).map((card) => ({
+    status: text(card.status, ''),
+    card_number: text(card.card_number, ''),
+    card_type: text(card.card_type, ''),
+    issue_date: text(card.issue_date, ''),
+  }));
+  return { cardNumber: lastActiveCard({ point: { cards } })?.card_number, balance };
 }

@@ -11,7 +11,7 @@ import {
 } from './createBooking';
 import type { CheckoutValues } from './createBooking';
 import type { RoomGuestEntry } from './guestParams';
-import { PaymentMethodTable } from './paymentMethods';
+import { PaymentMethodTable } from '../payment/paymentMethods';
 import { appliedVoucherParams, clearedVoucher } from './vouchers';
 import type { VouchersParams as PickerVouchersParams } from './vouchers';
 

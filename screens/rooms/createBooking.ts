@@ -1,4 +1,8 @@
 import { sentDate } from '../../app/format';
+import { isRecord } from '../../app/reply';
+import { defaultPaymentMethod } from '../payment/paymentMethods';
+import type { VoucherRedemptionRequest } from '../payment/vouchers';
+import { voucherRedemptionRequest } from '../payment/vouchers';
 import type { RatePlanCollectionRecord } from './availability';
 import { routingBody, routingParams } from './bookingApi';
 import type { BookingRoutingBody, BookingRoutingFields } from './bookingApi';
@@ -134,6 +138,69 @@ export type CheckoutValues = BookingRoutingFields &
     totalAddOnAmount: number;
   };
 
+/** The hotel the room bookings are made at, the voucher redemption's location. */
+export const hotelName = 'Solvane Hotel';
+
+/** The checkout's values as its params open it: no member yet, the card method, the voucher and points given. */
+export function checkoutValuesOf(p: Params): CheckoutValues {
+  return {
+    memberCode: null,
+    remainPointBalance: p.remainPointBalance ?? 0,
+    redeemPoint: p.redeemPoint ?? 0,
+    redeemAmount: p.redeemAmount ?? 0,
+    originEntityId: p.originEntityId,
+    originSystemType: p.originSystemType,
+    destinationEntityId: p.destinationEntityId,
+    destinationSystemType: p.destinationSystemType,
+    hotelCode: p.hotelCode,
+    chainCode: p.chainCode,
+    checkInDate: p.checkInDate,
+    checkOutDate: p.checkOutDate,
+    room: p.totalRoom,
+    adult: p.totalAdult,
+    children: p.totalChild ?? 0,
+    roomTitle: p.roomTitle,
+    modalDesc: p.modalDesc,
+    modalImage: p.modalImage,
+    modalFeature: p.modalFeature ?? [],
+    modalArea: p.modalArea,
+    modalBed: p.modalBed,
+    ratePlanCode: p.ratePlanCode,
+    ratePlanTitle: p.ratePlanTitle,
+    roomTypeCode: p.roomTypeCode,
+    isRedeem: p.isRedeem,
+    isReward: p.isReward,
+    roomAmount: p.roomAmount,
+    taxAmount: p.taxAmount,
+    taxMode: p.taxMode,
+    totalPrice: p.totalPrice,
+    discountAmount: p.discountAmount,
+    discountBeforeTax: p.discountBeforeTax,
+    discountName: p.discountName,
+    discountValue: p.discountValue,
+    discountType: p.discountType,
+    payPrice: p.payablePrice,
+    payablePrice: p.payablePrice,
+    guestListing: p.guestListing ?? [],
+    gotPhone: p.gotPhone,
+    collection: p.collection ?? [],
+    voucherId: p.voucherId ?? null,
+    voucherName: p.voucherName ?? null,
+    voucherCapped: p.voucherCapped ?? null,
+    voucherMinSpend: p.voucherMinSpend ?? null,
+    voucherType: p.voucherType ?? null,
+    voucherValue: p.voucherValue ?? null,
+    voucherAmount: p.voucherAmount ?? 0,
+    breakdownList: p.breakdownList,
+    paymentMode: defaultPaymentMethod.label,
+    paymentId: defaultPaymentMethod.id,
+    cancellationPolicy: '<p></p>',
+    hotelName,
+    totalAddOnAmount: 0,
+    priceVariantCollectionCode: collectionCodes(p.collection),
+  };
+}
+
 /** `CreateBookingRequest`: the booking's JSON body, in the order sent. */
 export type CreateBookingRequest = BookingRoutingBody & {
   member_code: string | null;
@@ -206,10 +273,6 @@ export function createBookingRequest(values: CheckoutValues): CreateBookingReque
 /** What the create-booking reply gives under `data`. */
 export type CreatedBooking = { reference_number: string; confirmation_number: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function referenceText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' && value !== '' ? value : null;
@@ -223,51 +286,6 @@ export function readCreatedBooking(data: unknown): CreatedBooking | null {
   return reference === null || confirmation === null
     ? null
     : { reference_number: reference, confirmation_number: confirmation };
-}
-
-/** `VoucherRedemptionRequest`: a voucher's use once the order exists, in the order sent. */
-export type VoucherRedemptionRequest = {
-  voucher_distribution_id: number | string;
-  location: string;
-  transaction_code: string;
-  transaction_type: 'room' | 'deal';
-  transaction_total_amount: MoneyText;
-  transaction_discount_amount: MoneyText;
-  transaction_payable_amount: MoneyText;
-  /** The breakdown list as JSON text. */
-  transaction_discount_breakdown: string;
-  member_code: string | null;
-  status: 'pending' | 'success';
-  source: 'mobile';
-};
-
-export type VoucherRedemption = {
-  voucherId: number | string;
-  location: string;
-  transactionCode: string;
-  transactionType: VoucherRedemptionRequest['transaction_type'];
-  totalAmount: MoneyText;
-  discountAmount: MoneyText;
-  payableAmount: MoneyText;
-  breakdownList: unknown;
-  memberCode: string | null;
-  status: VoucherRedemptionRequest['status'];
-};
-
-export function voucherRedemptionRequest(redemption: VoucherRedemption): VoucherRedemptionRequest {
-  return {
-    voucher_distribution_id: redemption.voucherId,
-    location: redemption.location,
-    transaction_code: redemption.transactionCode,
-    transaction_type: redemption.transactionType,
-    transaction_total_amount: redemption.totalAmount,
-    transaction_discount_amount: redemption.discountAmount,
-    transaction_payable_amount: redemption.payableAmount,
-    transaction_discount_breakdown: JSON.stringify(redemption.breakdownList ?? []),
-    member_code: redemption.memberCode,
-    status: redemption.status,
-    source: 'mobile',
-  };
 }
 
 /** The room checkout's redemption of its applied voucher: always "pending", whatever is left to pay. */

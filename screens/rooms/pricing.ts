@@ -1,4 +1,5 @@
 import { money2 } from '../../app/money';
+import { asRecord, isRecord, numOf } from '../../app/reply';
 import { asList } from './availability';
 import type { MoneyText } from './guestParams';
 
@@ -36,19 +37,10 @@ export type PlanDiscount = {
   discountValue: string | number | null | undefined;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function child(value: unknown, key: string): unknown {
   // A lone element may come as a list of one, as elsewhere in the PMS's replies.
   const node = Array.isArray(value) ? asList(value)[0] : value;
   return isRecord(node) ? node[key] : undefined;
-}
-
-function decimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
 /**
@@ -71,9 +63,9 @@ export function readExpectedCharges(reply: unknown): ExpectedCharges | null {
     node = child(node, key);
   }
   if (!isRecord(node)) return null;
-  const roomTotal = decimal(node.TotalRoomRateAndPackages);
-  const taxesAndFees = decimal(node.TotalTaxesAndFees);
-  if (!Number.isFinite(roomTotal) || !Number.isFinite(taxesAndFees)) return null;
+  const roomTotal = numOf(node.TotalRoomRateAndPackages);
+  const taxesAndFees = numOf(node.TotalTaxesAndFees);
+  if (roomTotal === null || taxesAndFees === null) return null;
   const taxMode = node.TaxInclusive;
   return { roomTotal, taxesAndFees, taxMode: taxMode === undefined || taxMode === null ? '' : String(taxMode) };
 }
@@ -100,4 +92,17 @@ export function priceStay(charges: Pick<ExpectedCharges, 'roomTotal' | 'taxesAnd
 /** Whether there is nothing to pay: the unpriced 0, or a computed "0.00". */
 export function isPayableZero(payablePrice: MoneyText): boolean {
   return Number(payablePrice) === 0;
+}
+
+/** A member card's rate of points per cent for a rate plan (`rate-plan-point-conversion`). */
+export type RewardRate = { id: number | string; point: number; cent: number };
+
+/** The rate under `data`; null when its id, point or cent is missing or not a number. */
+export function readRewardRate(data: unknown): RewardRate | null {
+  const record = asRecord(data);
+  const point = numOf(record.point);
+  const cent = numOf(record.cent);
+  const { id } = record;
+  if (point === null || cent === null || (typeof id !== 'number' && typeof id !== 'string')) return null;
+  return { id, point, cent };
 }

@@ -1,7 +1,7 @@
 import type { VoucherDistribution, VouchersParams } from './vouchers';
+import { voucherApplyCall, voucherRedemptionCall } from '../payment/vouchers';
 import {
   applicableVouchers,
-  applyOutcome,
   appliedVoucherParams,
   cappedLine,
   clearedVoucher,
@@ -11,10 +11,8 @@ import {
   minSpendLine,
   shownValidity,
   validityLine,
-  voucherApplyCall,
   voucherApplyRequest,
   voucherListCall,
-  voucherRedemptionCall,
   voucherVariant,
 } from './vouchers';
 
@@ -230,49 +228,6 @@ describe('core API calls', () => {
     ['not json', null],
   ])('the points balance of %j is %j', (body, points) => {
     expect(memberPoints(body)).toBe(points);
-  });
-});
-
-describe('apply reply', () => {
-  const granted = { data: { total_discount_amount: 100, discount_breakdown: [{ voucher_code: 'RMSTAY15' }] } };
-
-  test.each([
-    ['200', 200, granted, { kind: 'accepted', voucherAmount: 100, breakdownList: [{ voucher_code: 'RMSTAY15' }] }],
-    [
-      '201 with a text amount',
-      201,
-      { data: { total_discount_amount: '12.50' } },
-      {
-        kind: 'accepted',
-        voucherAmount: '12.50',
-        breakdownList: [],
-      },
-    ],
-    [
-      '422 with a reason',
-      422,
-      { data: { message: 'Minimum spend not met.' } },
-      {
-        kind: 'refused',
-        message: 'Minimum spend not met.',
-      },
-    ],
-    ['500 with a reason', 500, { data: { message: 'Try later.' } }, { kind: 'refused', message: 'Try later.' }],
-    ['422 without a reason', 422, { data: {} }, { kind: 'refused', message: '' }],
-    ['422 without data', 422, { message: 'The given data was invalid.' }, { kind: 'failed' }],
-    ['200 without data', 200, { message: 'OK' }, { kind: 'failed' }],
-    ['a body that is not JSON', 200, undefined, { kind: 'failed' }],
-    ['200 without a discount', 200, { data: { discount_breakdown: [] } }, { kind: 'failed' }],
-    [
-      '200 with a breakdown that is not a list',
-      200,
-      { data: { total_discount_amount: 5, discount_breakdown: 'x' } },
-      {
-        kind: 'failed',
-      },
-    ],
-  ])('%s', (_case, status, body, outcome) => {
-    expect(applyOutcome(status, body)).toEqual(outcome);
   });
 });
 

@@ -1,13 +1,15 @@
-import { config } from '../../app/config';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path } from '../../app/http';
+import { shownDate } from '../../app/format';
+import { apiUrl, path } from '../../app/http';
 import type { QueryValue } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
-import { shownDate } from '../../app/format';
+import { asRecord } from '../../app/reply';
+import { readPointsBalance } from '../payment/points';
+import { type ApplyGrant, type CoreRequest, coreHeaders } from '../payment/vouchers';
 import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
 import type { RoomCheckoutParams } from './checkoutParams';
 import { vouchersTypeTitle } from './createBooking';
-import type { VoucherRedemptionRequest, VouchersParams as CheckoutVouchersParams } from './createBooking';
+import type { VouchersParams as CheckoutVouchersParams } from './createBooking';
 import type { MoneyText } from './guestParams';
 import type { WhereParams } from './WhereScreen';
 
@@ -385,47 +387,7 @@ export function voucherApplyRequest(variant: VoucherVariant, values: VoucherAppl
   }
 }
 
-export type ApplyGrant = { voucherAmount: MoneyText; breakdownList: unknown[] };
-
-export type ApplyOutcome =
-  ({ kind: 'accepted' } & ApplyGrant) | { kind: 'refused'; message: string } | { kind: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isAmount(value: unknown): value is MoneyText {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
-/**
- * The apply reply: accepted on 200 or 201 with a discount amount; refused on any other status, with the server's
- * `data.message`; failed when the body is not JSON (`undefined` here) or has no `data`.
- * An accepted reply without a readable discount counts as failed, so no checkout opens with an amount it cannot use.
- */
-export function applyOutcome(status: number, body: unknown): ApplyOutcome {
-  if (!isRecord(body) || !isRecord(body.data)) return { kind: 'failed' };
-  const { data } = body;
-  if (!isAcceptedStatus(status)) {
-    const { message } = data;
-    return { kind: 'refused', message: typeof message === 'string' ? message : String(message ?? '') };
-  }
-  const breakdown = data.discount_breakdown ?? [];
-  if (!isAmount(data.total_discount_amount) || !Array.isArray(breakdown)) return { kind: 'failed' };
-  return { kind: 'accepted', voucherAmount: data.total_discount_amount, breakdownList: breakdown };
-}
-
 // Core API calls of vouchers and points
-
-export type CoreRequest = {
-  url: string;
-  init: RequestInit & { method: 'GET' | 'POST'; headers: Record<string, string> };
-};
-
-function coreHeaders(token: string | null | undefined): Record<string, string> {
-  return jsonHeaders(bearerAuth(token), { accept: true });
-}
 
 export type VoucherListValues = {
   memberCode: string | null;
@@ -452,7 +414,7 @@ export function voucherListCall(
   variant: VoucherVariant,
   token: string | null | undefined,
   values: VoucherListValues,
-  base: string = config.http,
+  base: string,
 ): CoreRequest {
   return {
     url: apiUrl(base, path`/api/v1/voucher-distribution`, voucherListQuery(variant, values)),
@@ -460,44 +422,16 @@ export function voucherListCall(
   };
 }
 
-/** POST /api/v1/voucher-redemption/apply. */
-export function voucherApplyCall(
-  token: string | null | undefined,
-  body: VoucherApplyRequest,
-  base: string = config.http,
-): CoreRequest {
-  return {
-    url: apiUrl(base, path`/api/v1/voucher-redemption/apply`),
-    init: { method: 'POST', headers: coreHeaders(token), body: JSON.stringify(body) },
-  };
-}
-
 /** GET /api/v1/member/{member id}, for the points balance. */
 export function memberPointsCall(
   token: string | null | undefined,
   memberId: number | string,
-  base: string = config.http,
+  base: string,
 ): CoreRequest {
   return memberLookupRequest(memberId, token, { accept: true, base });
 }
 
 /** The points balance of a member lookup's reply body, whole points; null when the reply lacks it. */
 export function memberPoints(body: unknown): number | null {
-  const data = isRecord(body) ? body.data : undefined;
-  const point = isRecord(data) ? data.point : undefined;
-  const wallet = isRecord(point) ? point.wallet : undefined;
-  const balance = isRecord(wallet) ? wallet.available_debit_balance : undefined;
-  return typeof balance === 'number' && Number.isFinite(balance) ? balance : null;
-}
-
-/** POST /api/v1/voucher-redemption: records a voucher's use once the booking or order exists. */
-export function voucherRedemptionCall(
-  token: string | null | undefined,
-  body: VoucherRedemptionRequest,
-  base: string = config.http,
-): CoreRequest {
-  return {
-    url: apiUrl(base, path`/api/v1/voucher-redemption`),
-    init: { method: 'POST', headers: coreHeaders(token), body: JSON.stringify(body) },
-  };
+  return readPointsBalance(asRecord(body).data);
 }
