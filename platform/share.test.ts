@@ -1,8 +1,11 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type * as Layer from './share';
 
-const { shareText } = jest.requireActual<typeof Layer>('./share');
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn().mockResolvedValue(undefined) }));
+
+const { shareFile, shareText } = jest.requireActual<typeof Layer>('./share');
 const web = jest.requireActual<typeof Layer>('./share.web');
 
 test('the phone layer opens the system share sheet with the text as its message', async () => {
@@ -31,4 +34,16 @@ test('the web layer hands the text to the browser where it can share', async () 
 
 test('the web layer without browser sharing still resolves', async () => {
   await expect(web.shareText('Level 3')).resolves.toBeUndefined();
+});
+
+test('the phone layer shares a stored file typed "public.item" on iOS', async () => {
+  await shareFile('file:///cache/menu/menu_101.pdf', 'application/pdf');
+  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/menu/menu_101.pdf', {
+    UTI: 'public.item',
+    mimeType: 'application/pdf',
+  });
+});
+
+test('the web layer records a file share and resolves', async () => {
+  await expect(web.shareFile('blob:http://app/1', 'application/pdf')).resolves.toBeUndefined();
 });

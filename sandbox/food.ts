@@ -1,8 +1,13 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
+import { registerOutletRoutes } from './routes/outlets';
+import { registerFoodHistoryRoutes } from './routes/purchases';
 
 /** The food API: outlets, menus, baskets, orders, table reservations and service requests. */
 export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
-  return new Hono<SandboxEnv>();
+  const food = new Hono<SandboxEnv>();
+  registerOutletRoutes(food, ctx);
+  registerFoodHistoryRoutes(food, ctx);
+  return food;
 }

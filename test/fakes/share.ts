@@ -1,4 +1,5 @@
 let shared: string[] = [];
+let files: { uri: string; mimeType: string }[] = [];
 let failure: Error | null = null;
 
 export async function shareText(message: string): Promise<void> {
@@ -6,7 +7,17 @@ export async function shareText(message: string): Promise<void> {
   shared.push(message);
 }
 
+export async function shareFile(uri: string, mimeType: string): Promise<void> {
+  if (failure) throw failure;
+  files.push({ uri, mimeType });
+}
+
 // Controls for tests.
+
+/** Every file shared so far, oldest first. */
+export function sharedFiles(): { uri: string; mimeType: string }[] {
+  return [...files];
+}
 
 /** Every text shared so far, oldest first. */
 export function sharedTexts(): string[] {
@@ -20,5 +31,6 @@ export function failShare(error: Error | null): void {
 
 export function resetShare(): void {
   shared = [];
+  files = [];
   failure = null;
 }
