@@ -65,6 +65,8 @@ export type DealCard = {
   imageId: number | string | null;
   /** The first photo's code, replaced by the cached file's address once the picture is on the phone. */
   imageUrl: string | null;
+  /** The first photo's code, kept for the next picture pass. */
+  photoCode: string | null;
 };
 
 /**
@@ -89,6 +91,7 @@ export function dealCard(deal: DealListEntry, clock: DealClock): DealCard | null
     metric: regular.metric,
     imageId: photo?.id ?? null,
     imageUrl: photo?.code ?? null,
+    photoCode: photo?.code ?? null,
   };
 }
 

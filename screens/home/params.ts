@@ -3,10 +3,12 @@ import type { BookingRoutingFields } from '../rooms/bookingApi';
 
 /** `DealDetailParams`: what opens `DealDetail`; `image` is absent when the sender has no picture. */
 export type DealDetailParams = {
+  /** The deal's id: sent by the lists and Home, never read by the detail. */
+  id?: number | string;
   /** The deal's code, from which the detail loads the deal. */
   code: string;
   /** Shown as the deal's main picture until its own photos have loaded, and handed on to the purchase. */
-  image?: PictureSource;
+  image?: PictureSource | null;
 };
 
 /** `CurrentStayParams`: what opens `CurrentStay`, built from one current stay and the member's name. */
