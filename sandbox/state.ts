@@ -1,3 +1,5 @@
+import { seedBooks } from './books';
+import type { SandboxBooks } from './books';
 import { refuseEndpointRegistration } from './routes/endpoints';
 import { giveVoucher } from './routes/vouchers';
 import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
@@ -20,6 +22,8 @@ export type SandboxState = {
   members: MemberAccount[];
   /** Bearer token -> member id; a token missing here is refused. */
   tokens: Map<string, number>;
+  /** What the routes wrote since the reset: bookings, payments, vouchers, endpoints, push tokens, messages, ... */
+  books: SandboxBooks;
   /** The food API's outlet list, in the server's order. */
   outlets: Record<string, unknown>[];
   /** Card benefits, point histories, claimable vouchers, issued points codes. */
@@ -67,6 +71,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     environment: seedEnvironment(origin),
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
+    books: seedBooks(),
     outlets: seedOutlets(),
     loyalty: seedLoyalty(),
     memberPhotos: new Map(),
