@@ -20,16 +20,8 @@ export const accountPasswordMinimum = 8;
 /** An account deleted since the last reset: its member id, e-mail and the reason given. */
 export type DeletedAccount = { memberId: number; email: string; delete_reason: string | null };
 
-const deletions = new WeakMap<object, DeletedAccount[]>();
-
-// Keyed by the seed's member list, which every reset replaces, so a reset starts with none.
 function deletionsOf(state: SandboxState): DeletedAccount[] {
-  let list = deletions.get(state.members);
-  if (!list) {
-    list = [];
-    deletions.set(state.members, list);
-  }
-  return list;
+  return state.books.deletedAccounts;
 }
 
 /** The accounts deleted since the last reset, oldest first. */

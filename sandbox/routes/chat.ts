@@ -35,16 +35,8 @@ export type UploadedChatPicture = {
   bytes: Uint8Array<ArrayBuffer>;
 };
 
-const uploads = new WeakMap<SandboxState['tokens'], Map<string, UploadedChatPicture>>();
-
-// Keyed like the message store: a reset gives a new token table, and so no uploads.
 function uploadsOf(state: SandboxState): Map<string, UploadedChatPicture> {
-  let kept = uploads.get(state.tokens);
-  if (!kept) {
-    kept = new Map();
-    uploads.set(state.tokens, kept);
-  }
-  return kept;
+  return state.books.chatUploads;
 }
 
 /** The pictures uploaded since the last reset, oldest first. */

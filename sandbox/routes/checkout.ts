@@ -63,16 +63,9 @@ export type CheckoutBooking = {
 };
 
 // Kept beside the state's member list, which every reset replaces.
-const books = new WeakMap<object, CheckoutBooking[]>();
-
 /** The bookings created since the last reset, oldest first. */
 export function checkoutBookings(state: SandboxState): CheckoutBooking[] {
-  let list = books.get(state.members);
-  if (!list) {
-    list = [];
-    books.set(state.members, list);
-  }
-  return list;
+  return state.books.checkoutBookings;
 }
 
 export function checkoutBookingByReference(state: SandboxState, reference: string): CheckoutBooking | undefined {

@@ -29,18 +29,10 @@ export type MobileEndpoint = {
   endpointStatus: 'INVITATION_PENDING' | 'ACTIVE' | 'TERMINATED';
 } & Record<DeviceField, string | null>;
 
-type EndpointBook = { endpoints: Map<string, MobileEndpoint>; issued: number; refusing: boolean };
-
-// Keyed by the seed's member list, which every reset replaces, so a reset starts with no endpoints.
-const books = new WeakMap<object, EndpointBook>();
+export type EndpointBook = { endpoints: Map<string, MobileEndpoint>; issued: number; refusing: boolean };
 
 function bookOf(state: SandboxState): EndpointBook {
-  let book = books.get(state.members);
-  if (!book) {
-    book = { endpoints: new Map(), issued: 0, refusing: false };
-    books.set(state.members, book);
-  }
-  return book;
+  return state.books.endpoints;
 }
 
 /** The endpoints the booking API holds now, oldest first. */

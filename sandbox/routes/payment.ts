@@ -83,16 +83,9 @@ const outcomes = {
 type Outcome = keyof typeof outcomes;
 
 // Kept beside the state's member list, which every reset replaces.
-const books = new WeakMap<object, PaymentAttempt[]>();
-
 /** The gateway pages opened since the last reset, oldest first. */
 export function paymentAttempts(state: SandboxState): PaymentAttempt[] {
-  let list = books.get(state.members);
-  if (!list) {
-    list = [];
-    books.set(state.members, list);
-  }
-  return list;
+  return state.books.paymentAttempts;
 }
 
 function escapeHtml(text: string): string {

@@ -25,18 +25,10 @@ export type PushTokenEntry = {
   member_code: string;
 } & Record<DeviceField, string | null>;
 
-type PushTokenBook = { entries: Map<string, PushTokenEntry>; issued: number };
-
-// Keyed by the seed's member list, which every reset replaces, so a reset starts with no tokens.
-const books = new WeakMap<object, PushTokenBook>();
+export type PushTokenBook = { entries: Map<string, PushTokenEntry>; issued: number };
 
 function bookOf(state: SandboxState): PushTokenBook {
-  let book = books.get(state.members);
-  if (!book) {
-    book = { entries: new Map(), issued: 0 };
-    books.set(state.members, book);
-  }
-  return book;
+  return state.books.pushTokens;
 }
 
 /** The push tokens the core API holds now, oldest first. */

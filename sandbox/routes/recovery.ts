@@ -32,20 +32,17 @@ export type RecoveryLog = {
   resets: Map<string, PasswordReset>;
   outbox: OutgoingMessage[];
   helpMessages: HelpMessage[];
+  /** Reset links handed out so far. */
+  issued: number;
 };
 
-type HeldLog = RecoveryLog & { seed: MemberAccount[]; issued: number };
-
-// Kept on the state object beside the shared fields; a sandbox reset brings fresh seed members, and so a fresh log.
-type RecoveryState = SandboxState & { recovery?: HeldLog };
+export function seedRecoveryLog(): RecoveryLog {
+  return { issued: 0, resets: new Map(), outbox: [], helpMessages: [] };
+}
 
 /** The recovery calls' record of the current sandbox state. */
 export function recoveryLog(state: SandboxState): RecoveryLog {
-  const holder = state as RecoveryState;
-  if (!holder.recovery || holder.recovery.seed !== state.members) {
-    holder.recovery = { seed: state.members, issued: 0, resets: new Map(), outbox: [], helpMessages: [] };
-  }
-  return holder.recovery;
+  return state.books.recovery;
 }
 
 export const resetMailSubject = 'Reset Password Notification';
@@ -63,7 +60,7 @@ function fieldErrors(c: Context, fields: string[]): Response {
 }
 
 function issueReset(ctx: SandboxContext, member: MemberAccount, channel: 'email' | 'phone', sentTo: string): void {
-  const log = recoveryLog(ctx.state) as HeldLog;
+  const log = recoveryLog(ctx.state);
   // A new link replaces the member's earlier ones, as a reset service keeps one per account.
   for (const reset of log.resets.values()) if (reset.memberId === member.record.id) reset.used = true;
   log.issued += 1;

@@ -8,16 +8,8 @@ import type { SandboxState } from '../state';
 const providers = ['google', 'apple'] as const;
 type Provider = (typeof providers)[number];
 
-// Provider identities met so far, per seeded state (a reset makes a new state, so the links go with it).
-const links = new WeakMap<SandboxState, Map<string, number>>();
-
 function linksOf(state: SandboxState): Map<string, number> {
-  let map = links.get(state);
-  if (!map) {
-    map = new Map();
-    links.set(state, map);
-  }
-  return map;
+  return state.books.socialLinks;
 }
 
 function text(value: unknown): string | null {

@@ -14,7 +14,6 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { bearerAuth, jsonBody, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
-import { seedVouchers } from '../fixtures/vouchers';
 import type { SeedVoucher, VoucherRecord } from '../fixtures/vouchers';
 import type { SandboxState } from '../state';
 
@@ -34,18 +33,10 @@ export type RecordedRedemption = {
   source: string;
 };
 
-type VoucherBook = { vouchers: SeedVoucher[]; redemptions: RecordedRedemption[] };
-
-// Keyed by the seed's member list, which every reset replaces, so a reset brings the seed vouchers back.
-const books = new WeakMap<object, VoucherBook>();
+export type VoucherBook = { vouchers: SeedVoucher[]; redemptions: RecordedRedemption[] };
 
 function bookOf(state: SandboxState): VoucherBook {
-  let book = books.get(state.members);
-  if (!book) {
-    book = { vouchers: seedVouchers(), redemptions: [] };
-    books.set(state.members, book);
-  }
-  return book;
+  return state.books.vouchers;
 }
 
 /** The redemptions recorded since the last reset, oldest first. */

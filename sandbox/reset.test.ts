@@ -1,0 +1,586 @@
+/**
+ * A reset forgets every write. Each row makes one route write (setting up what it needs); the row passes when
+ * the write landed on the sandbox state and a reset brings the whole state back to a fresh seed.
+ * A new write route gets a row here: the coverage test names any POST, PUT, PATCH or DELETE route without one.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { installSandboxFetch } from '../test/sandboxFetch';
+import { samplePassword } from './fixtures/members';
+import { seedState } from './state';
+
+const base = 'http://127.0.0.1:8787';
+const secret = 'sandboxClientSecret000000000000000000000';
+const aina = 'Bearer sandbox-token-aina-1001';
+const daniel = 'Bearer sandbox-token-daniel-1002';
+
+const handle = installSandboxFetch();
+const { sandbox } = handle;
+
+beforeEach(() => handle.reset());
+
+type Send = { auth?: string | null; json?: unknown; form?: Record<string, string>; multipart?: FormData };
+
+async function send(method: string, path: string, { auth = aina, json, form, multipart }: Send = {}) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (auth) headers.Authorization = auth;
+  let body: BodyInit | undefined;
+  if (json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(json);
+  } else if (form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(form).toString();
+  } else if (multipart) {
+    body = multipart;
+  }
+  const reply = await fetch(`${base}${path}`, { method, headers, body });
+  if (reply.status >= 300) throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  const text = await reply.text();
+  try {
+    return JSON.parse(text) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies read by hand
+  } catch {
+    return { text };
+  }
+}
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+
+function pictureForm(field: string, fields: Record<string, string> = {}): FormData {
+  const form = new FormData();
+  form.append(field, new File([jpeg], 'photo.jpg', { type: 'image/jpeg' }));
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+const device = {
+  device_name: 'Pixel 8',
+  device_model: 'Pixel 8',
+  device_brand: 'google',
+  os_name: 'Android',
+  os_version: '14',
+};
+const phoneUuid = '3f2b8c1e-9d4a-4e6b-8a1c-2d3e4f5a6b7c';
+
+const routing = {
+  origin_entity_id: 'MOBILE',
+  origin_system_type: 'WEB',
+  destination_entity_id: 'MOBILE',
+  destination_system_type: 'PMS',
+  hotel_code: 'SOLVANE',
+  chain_code: 'CHA',
+};
+
+// One night in a Deluxe King on Bed & Breakfast: 450.00, taxes 81.00, 15 % off.
+const booking = {
+  ...routing,
+  member_code: 'SOLM0001001',
+  rate_plan_code: 'BB',
+  rate_plan_name: 'Bed & Breakfast',
+  room_type_code: 'DLK',
+  number_of_rooms: '1',
+  number_of_adults: '2',
+  number_of_children: 0,
+  start_date: '2027-03-10',
+  end_date: '2027-03-11',
+  guests: [
+    {
+      first_name: 'AINA',
+      last_name: 'RAHMAN',
+      phone_number: '+60123456789',
+      email_address: 'aina.rahman@example.com',
+      nationality: 'Malaysia',
+      comment: null,
+      special_request_code: 'NSMK',
+    },
+  ],
+  add_on_packages: [],
+  total_tax: '81.00',
+  total_room_amount: '450.00',
+  total_add_on_amount: 0,
+  total_amount: '451.35',
+  payable_amount: '451.35',
+  payment_gateway: 'ipay88',
+  payment_id: '2',
+  payment_title: 'Credit Card / Debit Card',
+  source: 'mobile',
+  rate_plan_point_conversion_id: 22,
+  total_point_redeem: 0,
+  total_point_reward: 677,
+  total_rate_discount_amount: '79.65',
+  discount_pms_rate_amount: '67.50',
+  total_voucher_discount_amount: 0,
+  discount_value: 15,
+  discount_type: 'percentage',
+};
+
+async function createBooking(): Promise<string> {
+  const reply = await send('POST', '/booking/api/v1/mobile/booking/create-booking', { json: booking });
+  return reply.data.reference_number as string;
+}
+
+async function openPaymentPage(): Promise<string> {
+  const reference = await createBooking();
+  const query = new URLSearchParams({
+    transaction_type: 'room-booking',
+    payment_id: '2',
+    reference_number: reference,
+    source: 'mobile',
+  });
+  const page = await send('GET', `/core/api/v1/ipay88/payment/request?${query.toString()}`, { auth: null });
+  const attempt = /name="attempt" value="([^"]+)"/.exec(page.text as string)?.[1];
+  if (!attempt) throw new Error('The payment page names no attempt');
+  return attempt;
+}
+
+async function verificationUpload(type: 'document' | 'face'): Promise<string> {
+  const reply = await send('POST', '/core/api/v1/verification/image/upload', {
+    auth: daniel,
+    multipart: pictureForm('document', { type }),
+  });
+  return reply.data.image_url as string;
+}
+
+async function registerEndpoint(): Promise<string> {
+  const reply = await send('POST', '/booking/api/v1/mobile/mobile-endpoint/endpoint', {
+    json: { uuid: phoneUuid, member_code: 'SOLM0001001', hotel_code: 'SOLVANE', ...device },
+  });
+  return String(reply.data.endpoint_id);
+}
+
+const pushToken = { user_id: 2001, type: 'member', member_code: 'SOLM0001001', token: 'fcm:token-0001', ...device };
+
+async function startPasswordReset(): Promise<string> {
+  await send('POST', '/core/api/v1/password/forgot-password', {
+    auth: secret,
+    json: { email: 'aina.rahman@example.com' },
+  });
+  const [reset] = [...sandbox.state.books.recovery.resets.values()];
+  return reset.link.slice(base.length);
+}
+
+type Row = {
+  /** The route as the app registers it: "POST /core/api/v1/chat". */
+  route: string;
+  /** Whether the call changes the state (false: it only reads, which the row checks too). */
+  writes: boolean;
+  call(): Promise<unknown>;
+};
+
+const rows: Row[] = [
+  {
+    route: 'POST /core/api/v1/user/mobile/login',
+    writes: false,
+    call: () =>
+      send('POST', '/core/api/v1/user/mobile/login', {
+        auth: secret,
+        json: { username: 'aina.rahman@example.com', password: samplePassword },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/user/mobile/social-login',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/user/mobile/social-login', {
+        auth: secret,
+        json: {
+          first_name: 'Siti',
+          last_name: 'Aminah',
+          email: 'siti.aminah@example.com',
+          provider_id: 'google-0001',
+          provider: 'google',
+          access_token: 'google-access',
+          platform: 'Android',
+          source: 'mobile',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/member/register',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/member/register', {
+        auth: secret,
+        json: {
+          first_name: 'Nur',
+          last_name: 'Aisyah',
+          email: 'nur.aisyah@example.com',
+          phone: '+60112233445',
+          gender: 'Female',
+          date_of_birth: '1995-08-21',
+          password: 'Welcome12',
+          password_confirmation: 'Welcome12',
+          platform: 'Android',
+          source: 'mobile',
+        },
+      }),
+  },
+  { route: 'POST /core/api/v1/password/forgot-password', writes: true, call: startPasswordReset },
+  {
+    route: 'POST /core/api/v1/password/forgot-password/phone',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/password/forgot-password/phone', { auth: secret, json: { phone: '+60123456789' } }),
+  },
+  {
+    route: 'POST /core/api/v1/help-message',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/help-message', {
+        auth: secret,
+        json: { name: 'Aina', phone: '+60123456789', email: 'aina@example.com', message: 'Help', ip_address: null },
+      }),
+  },
+  {
+    route: 'POST /core/password/reset/:token',
+    writes: true,
+    call: async () =>
+      send('POST', await startPasswordReset(), {
+        auth: null,
+        form: { password: 'Changed123', password_confirmation: 'Changed123' },
+      }),
+  },
+  {
+    route: 'PUT /core/api/v1/member/:id',
+    writes: true,
+    call: () => send('PUT', '/core/api/v1/member/1001', { json: { city: 'Miri' } }),
+  },
+  {
+    route: 'PUT /core/api/member/:id',
+    writes: true,
+    call: () => send('PUT', '/core/api/member/1001', { json: { city: 'Sibu' } }),
+  },
+  {
+    route: 'POST /core/api/v1/push-notification-token/assign',
+    writes: true,
+    call: () => send('POST', '/core/api/v1/push-notification-token/assign', { json: pushToken }),
+  },
+  {
+    route: 'DELETE /core/api/push-notification-token/:token',
+    writes: true,
+    call: async () => {
+      await send('POST', '/core/api/v1/push-notification-token/assign', { json: pushToken });
+      return send('DELETE', `/core/api/push-notification-token/${encodeURIComponent(pushToken.token)}`);
+    },
+  },
+  {
+    route: 'PUT /core/api/v1/user/password/change',
+    writes: true,
+    call: () =>
+      send('PUT', '/core/api/v1/user/password/change', {
+        json: {
+          user_id: 2001,
+          email: 'aina.rahman@example.com',
+          current_password: samplePassword,
+          password: 'Changed123',
+          password_confirmation: 'Changed123',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/member/delete-account/:id',
+    writes: true,
+    call: () => send('POST', '/core/api/v1/member/delete-account/1001', { json: { delete_reason: null } }),
+  },
+  {
+    route: 'POST /core/api/v1/chat',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/chat', {
+        json: {
+          title: 'Extra towels',
+          subject: 'General Inquiry',
+          member_code: 'SOLM0001001',
+          user_id: 1001,
+          message: 'Could I have two more towels?',
+          status: 'open',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/chat-message',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/chat-message', {
+        json: { chat_id: 312, user_id: 1001, message: 'Is breakfast included?', source: 'member', status: 'new' },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/chat-message/image/upload',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/chat-message/image/upload', {
+        multipart: pictureForm('document', { chat_id: '312', user_id: '1001', source: 'member', status: 'new' }),
+      }),
+  },
+  {
+    route: 'GET /core/api/v1/personal-notification/:id',
+    writes: true,
+    call: async () => {
+      const list = await send('GET', '/core/api/v1/personal-notification?member_code=SOLM0001001&page=1');
+      const unread = (list.data as { id: number; read_at: string | null }[]).find((notice) => notice.read_at === null);
+      return send('GET', `/core/api/v1/personal-notification/${unread?.id}?member_code=SOLM0001001`);
+    },
+  },
+  {
+    route: 'POST /core/api/v1/voucher-redemption/apply',
+    writes: false,
+    call: () =>
+      send('POST', '/core/api/v1/voucher-redemption/apply', {
+        json: {
+          rate_plan_collection_codes: ['ROOMSTAY'],
+          voucher_distribution_id: 502,
+          payable_amount: '902.70',
+          member_code: 'SOLM0001001',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/voucher-redemption',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/voucher-redemption', {
+        json: {
+          voucher_distribution_id: 501,
+          location: 'Solvane Hotel',
+          transaction_code: 'RB-2027-0001',
+          transaction_type: 'room',
+          transaction_total_amount: '902.70',
+          transaction_discount_amount: 100,
+          transaction_payable_amount: '802.70',
+          transaction_discount_breakdown: '[{"voucher_code":"RMSTAY15"}]',
+          member_code: 'SOLM0001001',
+          status: 'pending',
+          source: 'mobile',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/qr-code',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/qr-code', {
+        json: {
+          member_code: 'SOLM0001001',
+          account_code: 'SOLM0001001',
+          card_number: '6001000100010002',
+          function: 'Redeem',
+          amount: '2.30',
+          point: 230,
+          source: 'mobile app',
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/voucher-distribution/self-claim',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/voucher-distribution/self-claim', {
+        json: { member_code: 'SOLM0001001', voucher_id: 704 },
+      }),
+  },
+  {
+    route: 'GET /core/api/v1/ipay88/payment/request',
+    writes: true,
+    call: openPaymentPage,
+  },
+  {
+    route: 'POST /core/api/v1/ipay88/payment/response',
+    writes: true,
+    call: async () =>
+      send('POST', '/core/api/v1/ipay88/payment/response', {
+        auth: null,
+        form: { attempt: await openPaymentPage(), result: 'success' },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/member/image-upload/:id',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/member/image-upload/1002', { auth: daniel, multipart: pictureForm('document') }),
+  },
+  {
+    route: 'POST /core/api/v1/verification/image/upload',
+    writes: true,
+    call: () => verificationUpload('face'),
+  },
+  {
+    route: 'POST /core/api/v1/verification/compare-face-document',
+    writes: true,
+    call: async () =>
+      send('POST', '/core/api/v1/verification/compare-face-document', {
+        auth: daniel,
+        json: {
+          face_image_url: await verificationUpload('face'),
+          document_image_url: await verificationUpload('document'),
+        },
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/verification/pixlab/verify-document',
+    writes: false,
+    call: () =>
+      send('POST', '/core/api/v1/verification/pixlab/verify-document', {
+        auth: daniel,
+        multipart: pictureForm('document_image_url', {
+          full_name: 'DANIEL LEE',
+          document_value: 'K12345678',
+          document_type: 'Passport',
+        }),
+      }),
+  },
+  {
+    route: 'POST /core/api/v1/verification',
+    writes: true,
+    call: () =>
+      send('POST', '/core/api/v1/verification', {
+        auth: daniel,
+        json: {
+          member_code: 'SOLM0001002',
+          document_type: 'Passport',
+          document_number: 'K12345678',
+          document_image_url: 'https://files.solvane.example/verification/1002/document-1.jpg',
+          face_image_url: 'https://files.solvane.example/verification/1002/face-2.jpg',
+          similarity: 99.08,
+          confidence: 99.97,
+          first_name: 'DANIEL',
+          last_name: 'LEE',
+          full_name: 'DANIEL LEE',
+          nationality: 'Singapore',
+          textract_logs: { type: 'Passport' },
+          verify_document_status: 'Success',
+        },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/availability/availability',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/availability/availability', {
+        json: {
+          ...routing,
+          start_date: '2027-03-10',
+          end_date: '2027-03-11',
+          number_of_rooms: '1',
+          number_of_adults: '2',
+          number_of_children: '0',
+          member_code: 'SOLM0001001',
+        },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/availability/detailed',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/availability/detailed', {
+        json: {
+          ...routing,
+          start_date: '2027-03-10',
+          end_date: '2027-03-11',
+          number_of_rooms: '1',
+          number_of_guests: '2',
+          number_of_children: '0',
+          rate_plan_code: 'BB',
+          room_type_code: 'DLK',
+        },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/availability/fetch-available-packages',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/availability/fetch-available-packages', {
+        json: {
+          ...routing,
+          start_date: '2027-03-10',
+          end_date: '2027-03-11',
+          number_of_rooms: '1',
+          number_of_adults: '2',
+          number_of_children: '0',
+          rate_plan_code: 'BB',
+          room_type_code: 'DLK',
+        },
+      }),
+  },
+  { route: 'POST /booking/api/v1/mobile/mobile-endpoint/endpoint', writes: true, call: registerEndpoint },
+  {
+    route: 'DELETE /booking/api/v1/mobile/mobile-endpoint/endpoint/delete/:id',
+    writes: true,
+    call: async () =>
+      send('DELETE', `/booking/api/v1/mobile/mobile-endpoint/endpoint/delete/${await registerEndpoint()}`),
+  },
+  { route: 'POST /booking/api/v1/mobile/booking/create-booking', writes: true, call: createBooking },
+];
+
+describe('a reset forgets every write', () => {
+  test('a fresh sandbox is the seed', () => {
+    expect(sandbox.state).toEqual(seedState('default', sandbox.settings.origin));
+  });
+
+  test.each(rows.map((row) => [row.route, row] as const))('%s', async (_route, row) => {
+    const seed = seedState('default', sandbox.settings.origin);
+    await row.call();
+    if (row.writes) expect(sandbox.state).not.toEqual(seed);
+    else expect(sandbox.state).toEqual(seed);
+    handle.reset();
+    expect(sandbox.state).toEqual(seed);
+  });
+
+  test('every write route has a row', () => {
+    const writeMethods = ['POST', 'PUT', 'PATCH', 'DELETE'];
+    const known = new Set(rows.map((row) => row.route));
+    const missing = [
+      ...new Set(
+        sandbox.app.routes
+          .filter((route) => writeMethods.includes(route.method) && !route.path.startsWith('/__sandbox/'))
+          .map((route) => `${route.method} ${route.path}`),
+      ),
+    ].filter((route) => !known.has(route));
+    // A route listed here needs a row above that makes it write.
+    expect(missing).toEqual([]);
+  });
+
+  test('a Google link made before a reset signs in nobody afterwards', async () => {
+    const google = {
+      first_name: 'Siti',
+      last_name: 'Aminah',
+      email: 'siti.aminah@example.com',
+      provider_id: 'google-0001',
+      provider: 'google',
+      access_token: 'google-access',
+      platform: 'Android',
+      source: 'mobile',
+    };
+    const first = await send('POST', '/core/api/v1/user/mobile/social-login', { auth: secret, json: google });
+    handle.reset();
+    // The same identity with Daniel's e-mail: no link survives, so the e-mail decides.
+    const again = await send('POST', '/core/api/v1/user/mobile/social-login', {
+      auth: secret,
+      json: { ...google, email: 'daniel.lee@example.com' },
+    });
+    expect(first.access_token).not.toBe('sandbox-token-daniel-1002');
+    expect(again.access_token).toBe('sandbox-token-daniel-1002');
+  });
+});
+
+describe('no sandbox module keeps state of its own', () => {
+  // Values at the top level of a module outlive a reset: a store that starts empty, a WeakMap, a `let`. A
+  // lookup built once from the fixtures (`new Set([...codes])`) is fine.
+  const moduleState =
+    /^(export )?(let |var |const \w+(: [^=]+)? = (new (Map|Set|WeakSet)(<[^>]*>)?\(\)|new WeakMap\b|\[\];))/;
+
+  function sourceFiles(folder: string): string[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return sourceFiles(path);
+      return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+  }
+
+  test.each(sourceFiles(__dirname).map((path) => relative(__dirname, path)))('%s', (file) => {
+    const text = readFileSync(join(__dirname, file), 'utf8');
+    const found = text.split('\n').filter((line) => moduleState.test(line));
+    expect(found).toEqual([]);
+  });
+});
