@@ -38,6 +38,23 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   default: () => {},
   // Every phone registration as a key endpoint is refused.
   'endpoint-refused': (state) => refuseEndpointRegistration(state),
+  // Messages: no personal notification and no conversation for anyone, unread counts 0.
+  'empty-inbox': (state) => {
+    state.books.messages.notifications = [];
+    state.books.messages.conversations = [];
+    for (const member of state.members) {
+      member.record.unread_chat_messages_count = 0;
+      member.record.unread_personal_notifications_count = 0;
+    }
+  },
+  // Rooms checkout: nobody holds a voucher.
+  'no-vouchers': (state) => {
+    state.books.vouchers.vouchers = [];
+  },
+  // Rooms checkout: every wallet is empty, so no points can be redeemed.
+  'no-points': (state) => {
+    for (const member of state.members) member.record.point.wallet.available_debit_balance = 0;
+  },
   // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
   'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
   // The outlet list answers an empty list.

@@ -24,6 +24,7 @@ import {
   signIn,
   textIfShown,
   textOf,
+  useScenario,
 } from './screen';
 
 type ProbeState = { name: string; focusCount: number; blurred: boolean; wrong: boolean };
@@ -183,5 +184,17 @@ describe('holdReply', () => {
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([oops('(P) Something went wrong.')]);
+  });
+});
+
+describe('useScenario', () => {
+  useScenario('no-points');
+
+  test('each test starts from the named scenario', async () => {
+    const reply = await fetch('http://127.0.0.1:8787/core/api/v1/member/1001', {
+      headers: { Authorization: 'Bearer sandbox-token-aina-1001' },
+    });
+    const { data } = (await reply.json()) as { data: { point: { wallet: { available_debit_balance: number } } } };
+    expect(data.point.wallet.available_debit_balance).toBe(0);
   });
 });

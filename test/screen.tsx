@@ -145,6 +145,14 @@ export async function renderScreen<R extends ScreenRoute>(
   return { ...view, navigation, nav };
 }
 
+/**
+ * Starts every test of the enclosing `describe` (or file) from a named sandbox scenario (see sandbox/README.md),
+ * as `test.use({ scenario })` does in the browser tests.
+ */
+export function useScenario(name: string): void {
+  beforeEach(() => sandboxFetch().reset(name));
+}
+
 /** A seed member by first name: aina, daniel, meiling, hafiz (see sandbox/README.md). */
 export type SeedMemberName = 'aina' | 'daniel' | 'meiling' | 'hafiz';
 
