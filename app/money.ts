@@ -1,12 +1,28 @@
+/**
+ * Money: one amount type, one parser and one function per rounding rule. The room and food screens round the
+ * double as `toFixed(2)` does (`money2`, `roundMoney`); the deal purchase rounds the decimal figure half up
+ * (`roundHalfUpCents`, `moneyHalfUp2`). Each screen keeps to its own rule.
+ */
+
 /** An amount as held and sent: a number, or its text as a server or a rounding rule gave it ("12.50"). */
 export type MoneyText = number | string;
 
 /** An amount as read: a `MoneyText`, or nothing yet. */
 export type Amount = MoneyText | null | undefined;
 
-function amountValue(amount: Amount): number {
-  const value = typeof amount === 'string' ? (amount.trim() === '' ? NaN : Number(amount)) : (amount ?? NaN);
-  return Number.isFinite(value) ? value : 0;
+/** The one amount parser: a number, or a text read whole as a number; anything else is null. */
+export function parseAmount(amount: Amount): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount === 'string' && amount.trim() !== '') {
+    const value = Number(amount);
+    return Number.isFinite(value) ? value : null;
+  }
+  return null;
+}
+
+/** An amount to compute with: missing or unreadable counts as 0. */
+export function amountOf(amount: Amount): number {
+  return parseAmount(amount) ?? 0;
 }
 
 /**
@@ -15,7 +31,7 @@ function amountValue(amount: Amount): number {
  * Missing or unreadable amounts count as 0; a result of zero never carries a minus sign.
  */
 export function money2(amount: Amount): string {
-  const text = amountValue(amount).toFixed(2);
+  const text = amountOf(amount).toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }
 
@@ -26,18 +42,8 @@ export function roundMoney(amount: Amount): number {
 
 /** A whole number by the same rule, for points. */
 export function wholeNumber(amount: Amount): string {
-  const text = amountValue(amount).toFixed(0);
+  const text = amountOf(amount).toFixed(0);
   return text === '-0' ? '0' : text;
-}
-
-/** The one amount parser: a number, or a text read whole as a number; anything else is null. */
-export function parseAmount(amount: Amount): number | null {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
-  if (typeof amount === 'string' && amount.trim() !== '') {
-    const value = Number(amount);
-    return Number.isFinite(value) ? value : null;
-  }
-  return null;
 }
 
 // A double read as the decimal figure it stands for (15 significant digits), so 0.7349999999999999 is 0.735.
@@ -50,7 +56,7 @@ function decimalFigure(value: number): number {
  * (12.25 × 6 % = 0.735 gives 0.74; 1.005 gives 1.01), where `money2` would give 0.73 and 1.00.
  */
 export function roundHalfUpCents(amount: Amount): number {
-  const value = decimalFigure(amountValue(amount));
+  const value = decimalFigure(amountOf(amount));
   const cents = Math.round(decimalFigure(Math.abs(value) * 100));
   const result = (Math.sign(value) * cents) / 100;
   return result === 0 ? 0 : result;

@@ -1,5 +1,5 @@
 import type { Amount } from '../../app/money';
-import { money2, parseAmount } from '../../app/money';
+import { amountOf, money2 } from '../../app/money';
 import { asRecord, num } from '../../app/reply';
 
 /** `PointsRedemptionRule`: what one point is worth in MYR. */
@@ -10,10 +10,6 @@ export const redeemablePointsCap = 50000;
 
 /** `EarnRate`: `point` points are earned for every `cent` cents paid. */
 export type EarnRate = { point: number; cent: number };
-
-function amountOf(value: Amount): number {
-  return parseAmount(value) ?? 0;
-}
 
 /** The usable balance of a member's `available_debit_balance`: capped at 50,000; nothing for 0 or less. */
 export function usableBalance(balance: number): number {

@@ -1,10 +1,11 @@
 import { screenConfig } from '../../app/config';
 import { sentDate } from '../../app/format';
 import { push, routeParam } from '../../app/navigation/operations';
+import type { MoneyText } from '../../app/money';
 import { PaymentGatewayScreen, appAddressBeginnings } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
 import type { RoomFacts } from './availability';
-import type { MoneyText, RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry } from './guestParams';
 import type { RoomLandingParams } from './RoomLandingScreen';
 
 /** The params of `RoomPayment`, from the room checkout once the booking exists, or from a retry. */

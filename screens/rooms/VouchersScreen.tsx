@@ -9,11 +9,11 @@ import { readEnvelope, readJson, ReplyError } from '../../app/http';
 import { navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import type { MoneyText } from '../../app/money';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type { MoneyText } from './guestParams';
 import type {
   AppliedVoucherKeys,
   ListedVoucher,

@@ -1,5 +1,6 @@
 import { lastActiveCard } from '../../app/member';
-import { money2, parseAmount } from '../../app/money';
+import type { MoneyText } from '../../app/money';
+import { amountOf, money2 } from '../../app/money';
 import { asRecord, records, text } from '../../app/reply';
 import type { EarnRate } from '../payment/points';
 import {
@@ -11,11 +12,6 @@ import {
   slidPoints,
   usableBalance,
 } from '../payment/points';
-import type { MoneyText } from './guestParams';
-
-function amountOf(value: MoneyText | null | undefined): number {
-  return parseAmount(value) ?? 0;
-}
 
 /** The amounts and points the checkout keeps; `payPrice` is before voucher and points, `payablePrice` after. */
 export type CheckoutAmounts = {

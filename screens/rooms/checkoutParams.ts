@@ -1,6 +1,7 @@
+import type { MoneyText } from '../../app/money';
 import type { RatePlanCollectionRecord, RatePlanFlag } from './availability';
 import type { BookingRoutingFields } from './bookingApi';
-import type { MoneyText, RoomGuestEntry, RoomGuestParams } from './guestParams';
+import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
 
 /**
  * The params of `RoomCheckout`: sent by the guest details screen, and by the voucher picker when it opens a

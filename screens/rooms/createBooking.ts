@@ -1,5 +1,6 @@
 import { sentDate } from '../../app/format';
 import { isRecord } from '../../app/reply';
+import type { MoneyText } from '../../app/money';
 import { defaultPaymentMethod } from '../payment/paymentMethods';
 import type { VoucherRedemptionRequest } from '../payment/vouchers';
 import { voucherRedemptionRequest } from '../payment/vouchers';
@@ -7,7 +8,7 @@ import type { RatePlanCollectionRecord } from './availability';
 import { routingBody, routingParams } from './bookingApi';
 import type { BookingRoutingBody, BookingRoutingFields } from './bookingApi';
 import type { RoomCheckoutParams } from './checkoutParams';
-import type { MoneyText, RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry } from './guestParams';
 import type { RoomPaymentParams } from './RoomPaymentScreen';
 
 /** The payment titles that the booking carries for the gateway ids. */

@@ -1,11 +1,6 @@
+import type { MoneyText } from '../../app/money';
 import type { RatePlanCollectionRecord, RatePlanFlag, RatePlanOffer, RoomFacts } from './availability';
 import type { BookingRoutingFields } from './bookingApi';
-
-/**
- * An amount carried between the booking screens: a text with exactly two decimals once priced,
- * the number 0 while not priced (or for a discount the plan does not have).
- */
-export type MoneyText = string | number;
 
 /** The params of `RoomGuest`, sent by the re-pricing screen. */
 export type RoomGuestParams = BookingRoutingFields & {

@@ -1,7 +1,7 @@
+import type { MoneyText } from '../../app/money';
 import { money2 } from '../../app/money';
 import { asRecord, isRecord, numOf } from '../../app/reply';
 import { asList } from './availability';
-import type { MoneyText } from './guestParams';
 
 /** The detailed availability's charges of the stay, as doubles read from the reply's texts, unrounded. */
 export type ExpectedCharges = {

@@ -3,6 +3,7 @@ import { apiUrl, path } from '../../app/http';
 import type { QueryValue } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
 import { asRecord } from '../../app/reply';
+import type { MoneyText } from '../../app/money';
 import { readPointsBalance } from '../payment/points';
 import { type ApplyGrant, type CoreRequest, coreHeaders } from '../payment/vouchers';
 import type { BookingRoutingFields } from './bookingApi';
@@ -10,7 +11,6 @@ import { routingParams } from './bookingApi';
 import type { RoomCheckoutParams } from './checkoutParams';
 import { vouchersTypeTitle } from './createBooking';
 import type { VouchersParams as CheckoutVouchersParams } from './createBooking';
-import type { MoneyText } from './guestParams';
 import type { WhereParams } from './WhereScreen';
 
 /** The picker's forms; the deal purchase's form joins this list with its own `typeTitle`. */
