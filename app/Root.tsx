@@ -19,6 +19,7 @@ import { loadFonts } from './fonts';
 import { apiUrl, clientSecretAuth, path } from './http';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OptionSheetHost } from '../components/OptionSheet';
+import { colors, fonts } from './theme';
 
 export type RootState = {
   fontLoaded: boolean;
@@ -151,7 +152,7 @@ export default class Root extends React.Component<object, RootState> {
     const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
     return (
       <SafeAreaProvider>
-        <StatusBar barStyle="light-content" backgroundColor="#193248" />
+        <StatusBar barStyle="light-content" backgroundColor={colors.navy} />
         <View style={styles.container}>
           {fontLoaded && loadStatus ? (
             <AppNavigator side={side} />
@@ -236,10 +237,10 @@ class Notice extends React.Component<NoticeProps> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#193248' },
+  container: { flex: 1, backgroundColor: colors.navy },
   launch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The app's fonts are not loaded yet here.
-  launchText: { color: '#FFFFFF', fontSize: 26, fontWeight: '600', letterSpacing: 1 },
+  launchText: { color: colors.white, fontSize: 26, fontWeight: '600', letterSpacing: 1 },
   noticeBackdrop: {
     position: 'absolute',
     top: 0,
@@ -253,22 +254,22 @@ const styles = StyleSheet.create({
   noticeBox: {
     width: '82%',
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 14,
     padding: 24,
     alignItems: 'center',
   },
-  noticeTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center' },
-  noticeText: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333', textAlign: 'center', marginTop: 10 },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, textAlign: 'center' },
+  noticeText: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, textAlign: 'center', marginTop: 10 },
   primaryButton: {
     marginTop: 20,
     alignSelf: 'stretch',
-    backgroundColor: '#0A93B3',
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  primaryText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#fff' },
+  primaryText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   secondaryButton: { marginTop: 10, alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
-  secondaryText: { fontFamily: 'kovin-medium', fontSize: 15, color: '#0A93B3' },
+  secondaryText: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
 });

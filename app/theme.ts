@@ -28,6 +28,33 @@ export const colors = {
   unavailable: '#EB5757',
   /** The tab bar's labels and icons of the tabs not shown. */
   tabInactive: '#808080',
+  /** Red of destructive buttons and of a wrong pattern. */
+  alert: '#cc3e42',
+  /** The red border of a missing field in the message forms. */
+  missing: '#F03131',
+  /** Chat bubbles: the member's own, and the hotel's. */
+  chatMine: '#CEFFE8',
+  chatTheirs: '#F4F4F4',
+  /** Cool grey lines of the sign-in forms and sheets. */
+  lineCool: '#D0D5DD',
+  /** Chevrons and icons that recede. */
+  iconMuted: '#98A2B3',
+  /** The ground a picture shows until it has loaded. */
+  pictureGround: '#D9D9D9',
+  /** Soft text, lines and pages on Home. */
+  onNavySoft: '#D6DEE6',
+  navyLine: '#3D5670',
+  pageWarm: '#F6F4F0',
+  /** Home's tile icons. */
+  gold: '#B8892B',
+  /** The option sheet's rows, in the phone's own action-sheet blue. */
+  iosBlue: '#0A7AFF',
+  /** Links inside hotel pages. */
+  link: '#1A6FB5',
+  /** The busy overlay's veil: black at 20 %. */
+  veil: 'rgba(0, 0, 0, 0.2)',
+  /** Darkens a picture under white text. */
+  shadeSoft: 'rgba(0, 0, 0, 0.35)',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   transparent: 'transparent',
 } as const;

@@ -4,6 +4,7 @@ import type { ImageResizeMode, ImageStyle, StyleProp, ViewStyle } from 'react-na
 
 import { streamPhoto } from '../app/pictures';
 import type { PictureSource, StreamPhotoRequest } from '../app/pictures';
+import { colors } from '../app/theme';
 
 export type CachedImageProps = {
   /** A source the screen already holds; null or absent shows the placeholder. */
@@ -61,7 +62,7 @@ export class CachedImage extends React.Component<CachedImageProps, CachedImageSt
   };
 
   render(): React.JSX.Element {
-    const { source, style, resizeMode = 'cover', placeholderColor = '#E5E5E5', testID } = this.props;
+    const { source, style, resizeMode = 'cover', placeholderColor = colors.line, testID } = this.props;
     const key = streamKey(this.props);
     const shown = source ?? (key !== null && this.state.key === key ? this.state.source : null);
     if (!shown) {

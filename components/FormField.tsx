@@ -6,12 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 import type { DialCodePicker } from '../data/dialCodes';
 import { dialCodeOf, dialCodeSheetTitle } from '../data/dialCodes';
 import { showPicker } from './OptionSheet';
+import { colors, fonts } from '../app/theme';
 
 /** The chevron of a control that opens a picker. */
 export function DownArrow() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+      <Path d="M5 9l7 7 7-7" stroke={colors.navy} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }
@@ -53,7 +54,7 @@ export function FormField({
     <TextInput
       style={style}
       value={value ?? ''}
-      placeholderTextColor="#9a9a9a"
+      placeholderTextColor={colors.placeholder}
       autoCapitalize={isEmail ? 'none' : undefined}
       autoCorrect={isEmail ? false : undefined}
       {...inputProps}
@@ -115,7 +116,7 @@ export function PhoneField({
           value={phone ?? ''}
           onChangeText={onChangePhone}
           placeholder="Enter your number"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={colors.placeholder}
           keyboardType="number-pad"
           testID={`${screen}.phone`}
         />
@@ -125,13 +126,13 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  missing: { borderColor: '#FF0000' },
-  input: { height: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: 8, backgroundColor: colors.white },
+  missing: { borderColor: colors.danger },
+  input: { height: 48, paddingHorizontal: 12, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   grow: { flex: 1 },
   phoneRow: { flexDirection: 'row', gap: 10 },
   dialCode: { flexDirection: 'row', alignItems: 'center', width: 96, height: 48, paddingHorizontal: 12 },
-  dialCodeText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  dialCodeText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
 });

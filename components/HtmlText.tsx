@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { isOpenableLink, openLink } from '../platform/linking';
+import { colors, fonts } from '../app/theme';
 
 /*
  * Server pages shown as native text: a small HTML reader for the tags that pages use. Nothing of the page is
@@ -423,17 +424,17 @@ export default HtmlText;
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 21,
-    color: '#333333',
+    color: colors.ink,
     marginBottom: 10,
   },
   nestedText: {
     marginBottom: 4,
   },
   bold: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
   },
   italic: {
@@ -443,7 +444,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   link: {
-    color: '#1A6FB5',
+    color: colors.link,
   },
   list: {
     marginBottom: 10,
@@ -453,10 +454,10 @@ const styles = StyleSheet.create({
   },
   marker: {
     width: 22,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 21,
-    color: '#333333',
+    color: colors.ink,
   },
   listBody: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../app/theme';
 import { Loader } from './Loader';
 
 test('covers the whole screen above every view with a dimmed background and a centred spinner', () => {
@@ -16,5 +17,5 @@ test('covers the whole screen above every view with a dimmed background and a ce
     alignItems: 'center',
     justifyContent: 'center',
   });
-  expect(screen.getByTestId('loader.spinner').props).toMatchObject({ color: '#333', size: 40 });
+  expect(screen.getByTestId('loader.spinner').props).toMatchObject({ color: colors.ink, size: 40 });
 });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
 
 /** The busy overlay: covers the whole screen above every other view while the screen waits. */
 export function Loader(): React.JSX.Element {
   return (
     <View style={styles.overlay} testID="loader">
-      <ActivityIndicator color="#333" size={40} testID="loader.spinner" />
+      <ActivityIndicator color={colors.ink} size={40} testID="loader.spinner" />
     </View>
   );
 }
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 10000,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

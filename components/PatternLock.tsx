@@ -2,14 +2,15 @@ import React from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
+import { colors, fonts } from '../app/theme';
 
 /** The colour state of a drawing: "normal" while drawing or waiting, then "right" or "wrong". */
 export type PatternStatus = 'normal' | 'right' | 'wrong';
 
 export const patternColours: { readonly [S in PatternStatus]: string } = {
-  normal: '#0A93B3',
-  right: '#0A93B3',
-  wrong: '#cc3e42',
+  normal: colors.accent,
+  right: colors.accent,
+  wrong: colors.alert,
 };
 
 /** Width and height of the grid in points. */
@@ -196,9 +197,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
-    color: '#193248',
+    color: colors.navy,
     textAlign: 'center',
     marginBottom: 24,
     minHeight: 22,
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     height: outerDiameter,
     borderRadius: outerDiameter / 2,
     borderWidth: 2,
-    borderColor: '#C9D1D8',
+    borderColor: colors.lineCool,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -223,6 +224,6 @@ const styles = StyleSheet.create({
     width: innerDiameter,
     height: innerDiameter,
     borderRadius: innerDiameter / 2,
-    backgroundColor: '#8A97A3',
+    backgroundColor: colors.iconMuted,
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../app/navigation/operations';
+import { colors, fonts } from '../app/theme';
 
 export type TitleBarProps = {
   title: string;
@@ -40,7 +41,7 @@ export function TitleBar({ title, testID, showBack = false, onBack = goBack }: T
 
 const styles = StyleSheet.create({
   container: {
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
   },
   bar: {
     height: 56,
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     borderLeftWidth: 2.5,
     borderBottomWidth: 2.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
   title: {
-    color: '#FFFFFF',
-    fontFamily: 'kovin-bold',
+    color: colors.white,
+    fontFamily: fonts.bold,
     fontSize: 18,
     textAlign: 'center',
   },

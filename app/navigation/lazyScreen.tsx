@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenRoute } from './routes';
+import { colors } from '../theme';
 
 type ScreenModule<R extends ScreenRoute> = { default: React.ComponentType<ScreenProps<R>> };
 
@@ -57,4 +58,4 @@ export function lazyScreen<R extends ScreenRoute>(load: () => Promise<ScreenModu
   return Object.assign(LoadingScreen, { load });
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });

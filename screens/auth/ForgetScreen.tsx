@@ -17,6 +17,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
+import { colors, fonts } from '../../app/theme';
 
 type ContactType = 'Email Address' | 'Phone Number';
 
@@ -66,8 +67,8 @@ function isEmpty(text: string | null): boolean {
 function MailIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.mailIcon">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke={colors.navy} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -75,8 +76,8 @@ function MailIcon() {
 function PhoneIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.phoneIcon">
-      <Rect x={6.5} y={2.5} width={11} height={19} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M10.5 18.5h3" stroke="#193248" strokeWidth={1.8} />
+      <Rect x={6.5} y={2.5} width={11} height={19} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M10.5 18.5h3" stroke={colors.navy} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -227,28 +228,28 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingBottom: 40 },
-  intro: { fontFamily: 'kovin-regular', fontSize: 15, color: '#333333', lineHeight: 22, marginBottom: 20 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
+  intro: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, lineHeight: 22, marginBottom: 20 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: 8, backgroundColor: colors.white },
   selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
-  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  selectorText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   helpArea: { alignSelf: 'flex-end', marginTop: 16 },
   helpLink: {
     textAlign: 'right',
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
     textDecorationLine: 'underline',
   },
   submitButton: {
     marginTop: 32,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

@@ -14,6 +14,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
+import { colors, fonts } from '../../app/theme';
 
 type Mark = 0 | 1;
 
@@ -56,8 +57,8 @@ function mark(text: string | null): Mark {
 function MailIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="help.mailIcon">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke="#193248" strokeWidth={1.8} fill="none" />
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke={colors.navy} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -215,7 +216,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 40 },
   logo: { width: '100%', height: 175 },
   form: { paddingHorizontal: 20, paddingTop: 8 },
@@ -225,9 +226,9 @@ const styles = StyleSheet.create({
     marginTop: 32,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

@@ -5,6 +5,7 @@ import { ERROR } from '../../app/errorTags';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
+import { colors } from '../../app/theme';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import {
@@ -34,7 +35,7 @@ const loginPath = '/core/api/v1/user/mobile/login';
 const infoPath = '/core/api/v1/user/get-by-token/info';
 const socialPath = '/core/api/v1/user/mobile/social-login';
 const secret = 'sandboxClientSecret000000000000000000000';
-const red = '#E5484D';
+const red = colors.alert;
 const uuidLayout = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const mockNavigate = jest.mocked(navigate);

@@ -55,6 +55,7 @@ import { scanBiometrics as runBiometricScan } from './quickLogin';
 import { isFaceIdModel } from './rules';
 import * as signIn from './signIn';
 import type { MemberInfoOptions, SocialProvider } from './signIn';
+import { colors, fonts } from '../../app/theme';
 
 export type UserMode = 'email' | 'phone';
 
@@ -352,7 +353,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                   value={email ?? ''}
                   onChangeText={this.changeEmail}
                   placeholder="Enter Your Email"
-                  placeholderTextColor="#98A2B3"
+                  placeholderTextColor={colors.iconMuted}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -367,7 +368,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                   value={phone ?? ''}
                   onChangeText={this.changePhone}
                   placeholder="E.g +60123456789"
-                  placeholderTextColor="#98A2B3"
+                  placeholderTextColor={colors.iconMuted}
                   keyboardType="phone-pad"
                   testID="login.phone"
                 />
@@ -382,7 +383,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                 value={password ?? ''}
                 onChangeText={this.changePassword}
                 placeholder="Enter Your Password"
-                placeholderTextColor="#98A2B3"
+                placeholderTextColor={colors.iconMuted}
                 secureTextEntry={hidden}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -481,7 +482,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   scroll: {
     flexGrow: 1,
@@ -497,7 +498,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
   welcome: {
     position: 'absolute',
@@ -505,27 +506,27 @@ const styles = StyleSheet.create({
     bottom: 24,
   },
   welcomeLine: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 18,
-    color: '#FFFFFF',
+    color: colors.white,
   },
   welcomeName: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 30,
-    color: '#FFFFFF',
+    color: colors.white,
   },
   form: {
     paddingHorizontal: 24,
     paddingTop: 24,
   },
   heading: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 24,
     color: navy,
     marginBottom: 16,
   },
   label: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
     color: navy,
     marginBottom: 6,
@@ -536,19 +537,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 48,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: colors.lineCool,
     borderRadius: 8,
     paddingHorizontal: 12,
   },
   fieldInvalid: {
-    borderColor: '#E5484D',
+    borderColor: colors.alert,
   },
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 15,
-    color: '#101828',
+    color: colors.ink,
   },
   links: {
     flexDirection: 'row',
@@ -556,9 +557,9 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   link: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 14,
-    color: '#0A93B3',
+    color: colors.accent,
   },
   submitButton: {
     height: 50,
@@ -569,12 +570,12 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   submitText: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.white,
   },
   continueText: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: iconGrey,
     textAlign: 'center',
@@ -591,7 +592,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: colors.lineCool,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -604,7 +605,7 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   standInNotice: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 12,
     color: iconGrey,
     textAlign: 'center',
@@ -617,9 +618,9 @@ const styles = StyleSheet.create({
     marginTop: 28,
   },
   registerText: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#344054',
+    color: colors.ink,
     marginRight: 4,
   },
 });

@@ -9,6 +9,7 @@ import { saveSession } from '../../app/session';
 import type { PatternStatus } from '../../components/PatternLock';
 import { PatternLock } from '../../components/PatternLock';
 import { patternMatches } from './quickLogin';
+import { colors } from '../../app/theme';
 
 export type PatternParams = { patternPassword: string | null };
 
@@ -88,7 +89,7 @@ export default class PatternScreen extends React.Component<ScreenProps<'Pattern'
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   backButton: {
     width: 48,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     borderLeftWidth: 2.5,
     borderBottomWidth: 2.5,
-    borderColor: '#193248',
+    borderColor: colors.navy,
     transform: [{ rotate: '45deg' }],
   },
   body: {

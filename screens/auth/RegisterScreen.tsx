@@ -22,6 +22,7 @@ import { platformFacts } from '../../platform/device';
 import { loadPage } from '../pages/pageBySlug';
 import { isPasswordStrong } from './registerRules';
 import * as signIn from './signIn';
+import { colors, fonts } from '../../app/theme';
 
 type Mark = 0 | 1;
 
@@ -99,8 +100,8 @@ function failureText(error: unknown): string {
 function CalendarIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={16} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke="#193248" strokeWidth={1.8} />
+      <Rect x={3} y={5} width={18} height={16} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M3 10h18M8 3v4M16 3v4" stroke={colors.navy} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -110,12 +111,12 @@ function EyeIcon({ open }: { open: boolean }) {
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Path
         d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        stroke="#193248"
+        stroke={colors.navy}
         strokeWidth={1.6}
         fill="none"
       />
-      <Circle cx={12} cy={12} r={3} stroke="#193248" strokeWidth={1.6} fill="none" />
-      {open ? null : <Path d="M4 4l16 16" stroke="#193248" strokeWidth={1.6} />}
+      <Circle cx={12} cy={12} r={3} stroke={colors.navy} strokeWidth={1.6} fill="none" />
+      {open ? null : <Path d="M4 4l16 16" stroke={colors.navy} strokeWidth={1.6} />}
     </Svg>
   );
 }
@@ -129,11 +130,11 @@ function TickBox({ ticked }: { ticked: boolean }) {
         width={20}
         height={20}
         rx={4}
-        stroke="#193248"
+        stroke={colors.navy}
         strokeWidth={1.8}
-        fill={ticked ? '#193248' : 'none'}
+        fill={ticked ? colors.navy : 'none'}
       />
-      {ticked ? <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" /> : null}
+      {ticked ? <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.white} strokeWidth={2.2} fill="none" /> : null}
     </Svg>
   );
 }
@@ -141,7 +142,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
 function CloseIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M5 5l14 14M19 5L5 19" stroke="#193248" strokeWidth={2.2} />
+      <Path d="M5 5l14 14M19 5L5 19" stroke={colors.navy} strokeWidth={2.2} />
     </Svg>
   );
 }
@@ -507,33 +508,33 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingBottom: 40 },
-  subtitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', marginBottom: 8 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
+  subtitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, marginBottom: 8 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: 8, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   selector: { height: 48, paddingLeft: 12 },
-  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  placeholder: { color: '#9a9a9a' },
+  selectorText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  placeholder: { color: colors.placeholder },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 20 },
-  consentText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 14, lineHeight: 20, color: '#333333' },
-  link: { fontFamily: 'kovin-bold', fontSize: 14, color: '#193248', textDecorationLine: 'underline' },
+  consentText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.ink },
+  link: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy, textDecorationLine: 'underline' },
   submitButton: {
     marginTop: 28,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  signInText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333' },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  signInText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     height: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -544,8 +545,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.line,
   },
-  sheetTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 16, color: '#193248' },
+  sheetTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
   sheetBody: { padding: 20 },
 });

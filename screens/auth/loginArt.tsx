@@ -1,7 +1,8 @@
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { colors } from '../../app/theme';
 
-export const navy = '#193248';
-export const iconGrey = '#667085';
+export const navy = colors.navy;
+export const iconGrey = colors.muted;
 
 /** Our own banner: the hotel's towers against an evening sky. */
 export function Banner() {
@@ -9,7 +10,7 @@ export function Banner() {
     <Svg width="100%" height="100%" viewBox="0 0 400 220" preserveAspectRatio="xMidYMid slice">
       <LinearGradient id="loginSky" x1="0" y1="0" x2="0" y2="1">
         <Stop offset="0" stopColor="#0A5C7A" />
-        <Stop offset="0.6" stopColor="#0A93B3" />
+        <Stop offset="0.6" stopColor={colors.accent} />
         <Stop offset="1" stopColor="#F4B36B" />
       </LinearGradient>
       <Rect width="400" height="220" fill="url(#loginSky)" />
@@ -99,7 +100,7 @@ export function PatternIcon() {
   const dots = [5, 12, 19].flatMap((y) => [5, 12, 19].map((x) => ({ x, y })));
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
-      <Path d="M5 5 12 12 19 5M12 12v7" stroke="#0A93B3" strokeWidth={1.8} />
+      <Path d="M5 5 12 12 19 5M12 12v7" stroke={colors.accent} strokeWidth={1.8} />
       {dots.map(({ x, y }) => (
         <Circle key={`${x}-${y}`} cx={x} cy={y} r={2} fill={navy} />
       ))}

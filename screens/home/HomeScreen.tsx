@@ -51,6 +51,7 @@ import { registerEndpoint } from './mobileEndpoint';
 import type { CurrentStayParams, DealDetailParams, FeaturedDealEntry, RoomListEntry } from './params';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 import { isWeb } from '../../platform/os';
+import { colors, fonts } from '../../app/theme';
 
 export type { CurrentStayParams, DealDetailParams } from './params';
 
@@ -547,7 +548,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
             <Text style={styles.pointsText} testID="home.pointsText">
               {`${formatPoints(debitPoint)} Points`}
             </Text>
-            <ArrowIcon color="#193248" />
+            <ArrowIcon color={colors.navy} />
           </Pressable>
           {isMemberClass(cardType) ? (
             <>
@@ -559,7 +560,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
                 testID="home.membership"
               >
                 <Text style={styles.benefitsText}>Membership Benefits</Text>
-                <ArrowIcon color="#193248" />
+                <ArrowIcon color={colors.navy} />
               </Pressable>
             </>
           ) : null}
@@ -597,7 +598,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
                       style={styles.stayDates}
                     >{`${shownDate(stay.start_date)} - ${shownDate(stay.end_date)}`}</Text>
                   </View>
-                  <ArrowIcon color="#FFFFFF" />
+                  <ArrowIcon color={colors.white} />
                 </Pressable>
               ))}
             </View>
@@ -647,7 +648,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
                   <CachedImage
                     source={entry.photo}
                     style={styles.updatePicture}
-                    placeholderColor="#D9D9D9"
+                    placeholderColor={colors.pictureGround}
                     testID={`home.announcement.${index}.picture`}
                   />
                   <Text style={styles.cardTitle} numberOfLines={2}>
@@ -677,7 +678,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
                   <CachedImage
                     source={room.photo}
                     style={styles.roomPicture}
-                    placeholderColor="#C9C9C9"
+                    placeholderColor={colors.pictureGround}
                     testID={`home.room.${index}.picture`}
                   />
                   <View style={styles.roomFade} />
@@ -786,31 +787,31 @@ function SectionHeader({ title, testID, enabled, onPress }: SectionHeaderProps) 
       testID={testID}
     >
       <Text style={styles.sectionTitle}>{title}</Text>
-      <ArrowIcon color="#193248" />
+      <ArrowIcon color={colors.navy} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F6F4F0' },
+  container: { flex: 1, backgroundColor: colors.pageWarm },
   body: { paddingBottom: 32 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     paddingHorizontal: 20,
     paddingTop: 48,
     paddingBottom: 20,
     gap: 12,
   },
   greeting: { flex: 1 },
-  greetingName: { fontFamily: 'kovin-bold', fontSize: 22, color: '#FFFFFF' },
-  welcome: { fontFamily: 'kovin-regular', fontSize: 14, color: '#D6DEE6', marginTop: 4 },
+  greetingName: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
+  welcome: { fontFamily: fonts.regular, fontSize: 14, color: colors.onNavySoft, marginTop: 4 },
   refreshButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -819,12 +820,12 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pointsLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, gap: 6 },
-  pointsText: { fontFamily: 'kovin-bold', fontSize: 18, color: '#193248' },
+  pointsText: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy },
   benefitsLink: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -833,9 +834,9 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     gap: 4,
   },
-  benefitsText: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248' },
+  benefitsText: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 18 },
-  tile: { width: '23%', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 12 },
+  tile: { width: '23%', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingVertical: 12 },
   tileIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   unreadDot: {
     position: 'absolute',
@@ -844,21 +845,21 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.alert,
   },
-  tileLabel: { fontFamily: 'kovin-medium', fontSize: 12, color: '#193248', marginTop: 6, textAlign: 'center' },
-  stayCard: { marginHorizontal: 20, marginTop: 20, borderRadius: 12, backgroundColor: '#193248', padding: 16 },
-  stayTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF', marginBottom: 6 },
+  tileLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.navy, marginTop: 6, textAlign: 'center' },
+  stayCard: { marginHorizontal: 20, marginTop: 20, borderRadius: 12, backgroundColor: colors.navy, padding: 16 },
+  stayTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginBottom: 6 },
   stayRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#3D5670',
+    borderTopColor: colors.navyLine,
   },
   stayText: { flex: 1 },
-  stayRoom: { fontFamily: 'kovin-medium', fontSize: 15, color: '#FFFFFF' },
-  stayDates: { fontFamily: 'kovin-regular', fontSize: 13, color: '#D6DEE6', marginTop: 2 },
+  stayRoom: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
+  stayDates: { fontFamily: fonts.regular, fontSize: 13, color: colors.onNavySoft, marginTop: 2 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -867,32 +868,32 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 10,
   },
-  sectionTitle: { fontFamily: 'kovin-bold', fontSize: 17, color: '#193248' },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.navy },
   spaTitle: { paddingHorizontal: 20, paddingTop: 14 },
-  emptyText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#7A7A7A', paddingHorizontal: 20 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, paddingHorizontal: 20 },
   strip: { paddingHorizontal: 20, gap: 12 },
-  dealCard: { width: 200, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  dealCard: { width: 200, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   dealPicture: { width: 200, height: 120 },
-  updateCard: { width: 220, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  updateCard: { width: 220, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   updatePicture: { width: 220, height: 120 },
   cardTitle: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
     paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 10,
   },
-  cardTime: { fontFamily: 'kovin-regular', fontSize: 12, color: '#7A7A7A', paddingHorizontal: 10, paddingBottom: 10 },
+  cardTime: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, paddingHorizontal: 10, paddingBottom: 10 },
   roomCard: { marginHorizontal: 20, marginBottom: 12, height: 160, borderRadius: 12, overflow: 'hidden' },
   roomPicture: StyleSheet.absoluteFill,
-  roomFade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  roomFade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeSoft },
   roomText: { position: 'absolute', left: 16, right: 16, bottom: 14 },
-  roomName: { fontFamily: 'kovin-bold', fontSize: 18, color: '#FFFFFF' },
-  roomPrice: { fontFamily: 'kovin-medium', fontSize: 14, color: '#FFFFFF', marginTop: 4 },
-  perNight: { fontFamily: 'kovin-regular', fontSize: 11 },
-  spaCard: { marginHorizontal: 20, marginTop: 10, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  spaName: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', padding: 12 },
+  roomName: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
+  roomPrice: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, marginTop: 4 },
+  perNight: { fontFamily: fonts.regular, fontSize: 11 },
+  spaCard: { marginHorizontal: 20, marginTop: 10, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
+  spaName: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, padding: 12 },
   sheetBackdrop: {
     position: 'absolute',
     top: 0,
@@ -900,33 +901,33 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 5000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
   sheet: {
     flex: 1,
     marginTop: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,
   },
-  sheetTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center', marginBottom: 12 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  missing: { borderColor: '#FF0000' },
+  sheetTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, textAlign: 'center', marginBottom: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: 8, backgroundColor: colors.white },
+  missing: { borderColor: colors.danger },
   selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
-  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
-  placeholderText: { color: '#9a9a9a' },
+  selectorText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  placeholderText: { color: colors.placeholder },
   submitButton: {
     marginTop: 32,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   laterLink: { alignSelf: 'center', marginTop: 16, padding: 6 },
-  laterText: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', textDecorationLine: 'underline' },
+  laterText: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, textDecorationLine: 'underline' },
 });

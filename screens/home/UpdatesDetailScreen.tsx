@@ -19,6 +19,7 @@ import { readDetailRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
 import type { DealDetailParams } from './params';
+import { colors, fonts } from '../../app/theme';
 
 /** What opens `UpdatesDetail`: the announcement's id (a number from the lists, a text from a push payload). */
 export type UpdatesDetailParams = { id: number | string };
@@ -255,28 +256,28 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     padding: 15,
   },
   box: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.line,
     borderRadius: 8,
     padding: 15,
   },
   title: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
-    color: '#193248',
+    color: colors.navy,
   },
   date: {
     marginTop: 6,
     marginBottom: 12,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 12,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
   mainPicture: {
     width: '100%',
@@ -288,16 +289,16 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   dealsHeading: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#193248',
+    color: colors.navy,
     marginBottom: 10,
   },
   dealCard: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.line,
     borderRadius: 8,
     padding: 10,
     marginBottom: 10,
@@ -306,21 +307,21 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 6,
-    backgroundColor: '#D9D9D9',
+    backgroundColor: colors.pictureGround,
   },
   dealText: {
     flex: 1,
     marginLeft: 12,
   },
   outlet: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 12,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
   dealName: {
     marginTop: 4,
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
   },
 });

@@ -32,6 +32,7 @@ import { announcementEntry, readListRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
 import { isWeb } from '../../platform/os';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Updates'>;
 
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   listContent: {
     padding: 15,
@@ -232,31 +233,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.line,
     borderRadius: 8,
     padding: 10,
     marginBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   picture: {
     width: 100,
     height: 100,
     borderRadius: 6,
-    backgroundColor: '#D9D9D9',
+    backgroundColor: colors.pictureGround,
   },
   rowText: {
     flex: 1,
     marginLeft: 12,
   },
   title: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 15,
-    color: '#193248',
+    color: colors.navy,
   },
   date: {
     marginTop: 8,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 12,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
 });

@@ -3,13 +3,14 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 import { memberClassLabel } from '../../app/member';
 import type { MemberClass } from '../../app/member';
+import { colors, fonts } from '../../app/theme';
 
 // Home's own pictures, drawn here: the three loyalty cards, the tile icons and the spa.
 
 const cardColours: Readonly<Record<MemberClass, readonly [string, string, string]>> = {
-  Basic: ['#E4E7EC', '#A9B0BA', '#193248'],
-  Vip: ['#F2D98B', '#B8892B', '#3A2A05'],
-  Vvip: ['#6B717C', '#23262B', '#F1F1F1'],
+  Basic: [colors.lineCool, colors.iconMuted, colors.navy],
+  Vip: ['#F2D98B', colors.gold, '#3A2A05'],
+  Vvip: ['#6B717C', '#23262B', colors.lineSoft],
 };
 
 type MemberCardProps = { memberClass: MemberClass; cardNumber: string; creationDate: string };
@@ -25,8 +26,8 @@ export function MemberCard({ memberClass, cardNumber, creationDate }: MemberCard
             <Stop offset="1" stopColor={to} />
           </LinearGradient>
           <Rect x={0} y={0} width={340} height={200} rx={16} fill={`url(#card-${memberClass})`} />
-          <Path d="M0 150 C 90 110, 200 190, 340 120 L 340 200 L 0 200 Z" fill="#FFFFFF" opacity={0.12} />
-          <Circle cx={300} cy={40} r={60} fill="#FFFFFF" opacity={0.08} />
+          <Path d="M0 150 C 90 110, 200 190, 340 120 L 340 200 L 0 200 Z" fill={colors.white} opacity={0.12} />
+          <Circle cx={300} cy={40} r={60} fill={colors.white} opacity={0.08} />
         </Svg>
       </View>
       <Text style={[styles.cardBrand, { color: ink }]}>SOLVANE</Text>
@@ -54,7 +55,7 @@ export function ArrowIcon({ color }: { color: string }) {
 export function DownArrow() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+      <Path d="M5 9l7 7 7-7" stroke={colors.navy} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }
@@ -62,8 +63,8 @@ export function DownArrow() {
 export function PersonIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
-      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+      <Circle cx={12} cy={8} r={4} stroke={colors.white} strokeWidth={1.8} fill="none" />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" stroke={colors.white} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -71,8 +72,8 @@ export function PersonIcon() {
 export function RefreshIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M20 12a8 8 0 1 1-2.3-5.6" stroke="#193248" strokeWidth={2} fill="none" />
-      <Path d="M20 4v5h-5" stroke="#193248" strokeWidth={2} fill="none" />
+      <Path d="M20 12a8 8 0 1 1-2.3-5.6" stroke={colors.navy} strokeWidth={2} fill="none" />
+      <Path d="M20 4v5h-5" stroke={colors.navy} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -80,8 +81,8 @@ export function RefreshIcon() {
 export function ScanIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4" stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M6 12h12" stroke="#B8892B" strokeWidth={1.8} />
+      <Path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4" stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M6 12h12" stroke={colors.gold} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -89,11 +90,11 @@ export function ScanIcon() {
 export function RedeemIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Rect x={3} y={9} width={18} height={12} rx={1.5} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M3 13h18M12 9v12" stroke="#193248" strokeWidth={1.8} />
+      <Rect x={3} y={9} width={18} height={12} rx={1.5} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M3 13h18M12 9v12" stroke={colors.navy} strokeWidth={1.8} />
       <Path
         d="M12 9c-2-4-6-4-6-1.5S10 9 12 9c2 0 6 .5 6-1.5S14 5 12 9z"
-        stroke="#B8892B"
+        stroke={colors.gold}
         strokeWidth={1.6}
         fill="none"
       />
@@ -104,8 +105,8 @@ export function RedeemIcon() {
 export function InboxIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Path d="M3 13l3-8h12l3 8v6H3z" stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M3 13h5l1.5 2.5h5L16 13h5" stroke="#B8892B" strokeWidth={1.8} fill="none" />
+      <Path d="M3 13l3-8h12l3 8v6H3z" stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M3 13h5l1.5 2.5h5L16 13h5" stroke={colors.gold} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -113,10 +114,10 @@ export function InboxIcon() {
 export function SettingsIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={3.2} stroke="#B8892B" strokeWidth={1.8} fill="none" />
+      <Circle cx={12} cy={12} r={3.2} stroke={colors.gold} strokeWidth={1.8} fill="none" />
       <Path
         d="M12 2.5l2 2.6 3.2-.6.8 3.2 3 1.3-1.3 3 1.3 3-3 1.3-.8 3.2-3.2-.6-2 2.6-2-2.6-3.2.6-.8-3.2-3-1.3 1.3-3-1.3-3 3-1.3.8-3.2 3.2.6z"
-        stroke="#193248"
+        stroke={colors.navy}
         strokeWidth={1.6}
         fill="none"
       />
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
     padding: 18,
     justifyContent: 'space-between',
   },
-  cardBrand: { fontFamily: 'kovin-bold', fontSize: 16, letterSpacing: 3 },
-  cardClass: { position: 'absolute', top: 18, right: 18, fontFamily: 'kovin-medium', fontSize: 16 },
-  cardNumber: { fontFamily: 'kovin-medium', fontSize: 20, letterSpacing: 1.5 },
-  cardSince: { fontFamily: 'kovin-regular', fontSize: 13 },
+  cardBrand: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: 3 },
+  cardClass: { position: 'absolute', top: 18, right: 18, fontFamily: fonts.medium, fontSize: 16 },
+  cardNumber: { fontFamily: fonts.medium, fontSize: 20, letterSpacing: 1.5 },
+  cardSince: { fontFamily: fonts.regular, fontSize: 13 },
 });

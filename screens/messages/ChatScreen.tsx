@@ -53,6 +53,7 @@ import {
 } from './chat';
 import type { ChatMessage, MessageEntry } from './chat';
 import { capitalizeWords, isMissing } from './messages';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Chat'>;
 
@@ -353,7 +354,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
           value={messageInput}
           onChangeText={this.changeMessageInput}
           placeholder={chatText.placeholder}
-          placeholderTextColor="#97A4B8"
+          placeholderTextColor={colors.disabled}
           multiline
           testID="chat.input"
         />
@@ -366,7 +367,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
           hitSlop={6}
           testID="chat.send"
         >
-          <SendIcon colour={empty ? '#97A4B8' : '#0A93B3'} />
+          <SendIcon colour={empty ? colors.disabled : colors.accent} />
         </Pressable>
       </View>
     );
@@ -439,8 +440,8 @@ function MessageBubble({ entry, stored, testID }: MessageBubbleProps) {
 function PictureIcon() {
   return (
     <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke="#193248" strokeWidth={1.8} fill="none" />
-      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke="#193248" strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
+      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke={colors.navy} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -454,7 +455,7 @@ function SendIcon({ colour }: { colour: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   thread: { flex: 1 },
   threadContent: { padding: 15, flexGrow: 1 },
@@ -462,12 +463,12 @@ const styles = StyleSheet.create({
   mineEntry: { alignItems: 'flex-end' },
   theirsEntry: { alignItems: 'flex-start' },
   bubble: { width: '70%', borderRadius: 12, padding: 10 },
-  mineBubble: { backgroundColor: '#CEFFE8' },
-  theirsBubble: { backgroundColor: '#f4f4f4' },
-  messageText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#193248' },
+  mineBubble: { backgroundColor: colors.chatMine },
+  theirsBubble: { backgroundColor: colors.chatTheirs },
+  messageText: { fontFamily: fonts.regular, fontSize: 14, color: colors.navy },
   picture: { width: '100%', height: 150, borderRadius: 10 },
-  noPicture: { backgroundColor: '#E5E5E5' },
-  date: { marginTop: 4, fontFamily: 'kovin-regular', fontSize: 11, color: '#7A7A7A' },
+  noPicture: { backgroundColor: colors.line },
+  date: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
   mineDate: { alignSelf: 'flex-end', textAlign: 'right' },
   theirsDate: { alignSelf: 'center', textAlign: 'center' },
   inputBar: {
@@ -476,8 +477,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderTopWidth: 1,
-    borderTopColor: '#E6E6E6',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.line,
+    backgroundColor: colors.white,
   },
   pictureButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
@@ -488,12 +489,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#F4F6F9',
-    fontFamily: 'kovin-regular',
+    backgroundColor: colors.panel,
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
   },
   sendButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closedFooter: { paddingVertical: 16, borderTopWidth: 1, borderTopColor: '#E6E6E6', alignItems: 'center' },
-  closedText: { fontFamily: 'kovin-medium', fontSize: 14, color: '#7A7A7A' },
+  closedFooter: { paddingVertical: 16, borderTopWidth: 1, borderTopColor: colors.line, alignItems: 'center' },
+  closedText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
 });

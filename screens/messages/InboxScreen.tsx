@@ -44,6 +44,7 @@ import {
   subjectListing,
   subjectSheetTitle,
 } from './messages';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Inbox'>;
 
@@ -73,7 +74,7 @@ type InboxState = {
   loader: boolean;
 };
 
-const missingColour = '#F03131';
+const missingColour = colors.missing;
 
 function mark(value: string): Mark {
   return isMissing(value) ? 1 : 0;
@@ -375,7 +376,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
               value={title}
               onChangeText={this.changeTitle}
               placeholder="Enter your title"
-              placeholderTextColor="#9a9a9a"
+              placeholderTextColor={colors.placeholder}
               testID="inbox.titleInput"
             />
             <Text style={styles.label}>Message</Text>
@@ -384,7 +385,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
               value={message}
               onChangeText={this.changeMessage}
               placeholder="Enter your Message"
-              placeholderTextColor="#9a9a9a"
+              placeholderTextColor={colors.placeholder}
               multiline
               numberOfLines={5}
               textAlignVertical="top"
@@ -465,7 +466,7 @@ function PlusButton({ onPress }: { onPress: () => void }) {
       testID="inbox.plus"
     >
       <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+        <Path d="M12 4v16M4 12h16" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
       </Svg>
     </Pressable>
   );
@@ -475,7 +476,7 @@ function ChatTile() {
   return (
     <View style={styles.tile}>
       <Svg width={26} height={26} viewBox="0 0 24 24">
-        <Path d="M4 5h16v11H9l-5 4V5z" stroke="#0A93B3" strokeWidth={1.8} strokeLinejoin="round" fill="none" />
+        <Path d="M4 5h16v11H9l-5 4V5z" stroke={colors.accent} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
       </Svg>
     </View>
   );
@@ -486,9 +487,9 @@ function CardLogoTile() {
   return (
     <View style={styles.tile}>
       <Svg width={34} height={24} viewBox="0 0 34 24">
-        <Rect x={1} y={1} width={32} height={22} rx={4} fill="#193248" />
+        <Rect x={1} y={1} width={32} height={22} rx={4} fill={colors.navy} />
         <Rect x={5} y={6} width={8} height={6} rx={1.5} fill="#F2D98B" />
-        <Path d="M5 17h24" stroke="#FFFFFF" strokeWidth={1.6} />
+        <Path d="M5 17h24" stroke={colors.white} strokeWidth={1.6} />
       </Svg>
     </View>
   );
@@ -539,7 +540,7 @@ function InboxRowView({ tile, heading, headingField, headingLines, line, time, t
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   plusButton: {
     position: 'absolute',
@@ -552,7 +553,7 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.line,
   },
   tab: {
     flex: 1,
@@ -560,20 +561,20 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   tabText: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 15,
-    color: '#7A7A7A',
+    color: colors.muted,
     paddingBottom: 12,
   },
   tabTextShown: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
-    color: '#193248',
+    color: colors.navy,
   },
   tabBar: {
     alignSelf: 'stretch',
     height: 3,
-    backgroundColor: '#0A93B3',
+    backgroundColor: colors.accent,
   },
   list: {
     flex: 1,
@@ -585,22 +586,22 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.lineSoft,
     paddingVertical: 14,
   },
   tile: {
     width: 52,
     height: 52,
     borderRadius: 10,
-    backgroundColor: '#EAF6F9',
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -609,21 +610,21 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   rowHeading: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 15,
-    color: '#193248',
+    color: colors.navy,
   },
   rowLine: {
     marginTop: 3,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#333333',
+    color: colors.ink,
   },
   rowTime: {
     marginTop: 4,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 12,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
   sheetLayer: {
     position: 'absolute',
@@ -632,12 +633,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 5000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
   sheet: {
     height: '70%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
@@ -645,22 +646,22 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   sheetHeading: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
-    color: '#193248',
+    color: colors.navy,
     textAlign: 'center',
     marginBottom: 12,
   },
   label: {
     marginTop: 12,
     marginBottom: 6,
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
   },
   field: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: colors.lineCool,
     borderRadius: 8,
     paddingHorizontal: 12,
   },
@@ -671,20 +672,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   fieldText: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#333333',
+    color: colors.ink,
   },
   placeholder: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#9a9a9a',
+    color: colors.placeholder,
   },
   input: {
     minHeight: 46,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#333333',
+    color: colors.ink,
   },
   messageInput: {
     height: 120,
@@ -697,13 +698,13 @@ const styles = StyleSheet.create({
     marginTop: 22,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#0A93B3',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitText: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

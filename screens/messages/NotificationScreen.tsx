@@ -14,6 +14,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { capitalizeWords } from './messages';
 import type { PersonalNotification } from './messages';
+import { colors, fonts } from '../../app/theme';
 
 /** `NotificationParams`: what opens `Notification`, the notice's `id`. */
 export type NotificationParams = { id: number };
@@ -136,21 +137,21 @@ const styles = StyleSheet.create({
   bodyText: { fontSize: 16, textAlign: 'justify' },
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     padding: 20,
   },
   heading: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 22,
-    color: '#193248',
+    color: colors.navy,
   },
   time: {
     marginTop: 6,
     marginBottom: 16,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#7A7A7A',
+    color: colors.muted,
   },
 });

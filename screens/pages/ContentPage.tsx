@@ -9,6 +9,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageSlug } from './pageBySlug';
 import { loadPage } from './pageBySlug';
+import { colors } from '../../app/theme';
 
 export type ContentRoute = 'Terms' | 'Policy' | 'AboutUs';
 
@@ -91,7 +92,7 @@ function windowWidth(): number {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     padding: 20,

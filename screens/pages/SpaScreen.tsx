@@ -11,6 +11,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from './pageBySlug';
 import { phoneOs } from '../../platform/os';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Spa'>;
 
@@ -81,7 +82,7 @@ export default class SpaScreen extends React.Component<Props, SpaState> {
           <Pressable style={styles.outletCard} onPress={this.openOutlet} accessibilityRole="button" testID="spa.outlet">
             <View style={styles.outletArrow}>
               <Svg width={16} height={16} viewBox="0 0 24 24">
-                <Path d="M9 5l7 7-7 7" stroke="#0A93B3" strokeWidth={2.4} fill="none" />
+                <Path d="M9 5l7 7-7 7" stroke={colors.accent} strokeWidth={2.4} fill="none" />
               </Svg>
             </View>
             <Text style={styles.outletName} testID="spa.outletName">
@@ -114,7 +115,7 @@ function SpaBanner() {
         <Ellipse cx={180} cy={110} rx={46} ry={13} fill="#56625F" />
         <Ellipse cx={180} cy={91} rx={34} ry={10} fill="#6E7A76" />
         <Path d="M214 84 C 250 40, 300 44, 318 60 C 290 62, 250 72, 214 84 Z" fill="#3E7D5A" />
-        <Circle cx={70} cy={52} r={18} fill="#FFFFFF" opacity={0.45} />
+        <Circle cx={70} cy={52} r={18} fill={colors.white} opacity={0.45} />
       </Svg>
     </View>
   );
@@ -126,8 +127,8 @@ function OfferPicture() {
     <View style={[styles.offer, { height: offerHeight }]} testID="spa.offer" accessibilityLabel="20off.jpg">
       <View style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%" viewBox="0 0 340 190" preserveAspectRatio="none">
-          <Rect x={0} y={0} width={340} height={190} rx={14} fill="#193248" />
-          <Circle cx={290} cy={40} r={70} fill="#0A93B3" opacity={0.35} />
+          <Rect x={0} y={0} width={340} height={190} rx={14} fill={colors.navy} />
+          <Circle cx={290} cy={40} r={70} fill={colors.accent} opacity={0.35} />
         </Svg>
       </View>
       <Text style={styles.offerHeadline}>20% OFF</Text>
@@ -139,7 +140,7 @@ function OfferPicture() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     paddingBottom: 30,
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.line,
+    backgroundColor: colors.white,
   },
   outletArrow: {
     position: 'absolute',
@@ -164,16 +165,16 @@ const styles = StyleSheet.create({
   },
   outletName: {
     marginRight: 24,
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 17,
-    color: '#193248',
+    color: colors.navy,
   },
   outletAddress: {
     marginTop: 6,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
     lineHeight: 18,
-    color: '#555555',
+    color: colors.inkSoft,
   },
   offer: {
     marginHorizontal: 15,
@@ -183,15 +184,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 26,
   },
   offerHeadline: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 48,
     color: '#F2D98B',
   },
   offerLine: {
     marginTop: 4,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 17,
-    color: '#FFFFFF',
+    color: colors.white,
   },
   page: {
     paddingHorizontal: 15,

@@ -10,6 +10,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageReply, PageSlug } from './pageBySlug';
 import { loadPage } from './pageBySlug';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'TermsPrivacy'>;
 
@@ -108,7 +109,7 @@ export default class TermsPrivacyScreen extends React.Component<Props, TermsPriv
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     padding: 20,
@@ -119,28 +120,28 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 14,
     borderRadius: 10,
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.panel,
   },
   cardText: {
     flex: 1,
   },
   cardTitle: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#193248',
+    color: colors.navy,
   },
   cardDate: {
     marginTop: 4,
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#777777',
+    color: colors.muted,
   },
   arrow: {
     width: 10,
     height: 10,
     borderRightWidth: 2,
     borderTopWidth: 2,
-    borderColor: '#193248',
+    borderColor: colors.navy,
     transform: [{ rotate: '45deg' }],
   },
 });

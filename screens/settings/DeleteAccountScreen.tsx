@@ -16,6 +16,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { loadPage } from '../pages/pageBySlug';
 import { clearedKeyRow } from './logout';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'DeleteAccount'>;
 
@@ -140,7 +141,7 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     padding: 20,
@@ -150,13 +151,13 @@ const styles = StyleSheet.create({
     marginTop: 28,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#CC3E42',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
   deleteText: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

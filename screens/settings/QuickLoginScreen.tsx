@@ -14,6 +14,7 @@ import { addBackListener } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
 import { hashPattern } from '../auth/quickLogin';
 import { isFaceIdModel, settingsFaceIdModels } from '../auth/rules';
+import { colors, fonts } from '../../app/theme';
 
 type QuickLoginState = {
   biometricSwitch: boolean;
@@ -25,7 +26,7 @@ type QuickLoginState = {
 };
 
 const drawMessage = 'DRAW PATTERN LOCK FOR LOGIN';
-const iconColour = '#193248';
+const iconColour = colors.navy;
 
 export default class QuickLoginScreen extends React.Component<ScreenProps<'QuickLogin'>, QuickLoginState> {
   private readonly facts = platformFacts();
@@ -219,7 +220,7 @@ function PatternIcon() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',
@@ -227,14 +228,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5DBE0',
+    borderBottomColor: colors.lineCool,
   },
   label: {
     flex: 1,
     marginLeft: 14,
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
-    color: '#193248',
+    color: colors.navy,
   },
   sheet: {
     position: 'absolute',
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 1000,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -253,21 +254,21 @@ const styles = StyleSheet.create({
     marginTop: 32,
     borderRadius: 8,
     paddingVertical: 14,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
   },
   submitText: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.white,
   },
   cancelLink: {
     marginTop: 16,
     padding: 8,
   },
   cancelText: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 15,
-    color: '#0A93B3',
+    color: colors.accent,
   },
 });

@@ -17,6 +17,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { installedVersion } from '../../platform/device';
 import { runLogout } from './logout';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Setting'>;
 
@@ -214,7 +215,7 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   }
 }
 
-const iconColour = '#193248';
+const iconColour = colors.navy;
 
 function MenuIcon({ name }: { name: IconName }) {
   const stroke = { stroke: iconColour, strokeWidth: 1.8, fill: 'none' } as const;
@@ -260,7 +261,7 @@ function MenuIcon({ name }: { name: IconName }) {
 function RightArrow() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#8A96A3" strokeWidth={2.4} fill="none" />
+      <Path d="M9 5l7 7-7 7" stroke={colors.iconMuted} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }
@@ -268,7 +269,7 @@ function RightArrow() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     paddingBottom: 40,
@@ -279,27 +280,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5DBE0',
+    borderBottomColor: colors.lineCool,
   },
   label: {
     flex: 1,
     marginLeft: 14,
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
-    color: '#193248',
+    color: colors.navy,
   },
   logoutButton: {
     marginTop: 32,
     marginHorizontal: 20,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#CC3E42',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoutText: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });
