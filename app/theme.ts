@@ -18,6 +18,8 @@ export const colors = {
   danger: '#FF0000',
   dangerSoft: '#FDECEC',
   success: '#27AE60',
+  /** QR codes: black cells, as scanners expect. */
+  qrInk: '#000000',
   /** The member area's state lines: a missing step in red, a pending one in orange. */
   stateMissing: '#F03131',
   statePending: '#F2994A',

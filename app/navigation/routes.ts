@@ -6,6 +6,7 @@ import type { CurrentStayParams, DealDetailParams } from '../../screens/home/par
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { ChatParams } from '../../screens/messages/messages';
+import type { RedeemQrParams } from '../../screens/member/earnRedeem';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
 import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
@@ -216,6 +217,11 @@ type TypedRouteParams = {
   Where: WhereParams;
   RoomPayment: RoomPaymentParams;
   RoomLanding: RoomLandingParams;
+  MemberShip: undefined;
+  Point: undefined;
+  EarnRedeem: undefined;
+  EarnRedeemQr: RedeemQrParams;
+  Voucher: undefined;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;
