@@ -63,6 +63,38 @@ export const colors = {
 
 export type ColorRole = keyof typeof colors;
 
+/** The colours of our own drawings (the sign-in banner, the loyalty cards, the spa, the Google mark) and nothing else. */
+export const art = {
+  sunset: '#F4B36B',
+  sea: '#0A5C7A',
+  sun: '#FFD98E',
+  shore: '#0E3B53',
+  window: '#F7E6C4',
+  goldLight: '#F2D98B',
+  goldDark: '#3A2A05',
+  platinum: '#6B717C',
+  platinumDark: '#23262B',
+  mist: '#D8E8E2',
+  sage: '#8DB5A8',
+  pine: '#5E8F80',
+  stoneDark: '#4A5A55',
+  stone: '#6F7F7A',
+  stoneLight: '#95A39E',
+  leaf: '#3F7A5E',
+  leafLight: '#4F9070',
+  water: '#CFE9E4',
+  lagoon: '#7FB8B0',
+  ripple: '#5E9C93',
+  pebbleDark: '#3F4A4C',
+  pebble: '#56625F',
+  pebbleLight: '#6E7A76',
+  fern: '#3E7D5A',
+  googleBlue: '#4285F4',
+  googleGreen: '#34A853',
+  googleYellow: '#FBBC05',
+  googleRed: '#EA4335',
+} as const;
+
 /** The three font aliases loaded at start-up. */
 export const fonts = {
   bold: 'kovin-bold',

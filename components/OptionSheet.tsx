@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BackSubscription } from '../platform/backButton';
 import { addBackListener } from '../platform/backButton';
+import { colors } from '../app/theme';
 
 export type OptionSheetRequest = {
   title?: string;
@@ -158,28 +159,28 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 15000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
   sheet: {
     maxHeight: '75%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 8,
     paddingBottom: 24,
   },
-  title: { fontSize: 14, color: '#8a8a8a', textAlign: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  message: { fontSize: 13, color: '#8a8a8a', textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  title: { fontSize: 14, color: colors.placeholder, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  message: { fontSize: 13, color: colors.placeholder, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   options: { flexGrow: 0 },
   option: {
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.line,
   },
-  cancelOption: { marginTop: 6, borderTopWidth: 6, borderTopColor: '#f2f2f2' },
-  optionText: { fontSize: 17, color: '#0A7AFF', textAlign: 'center' },
+  cancelOption: { marginTop: 6, borderTopWidth: 6, borderTopColor: colors.lineSoft },
+  optionText: { fontSize: 17, color: colors.iosBlue, textAlign: 'center' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#d32f2f' },
+  destructiveText: { color: colors.alert },
 });

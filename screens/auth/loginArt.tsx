@@ -1,5 +1,5 @@
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import { art, colors } from '../../app/theme';
 
 export const navy = colors.navy;
 export const iconGrey = colors.muted;
@@ -9,20 +9,20 @@ export function Banner() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 400 220" preserveAspectRatio="xMidYMid slice">
       <LinearGradient id="loginSky" x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor="#0A5C7A" />
+        <Stop offset="0" stopColor={art.sea} />
         <Stop offset="0.6" stopColor={colors.accent} />
-        <Stop offset="1" stopColor="#F4B36B" />
+        <Stop offset="1" stopColor={art.sunset} />
       </LinearGradient>
       <Rect width="400" height="220" fill="url(#loginSky)" />
-      <Circle cx="312" cy="128" r="34" fill="#FFD98E" />
-      <Path d="M0 182 Q110 160 210 178 T400 170 V220 H0 Z" fill="#0E3B53" />
+      <Circle cx="312" cy="128" r="34" fill={art.sun} />
+      <Path d="M0 182 Q110 160 210 178 T400 170 V220 H0 Z" fill={art.shore} />
       <Path d="M58 220 V104 H104 V220 Z M116 220 V64 H178 V220 Z M190 220 V118 H232 V220 Z" fill={navy} />
       <Path d="M147 64 V42" stroke={navy} strokeWidth={3} />
       {[78, 96, 114, 132, 150, 168, 186].map((y) => (
-        <Path key={y} d={`M126 ${y} h10 M142 ${y} h10 M158 ${y} h10`} stroke="#FFD98E" strokeWidth={4} />
+        <Path key={y} d={`M126 ${y} h10 M142 ${y} h10 M158 ${y} h10`} stroke={art.sun} strokeWidth={4} />
       ))}
       {[118, 136, 154, 172].map((y) => (
-        <Path key={y} d={`M66 ${y} h8 M80 ${y} h8 M198 ${y} h8 M214 ${y} h8`} stroke="#F7E6C4" strokeWidth={4} />
+        <Path key={y} d={`M66 ${y} h8 M80 ${y} h8 M198 ${y} h8 M214 ${y} h8`} stroke={art.window} strokeWidth={4} />
       ))}
     </Svg>
   );
@@ -68,11 +68,11 @@ export function EyeOffIcon() {
 export function GoogleIcon() {
   return (
     <Svg width={26} height={26} viewBox="0 0 24 24" fill="none" strokeWidth={3.2}>
-      <Path d="M20.5 12.2h-8.2" stroke="#4285F4" />
-      <Path d="M20.5 12.2a8.5 8.5 0 0 1-2.7 5.9" stroke="#4285F4" />
-      <Path d="M17.8 18.1A8.5 8.5 0 0 1 4.7 16" stroke="#34A853" />
-      <Path d="M4.7 16a8.5 8.5 0 0 1 0-8" stroke="#FBBC05" />
-      <Path d="M4.7 8a8.5 8.5 0 0 1 13.2-2.3" stroke="#EA4335" />
+      <Path d="M20.5 12.2h-8.2" stroke={art.googleBlue} />
+      <Path d="M20.5 12.2a8.5 8.5 0 0 1-2.7 5.9" stroke={art.googleBlue} />
+      <Path d="M17.8 18.1A8.5 8.5 0 0 1 4.7 16" stroke={art.googleGreen} />
+      <Path d="M4.7 16a8.5 8.5 0 0 1 0-8" stroke={art.googleYellow} />
+      <Path d="M4.7 8a8.5 8.5 0 0 1 13.2-2.3" stroke={art.googleRed} />
     </Svg>
   );
 }

@@ -3,14 +3,14 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 import { memberClassLabel } from '../../app/member';
 import type { MemberClass } from '../../app/member';
-import { colors, fonts } from '../../app/theme';
+import { art, colors, fonts } from '../../app/theme';
 
 // Home's own pictures, drawn here: the three loyalty cards, the tile icons and the spa.
 
 const cardColours: Readonly<Record<MemberClass, readonly [string, string, string]>> = {
   Basic: [colors.lineCool, colors.iconMuted, colors.navy],
-  Vip: ['#F2D98B', colors.gold, '#3A2A05'],
-  Vvip: ['#6B717C', '#23262B', colors.lineSoft],
+  Vip: [art.goldLight, colors.gold, art.goldDark],
+  Vvip: [art.platinum, art.platinumDark, colors.lineSoft],
 };
 
 type MemberCardProps = { memberClass: MemberClass; cardNumber: string; creationDate: string };
@@ -129,16 +129,16 @@ export function SpaPicture() {
   return (
     <Svg width="100%" height={150} viewBox="0 0 340 150" preserveAspectRatio="xMidYMid slice" testID="home.spaPicture">
       <LinearGradient id="spa-sky" x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor="#D8E8E2" />
-        <Stop offset="1" stopColor="#8DB5A8" />
+        <Stop offset="0" stopColor={art.mist} />
+        <Stop offset="1" stopColor={art.sage} />
       </LinearGradient>
       <Rect x={0} y={0} width={340} height={150} fill="url(#spa-sky)" />
-      <Path d="M0 120 Q 170 95 340 120 L 340 150 L 0 150 Z" fill="#5E8F80" />
-      <Rect x={120} y={92} width={100} height={14} rx={7} fill="#4A5A55" />
-      <Rect x={132} y={76} width={76} height={16} rx={8} fill="#6F7F7A" />
-      <Rect x={146} y={62} width={48} height={14} rx={7} fill="#95A39E" />
-      <Path d="M250 100 C 240 70, 262 48, 284 40 C 286 66, 272 90, 250 100 Z" fill="#3F7A5E" />
-      <Path d="M250 100 C 262 76, 292 70, 312 76 C 300 96, 276 104, 250 100 Z" fill="#4F9070" />
+      <Path d="M0 120 Q 170 95 340 120 L 340 150 L 0 150 Z" fill={art.pine} />
+      <Rect x={120} y={92} width={100} height={14} rx={7} fill={art.stoneDark} />
+      <Rect x={132} y={76} width={76} height={16} rx={8} fill={art.stone} />
+      <Rect x={146} y={62} width={48} height={14} rx={7} fill={art.stoneLight} />
+      <Path d="M250 100 C 240 70, 262 48, 284 40 C 286 66, 272 90, 250 100 Z" fill={art.leaf} />
+      <Path d="M250 100 C 262 76, 292 70, 312 76 C 300 96, 276 104, 250 100 Z" fill={art.leafLight} />
     </Svg>
   );
 }

@@ -44,7 +44,7 @@ import {
   subjectListing,
   subjectSheetTitle,
 } from './messages';
-import { colors, fonts } from '../../app/theme';
+import { art, colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Inbox'>;
 
@@ -488,7 +488,7 @@ function CardLogoTile() {
     <View style={styles.tile}>
       <Svg width={34} height={24} viewBox="0 0 34 24">
         <Rect x={1} y={1} width={32} height={22} rx={4} fill={colors.navy} />
-        <Rect x={5} y={6} width={8} height={6} rx={1.5} fill="#F2D98B" />
+        <Rect x={5} y={6} width={8} height={6} rx={1.5} fill={art.goldLight} />
         <Path d="M5 17h24" stroke={colors.white} strokeWidth={1.6} />
       </Svg>
     </View>

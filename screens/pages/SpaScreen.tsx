@@ -11,7 +11,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from './pageBySlug';
 import { phoneOs } from '../../platform/os';
-import { colors, fonts } from '../../app/theme';
+import { art, colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Spa'>;
 
@@ -108,13 +108,13 @@ function SpaBanner() {
   return (
     <View style={styles.banner} testID="spa.banner" accessibilityLabel="spa_image.jpg">
       <Svg width="100%" height="100%" viewBox="0 0 360 180" preserveAspectRatio="xMidYMid slice">
-        <Rect x={0} y={0} width={360} height={180} fill="#CFE9E4" />
-        <Rect x={0} y={110} width={360} height={70} fill="#7FB8B0" />
-        <Ellipse cx={180} cy={150} rx={170} ry={22} fill="#5E9C93" opacity={0.5} />
-        <Ellipse cx={180} cy={132} rx={58} ry={16} fill="#3F4A4C" />
-        <Ellipse cx={180} cy={110} rx={46} ry={13} fill="#56625F" />
-        <Ellipse cx={180} cy={91} rx={34} ry={10} fill="#6E7A76" />
-        <Path d="M214 84 C 250 40, 300 44, 318 60 C 290 62, 250 72, 214 84 Z" fill="#3E7D5A" />
+        <Rect x={0} y={0} width={360} height={180} fill={art.water} />
+        <Rect x={0} y={110} width={360} height={70} fill={art.lagoon} />
+        <Ellipse cx={180} cy={150} rx={170} ry={22} fill={art.ripple} opacity={0.5} />
+        <Ellipse cx={180} cy={132} rx={58} ry={16} fill={art.pebbleDark} />
+        <Ellipse cx={180} cy={110} rx={46} ry={13} fill={art.pebble} />
+        <Ellipse cx={180} cy={91} rx={34} ry={10} fill={art.pebbleLight} />
+        <Path d="M214 84 C 250 40, 300 44, 318 60 C 290 62, 250 72, 214 84 Z" fill={art.fern} />
         <Circle cx={70} cy={52} r={18} fill={colors.white} opacity={0.45} />
       </Svg>
     </View>
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   offerHeadline: {
     fontFamily: fonts.bold,
     fontSize: 48,
-    color: '#F2D98B',
+    color: art.goldLight,
   },
   offerLine: {
     marginTop: 4,
