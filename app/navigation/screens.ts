@@ -41,7 +41,7 @@ export const screens: {
   RoomServiceLanding: PlaceholderScreen,
   Inbox: lazyScreen(() => import('../../screens/messages/InboxScreen')),
   Chat: lazyScreen(() => import('../../screens/messages/ChatScreen')),
-  Profile: PlaceholderScreen,
+  Profile: lazyScreen(() => import('../../screens/member/ProfileScreen')),
   Verification: PlaceholderScreen,
   MemberShip: PlaceholderScreen,
   Promotion: PlaceholderScreen,

@@ -14,6 +14,7 @@ import {
   signIn,
   textIfShown,
 } from '../../test/screen';
+import { holdCalls } from './memberTesting';
 import MyProfileScreen from './MyProfileScreen';
 
 const lookupPath = '/core/api/v1/member/1001';
@@ -240,22 +241,17 @@ describe('profile picture', () => {
 test('a lookup refused after the hub closed shows no alert and opens nothing', async () => {
   await signIn('aina');
   sandboxFetch().failNext({ path: lookupPath, status: 401 });
-  const realFetch = global.fetch;
-  let release: (() => void) | null = null;
-  const held = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    if (String(input).endsWith('/api/v1/member/1001')) await new Promise<void>((resolve) => (release = resolve));
-    return realFetch(input, init);
-  });
+  const gate = holdCalls('/api/v1/member/1001');
   try {
     const { unmount, nav } = await renderScreen(MyProfileScreen, 'MyProfile');
-    await waitFor(() => expect(release).not.toBeNull());
+    await waitFor(() => expect(gate.held()).toBe(true));
     unmount();
-    release?.();
+    gate.release();
     await waitFor(() => expect(sandboxFetch().requests(lookupPath)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alertLog()).toEqual([]);
     expect(nav.calls()).toEqual([]);
   } finally {
-    held.mockRestore();
+    gate.restore();
   }
 });
