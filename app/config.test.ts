@@ -1,3 +1,4 @@
+import type { ScreenRoute } from './navigation/routes';
 import { buildConfig, checkedBase, screenConfig } from './config';
 
 describe('configuration store', () => {
@@ -34,7 +35,7 @@ describe('configuration store', () => {
 describe('screen fields', () => {
   const store = buildConfig({});
 
-  test.each([
+  test.each<[ScreenRoute, string, string]>([
     ['Home', 'http', store.http],
     ['Deal', 'http', store.dealhttp],
     ['Menu', 'http', store.foodhttp],
@@ -49,6 +50,25 @@ describe('screen fields', () => {
     ['Deliver', 'googleApiKey', store.googleApiKey],
     ['Profile', 'dealhttp', store.dealhttp],
   ])('%s receives %s', (route, field, value) => {
-    expect(screenConfig(route, store)[field]).toBe(value);
+    const fields: Readonly<Record<string, string>> = screenConfig(route, store);
+    expect(fields[field]).toBe(value);
+  });
+
+  test('each route names its own fields, read without a cast', () => {
+    const paid = buildConfig({ paymentBase: 'https://pay.example.test' });
+    expect(screenConfig('RoomGuest', paid).corehttp).toBe(paid.http);
+    expect(screenConfig('RoomPayment', paid).pelioBookingApiHttp).toBe('https://pay.example.test');
+    expect(screenConfig('RoomPayment', paid).http).toBe(paid.http);
+    expect(screenConfig('Deliver', paid).googleApiKey).toBe(paid.googleApiKey);
+    expect(Object.keys(screenConfig('Setting', paid)).sort()).toEqual([
+      'clientId',
+      'clientKey',
+      'dealhttp',
+      'foodhttp',
+      'hotelCode',
+      'http',
+      'pelioBookingApiHttp',
+      'token',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { ScreenRoute } from './navigation/routes';
+
 export type ConfigStore = {
   http: string;
   loginid: string;
@@ -76,15 +78,25 @@ export const realtimeUrl: string = checkedBase(
   process.env.EXPO_PUBLIC_REALTIME_URL || sandbox,
 );
 
-type FieldMap = Record<string, StoreKey>;
+type FieldMap = Readonly<Record<string, StoreKey>>;
 
 // The field names differ from the store keys on some screens: a field called `http` is not always the core API.
-const coreScreen: FieldMap = { http: 'http', token: 'loginsecret', clientKey: 'loginsecret' };
-const dealScreen: FieldMap = { http: 'dealhttp', dealhttp: 'dealhttp' };
-const foodScreen: FieldMap = { http: 'foodhttp', foodhttp: 'foodhttp' };
-const bookingScreen: FieldMap = { http: 'pelioBookingApiHttp', pelioBookingApiHttp: 'pelioBookingApiHttp' };
+const coreScreen = { http: 'http', token: 'loginsecret', clientKey: 'loginsecret' } as const;
+const dealScreen = { http: 'dealhttp', dealhttp: 'dealhttp' } as const;
+const foodScreen = { http: 'foodhttp', foodhttp: 'foodhttp' } as const;
+const bookingScreen = { http: 'pelioBookingApiHttp', pelioBookingApiHttp: 'pelioBookingApiHttp' } as const;
 
-const screenFields: Record<string, FieldMap> = {
+/** What a screen without an entry receives: the core API as `http`, the client secret, the other bases. */
+const defaultFields = {
+  dealhttp: 'dealhttp',
+  pelioBookingApiHttp: 'pelioBookingApiHttp',
+  foodhttp: 'foodhttp',
+  hotelCode: 'hotelCode',
+  clientId: 'loginid',
+  ...coreScreen,
+} as const satisfies FieldMap;
+
+const screenFields = {
   Deal: dealScreen,
   DealDetail: dealScreen,
   Restaurant: dealScreen,
@@ -109,24 +121,24 @@ const screenFields: Record<string, FieldMap> = {
   PayTourismTax: { pelioBookingApiHttp: 'http' },
   Home: { ...coreScreen, pelioBookingApiHttp: 'pelioBookingApiHttp', dealhttp: 'dealhttp', hotelCode: 'hotelCode' },
   Deliver: { ...foodScreen, googleApiKey: 'googleApiKey' },
-};
+} as const satisfies Partial<Record<ScreenRoute, FieldMap>>;
+
+type RouteFields<R extends ScreenRoute> = R extends keyof typeof screenFields
+  ? Omit<typeof defaultFields, keyof (typeof screenFields)[R]> & (typeof screenFields)[R]
+  : typeof defaultFields;
+
+/** The settings a screen of route R receives, under that screen's own field names. */
+export type ScreenConfig<R extends ScreenRoute> = { readonly [F in keyof RouteFields<R>]: string };
 
 /**
- * The store values a screen receives, under the screen's own field names.
- * Screens without an entry receive the core API as `http`, the client secret as `token` and `clientKey`,
- * and the other bases under their store keys.
+ * The one way a screen reaches a server base or a client setting: the store values under the screen's own
+ * field names. Screens without an entry receive the core API as `http`, the client secret as `token` and
+ * `clientKey`, and the other bases under their store keys.
  */
-export function screenConfig(route: string, store: ConfigStore = config): Record<string, string> {
-  const fields: FieldMap = {
-    dealhttp: 'dealhttp',
-    pelioBookingApiHttp: 'pelioBookingApiHttp',
-    foodhttp: 'foodhttp',
-    hotelCode: 'hotelCode',
-    clientId: 'loginid',
-    ...coreScreen,
-    ...screenFields[route],
-  };
+export function screenConfig<R extends ScreenRoute>(route: R, store: ConfigStore = config): ScreenConfig<R> {
+  const own: FieldMap = (screenFields as Partial<Record<ScreenRoute, FieldMap>>)[route] ?? {};
+  const fields: FieldMap = { ...defaultFields, ...own };
   const values: Record<string, string> = {};
   for (const [field, key] of Object.entries(fields)) values[field] = store[key];
-  return values;
+  return values as ScreenConfig<R>;
 }

@@ -6,7 +6,7 @@ import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
 import { sentDate, withMYR } from '../../app/format';
 import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
-import { goBack, navigate, routeParam } from '../../app/navigation/operations';
+import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import { HtmlText } from '../../components/HtmlText';
@@ -38,16 +38,13 @@ type RoomBookingState = StayPrice & {
 
 type Props = ScreenProps<'RoomBooking'>;
 
-type BookingRoute = { readonly params?: Readonly<RoomBookingParams> };
-
 // The reservation exactly as the room types screen sent it; only `children` gets its default.
-function readReservation(route: BookingRoute): RoomBookingParams {
-  const param = <K extends keyof RoomBookingParams>(key: K) => routeParam<RoomBookingParams, K>(route, key);
+function readReservation(params: Readonly<RoomBookingParams>): RoomBookingParams {
   return {
-    ...(route.params as RoomBookingParams),
-    children: param('children') ?? 0,
-    modalFeature: param('modalFeature') ?? [],
-    collection: param('collection') ?? [],
+    ...params,
+    children: params.children ?? 0,
+    modalFeature: params.modalFeature ?? [],
+    collection: params.collection ?? [],
   };
 }
 
@@ -58,7 +55,7 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
 
   constructor(props: Props) {
     super(props);
-    this.reservation = readReservation(props.route as BookingRoute);
+    this.reservation = readReservation(props.route.params);
     this.state = {
       ...unpricedStay,
       taxMode: '',

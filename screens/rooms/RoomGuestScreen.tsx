@@ -49,8 +49,6 @@ type RoomGuestState = {
 
 type Props = ScreenProps<'RoomGuest'>;
 
-type GuestRoute = { readonly params?: Readonly<RoomGuestParams> };
-
 function DownArrow() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
@@ -224,8 +222,8 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
 
   constructor(props: Props) {
     super(props);
-    const route = props.route as GuestRoute;
-    this.reservation = { ...(route.params as RoomGuestParams), children: route.params?.children ?? 0 };
+    const { params } = props.route;
+    this.reservation = { ...params, children: params.children ?? 0 };
     this.state = {
       loader: false,
       guestListing: [],

@@ -49,8 +49,6 @@ type RoomLandingState = PaymentResultState & {
   paymentMethod: string;
 };
 
-type LandingRoute = { readonly params?: Readonly<RoomLandingParams> };
-
 function Arrow({ open }: { open: boolean }): React.JSX.Element {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
@@ -108,7 +106,7 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
 
   constructor(props: Props) {
     super(props);
-    const p = ((props.route as LandingRoute).params ?? {}) as RoomLandingParams;
+    const p = props.route.params;
     this.state = {
       ...paymentResultState(p.status, p.paymentMethodTitle ?? ''),
       referenceNumber: p.referenceNumber,

@@ -1,6 +1,6 @@
 import { screenConfig } from '../../app/config';
 import { sentDate } from '../../app/format';
-import { push, routeParam } from '../../app/navigation/operations';
+import { push } from '../../app/navigation/operations';
 import type { MoneyText } from '../../app/money';
 import { PaymentGatewayScreen, appAddressBeginnings } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
@@ -50,8 +50,6 @@ export type RoomPaymentParams = {
   isReward?: unknown;
 };
 
-type PaymentRouteProp = { readonly params?: Readonly<RoomPaymentParams> };
-
 /** Keeps a date the opener gave as a "YYYY-MM-DD" text of the same calendar day. */
 function stayDate(value: string): string {
   return sentDate(value) || value;
@@ -62,27 +60,23 @@ export default class RoomPaymentScreen extends PaymentGatewayScreen<'RoomPayment
   protected readonly routeName = 'RoomPayment' as const;
   protected readonly originWhitelist = appAddressBeginnings;
 
-  private get paymentRoute(): PaymentRouteProp {
-    return this.props.route as PaymentRouteProp;
-  }
-
   protected paymentBase(): string {
     return screenConfig('RoomPayment').pelioBookingApiHttp;
   }
 
   protected pageRequest(): PaymentPageRequest {
-    const route = this.paymentRoute;
+    const { params } = this.props.route;
     return {
       transactionType: 'room-booking',
-      paymentId: routeParam(route, 'paymentMethod') ?? '',
-      referenceNumber: routeParam(route, 'referenceNumber') ?? '',
+      paymentId: params.paymentMethod ?? '',
+      referenceNumber: params.referenceNumber ?? '',
       // The page's title is the card's whatever the method: the method's own title went with the booking.
       further: { payment_title: 'Credit Card', source: 'mobile' },
     };
   }
 
   protected openResult(status: PaymentResultStatus): void {
-    const params = this.paymentRoute.params as RoomPaymentParams;
+    const { params } = this.props.route;
     const landing: RoomLandingParams = {
       status,
       ...params,

@@ -91,8 +91,6 @@ type RoomTypeState = BookingRoutingFields & {
 
 type Props = ScreenProps<'RoomType'>;
 
-type RoomTypeRoute = { readonly params?: Readonly<RoomTypeParams> };
-
 const hotelName = 'Solvane Hotel, Tarrowby';
 
 function pictureRequest(facts: RoomFacts, token: string | null): StreamPhotoRequest | null {
@@ -127,7 +125,7 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
 
   constructor(props: Props) {
     super(props);
-    const params = (props.route as RoomTypeRoute).params;
+    const params: Readonly<Partial<RoomTypeParams>> | undefined = props.route.params;
     this.state = {
       originEntityId: params?.originEntityId ?? '',
       originSystemType: params?.originSystemType ?? '',

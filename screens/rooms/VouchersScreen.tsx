@@ -76,8 +76,6 @@ type VouchersState = {
 
 type Props = ScreenProps<'Vouchers'>;
 
-type VouchersRoute = { readonly params?: Readonly<VouchersParams> };
-
 export const voucherTexts = {
   noticeTitle: 'Notice!',
   notice:
@@ -174,7 +172,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
 
   constructor(props: Props) {
     super(props);
-    this.params = (props.route as VouchersRoute).params ?? ({} as VouchersParams);
+    this.params = props.route.params;
     this.variant = voucherVariant(this.params.typeTitle);
     this.state = {
       loader: false,

@@ -20,8 +20,6 @@ type WhereState = WhereParams;
 
 type Props = ScreenProps<'Where'>;
 
-type WhereRoute = { readonly params?: Readonly<Partial<WhereParams>> };
-
 /** The voucher picture of the voucher cards: a ticket with a notched edge. */
 const hasText = (value: string | null): value is string => value !== null && value !== '';
 
@@ -42,7 +40,7 @@ function RedemptionBox({ heading, text, testID }: { heading: string; text: strin
 export default class WhereScreen extends React.Component<Props, WhereState> {
   constructor(props: Props) {
     super(props);
-    const params = (props.route as WhereRoute).params ?? {};
+    const params: Readonly<Partial<WhereParams>> = props.route.params ?? {};
     this.state = {
       title: params.title ?? '',
       capped: params.capped ?? null,
