@@ -2,6 +2,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
+import type { DealPurchaseParams, RestaurantParams } from '../../screens/deals/dealParams';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
@@ -206,6 +207,9 @@ type TypedRouteParams = {
   Updates: undefined;
   UpdatesDetail: UpdatesDetailParams;
   DealDetail: DealDetailParams;
+  DealPurchase: DealPurchaseParams;
+  Restaurant: RestaurantParams | undefined;
+  Promotion: undefined;
   CurrentStay: CurrentStayParams;
   Notification: NotificationParams;
   Chat: ChatParams;

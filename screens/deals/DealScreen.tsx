@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { commonText } from '../../app/errorTags';
 import { readJson } from '../../app/http';
@@ -48,17 +48,17 @@ function isFileAddress(source: string | null): boolean {
 
 function CardShade(): React.JSX.Element {
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
-      <Defs>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
         <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={colors.navy} stopOpacity={0.75} />
           <Stop offset="0.4" stopColor={colors.navy} stopOpacity={0} />
           <Stop offset="0.6" stopColor={colors.navy} stopOpacity={0} />
           <Stop offset="1" stopColor={colors.navy} stopOpacity={0.85} />
         </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="1" height="1" fill="url(#shade)" />
-    </Svg>
+        <Rect x="0" y="0" width="1" height="1" fill="url(#shade)" />
+      </Svg>
+    </View>
   );
 }
 
@@ -222,6 +222,7 @@ export default class DealScreen extends React.Component<Props, DealState> {
           testID="deal.list"
           onEndReached={this.loadPaginate}
           onRefresh={this.refreshListing}
+          refreshTestID="deal.refresh"
           contentContainerStyle={styles.list}
         >
           {dealListing.length === 0 ? (

@@ -69,7 +69,11 @@ export function dealPriceCall(
 }
 
 /** POST /api/v1/dealOrder: the deal order, created before any payment. */
-export function dealOrderCall(token: string | null | undefined, body: object, base: string = config.dealhttp): DealCall {
+export function dealOrderCall(
+  token: string | null | undefined,
+  body: object,
+  base: string = config.dealhttp,
+): DealCall {
   return {
     url: apiUrl(base, path`/api/v1/dealOrder`),
     init: {
