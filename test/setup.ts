@@ -27,4 +27,7 @@ jest.mock('../platform/stillCamera', () => jest.requireActual('./fakes/stillCame
 jest.mock('../platform/realtime', () => jest.requireActual('./fakes/realtime'));
 jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/pdfViewer', () => jest.requireActual('./fakes/pdfViewer'));
+jest.mock('../platform/dialler', () => jest.requireActual('./fakes/dialler'));
+jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));

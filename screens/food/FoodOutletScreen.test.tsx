@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { pictureFolders } from '../../app/pictures';
 import { colors } from '../../app/theme';
 import { setClock } from '../../platform/clock';
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
+import { dialledNumbers } from '../../test/fakes/dialler';
 import { fakePictureUri, pictureFileNames, pictureFileText, putPictureFile } from '../../test/fakes/pictureFiles';
 import { failShare, sharedFiles, sharedTexts } from '../../test/fakes/share';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -235,12 +236,10 @@ describe('address and phone', () => {
   });
 
   test('"Call Now" dials the number; without one it is disabled', async () => {
-    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openPage(kopi());
     expect(textOf('foodOutlet.phone')).toBe('+6082123456');
     await act(async () => fireEvent.press(screen.getByTestId('foodOutlet.callNow')));
-    expect(dial).toHaveBeenCalledWith('tel:+6082123456');
-    dial.mockRestore();
+    expect(dialledNumbers()).toEqual(['+6082123456']);
   });
 
   test('an outlet without a phone has "Call Now" disabled', async () => {

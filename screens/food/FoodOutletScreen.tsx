@@ -18,7 +18,7 @@ import { CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
-import { openLink } from '../../platform/linking';
+import { dialNumber } from '../../platform/dialler';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { deleteFile, downloadFile, fileUri, makeFolder } from '../../platform/pictureFiles';
 import { shareFile, shareText } from '../../platform/share';
@@ -222,7 +222,7 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
 
   callNow = (): void => {
     const { outeltPhone } = this.state;
-    if (outeltPhone) void openLink(`tel:${outeltPhone}`);
+    if (outeltPhone) void dialNumber(outeltPhone);
   };
 
   openMenu = (): void => this.setState({ pdfModal: true });
