@@ -26,10 +26,10 @@ export const colors = {
   /** The dark ground behind a camera preview. */
   cameraGround: '#333333',
   disabled: '#97A3B4',
-  /** The red of a food service that cannot be ordered now. */
-  unavailable: '#EB5757',
   /** The tab bar's labels and icons of the tabs not shown. */
   tabInactive: '#808080',
+  /** The red of a food service that cannot be ordered now. */
+  unavailable: '#EB5757',
   /** Red of destructive buttons and of a wrong pattern. */
   alert: '#cc3e42',
   /** The red border of a missing field in the message forms. */
@@ -59,6 +59,16 @@ export const colors = {
   shadeSoft: 'rgba(0, 0, 0, 0.35)',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   transparent: 'transparent',
+  warning: '#D9822B',
+  /** The inactive dots over a picture. */
+  whiteSoft: 'rgba(255, 255, 255, 0.6)',
+  // Status badges of the bookings history.
+  statusGrey: '#97A4B8',
+  statusNew: '#E2AD09',
+  dealCancelled: '#FF5757',
+  foodCancelled: '#EB5757',
+  serviceCancelled: '#F03131',
+  shade: '#000000',
 } as const;
 
 export type ColorRole = keyof typeof colors;
@@ -93,6 +103,29 @@ export const art = {
   googleGreen: '#34A853',
   googleYellow: '#FBBC05',
   googleRed: '#EA4335',
+} as const;
+
+/** The payment brands' own colours, for their method icons only. */
+export const brandColors = {
+  card: '#1A1F71',
+  cardRed: '#EB001B',
+  cardAmber: '#F79E1B',
+  fpx: '#1C3F94',
+  boost: '#EE2E24',
+  touchNGo: '#0057B8',
+  touchNGoInk: '#FFD200',
+  mae: '#FFC629',
+  maeInk: '#1A1A1A',
+  mcash: '#00A19A',
+  shopee: '#EE4D2D',
+} as const;
+
+/** The colours of the drawn pictures that stand in for photographs (the room search's skyline). */
+export const artColors = {
+  sun: '#F6D28B',
+  skyline: '#0F2233',
+  water: '#0B5E73',
+  waterLine: '#6FC3D6',
 } as const;
 
 /** The three font aliases loaded at start-up. */

@@ -6,9 +6,10 @@ import { addBackListener } from '../../platform/backButton';
 import type { PaymentMethod } from './paymentMethods';
 import { fpxGroupHeader, paymentMethodsOf } from './paymentMethods';
 import { PaymentIcon } from './paymentIcons';
+import { colors, fonts } from '../../app/theme';
 
-const accent = '#0A93B3';
-const ink = '#193248';
+const accent = colors.accent;
+const ink = colors.navy;
 
 const cardMethods = paymentMethodsOf('card');
 const fpxMethods = paymentMethodsOf('fpx');
@@ -194,17 +195,17 @@ export function PaymentMethodSheet({
 export default PaymentMethodSheet;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   outside: { flex: 1 },
   sheet: {
     height: '90%',
-    backgroundColor: '#F5F7F8',
+    backgroundColor: colors.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
   title: {
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
     color: ink,
     textAlign: 'center',
@@ -215,27 +216,27 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   list: { gap: 10 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDE3E7',
+    borderColor: colors.line,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDE3E7' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#B5C0C7',
+    borderColor: colors.fieldLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accent },
-  label: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: ink },
-  groupLabel: { fontFamily: 'kovin-medium' },
+  label: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: ink },
+  groupLabel: { fontFamily: fonts.medium },
   selectButton: {
     marginHorizontal: 16,
     marginTop: 8,
@@ -245,5 +246,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  selectText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  selectText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

@@ -9,6 +9,7 @@ import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } fro
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { colors, fonts } from '../../app/theme';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -17,7 +18,7 @@ import { routingBody, routingParams } from './bookingApi';
 import type { RoomGuestParams } from './guestParams';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';
 import type { StayPrice } from './pricing';
-import { RoomFactsRow, RoomSheet, accent } from './RoomSheets';
+import { RoomFactsRow, RoomSheet } from './RoomSheets';
 import type { RoomBookingParams } from './RoomTypeScreen';
 import { SummaryRow } from '../payment/CheckoutCards';
 import { PriceSummaryHead, StayInformation } from './summary';
@@ -264,23 +265,23 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingBottom: 40 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 18, color: '#193248', marginTop: 8, marginBottom: 12 },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginTop: 8, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
   cardImage: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
-  roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
-  link: { fontFamily: 'kovin-medium', fontSize: 14, color: accent, textDecorationLine: 'underline' },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  roomTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 8 },
   submitButton: {
     marginTop: 24,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

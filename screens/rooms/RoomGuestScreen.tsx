@@ -22,6 +22,7 @@ import type { MemberRecord } from '../../app/member';
 import { goBack, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { colors, fonts } from '../../app/theme';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -52,7 +53,7 @@ type Props = ScreenProps<'RoomGuest'>;
 function DownArrow() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke="#193248" strokeWidth={2.4} fill="none" />
+      <Path d="M5 9l7 7 7-7" stroke={colors.navy} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }
@@ -62,7 +63,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
     <View style={[styles.tickBox, ticked && styles.tickBoxTicked]}>
       {ticked ? (
         <Svg width={12} height={12} viewBox="0 0 24 24">
-          <Path d="M4 12l5 5L20 6" stroke="#FFFFFF" strokeWidth={3} fill="none" />
+          <Path d="M4 12l5 5L20 6" stroke={colors.white} strokeWidth={3} fill="none" />
         </Svg>
       ) : null}
     </View>
@@ -95,7 +96,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
         value={entry.firstname ?? ''}
         onChangeText={text('firstname')}
         placeholder="Enter your First name"
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={colors.placeholder}
         testID={`roomGuest.firstname.${id}`}
       />
       <Text style={styles.label}>Last name</Text>
@@ -104,7 +105,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
         value={entry.lastname ?? ''}
         onChangeText={text('lastname')}
         placeholder="Enter your Last name"
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={colors.placeholder}
         testID={`roomGuest.lastname.${id}`}
       />
       <Text style={styles.label}>Email</Text>
@@ -113,7 +114,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
         value={entry.email ?? ''}
         onChangeText={text('email')}
         placeholder="Enter your email"
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={colors.placeholder}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -138,7 +139,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
             value={entry.phone ?? ''}
             onChangeText={(value) => onPhoneChange(entry, value)}
             placeholder="E.g. 135792468"
-            placeholderTextColor="#9a9a9a"
+            placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
             testID={`roomGuest.phone.${id}`}
           />
@@ -149,7 +150,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
           value={entry.phone ?? ''}
           onChangeText={(value) => onPhoneChange(entry, value)}
           placeholder="E.g. 135792468"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={colors.placeholder}
           testID={`roomGuest.phone.${id}`}
         />
       )}
@@ -202,7 +203,7 @@ function GuestForm({ entry, position, marks, onChange, onPhoneChange, onDialCode
         value={entry.remark ?? ''}
         onChangeText={text('remark')}
         placeholder="Enter your additional request"
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={colors.placeholder}
         multiline
         numberOfLines={3}
         textAlignVertical="top"
@@ -490,7 +491,7 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
                 testID="roomGuest.detailsClose"
               >
                 <Svg width={20} height={20} viewBox="0 0 24 24">
-                  <Path d="M6 6l12 12M18 6L6 18" stroke="#193248" strokeWidth={2.4} />
+                  <Path d="M6 6l12 12M18 6L6 18" stroke={colors.navy} strokeWidth={2.4} />
                 </Svg>
               </Pressable>
               <ScrollView contentContainerStyle={styles.sheetBody}>
@@ -520,77 +521,77 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   keyboard: { flex: 1 },
   body: { padding: 20, paddingBottom: 40 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 18, color: '#193248', marginTop: 8, marginBottom: 12 },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginTop: 8, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
   cardImage: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
-  roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
-  link: { fontFamily: 'kovin-medium', fontSize: 14, color: '#0A93B3', textDecorationLine: 'underline' },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  roomTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
+  boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 4, marginBottom: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 8 },
   guestForm: { marginTop: 12, marginBottom: 8 },
-  guestHeading: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 4 },
-  label: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 12, marginBottom: 8 },
-  frame: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: '#FFFFFF' },
-  marked: { borderColor: '#FF0000' },
-  input: { minHeight: 48, paddingHorizontal: 12, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  guestHeading: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 12, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: 8, backgroundColor: colors.white },
+  marked: { borderColor: colors.danger },
+  input: { minHeight: 48, paddingHorizontal: 12, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   selector: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, gap: 10 },
-  selectorText: { flex: 1, fontFamily: 'kovin-regular', fontSize: 15, color: '#333333' },
+  selectorText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   phoneRow: { flexDirection: 'row', gap: 10 },
   dialCode: { width: '25%' },
   phoneInput: { flex: 1 },
-  taxNote: { fontFamily: 'kovin-regular', fontSize: 13, color: '#D9822B', marginTop: 6 },
+  taxNote: { fontFamily: fonts.regular, fontSize: 13, color: colors.warning, marginTop: 6 },
   smokingRow: { flexDirection: 'row', gap: 16 },
   smokingOption: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  smokingText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333' },
-  selectedText: { color: '#0A93B3' },
+  smokingText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
+  selectedText: { color: colors.accent },
   tickBox: {
     width: 20,
     height: 20,
     borderWidth: 1.5,
-    borderColor: '#9a9a9a',
+    borderColor: colors.placeholder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickBoxTicked: { backgroundColor: '#0A93B3', borderColor: '#0A93B3' },
-  note: { fontFamily: 'kovin-regular', fontSize: 12, color: '#777777', marginTop: 6 },
+  tickBoxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  note: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginTop: 6 },
   remark: { minHeight: 84, paddingTop: 12 },
   submitButton: {
     marginTop: 24,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   sheetBackdrop: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
-  sheet: { height: '75%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { height: '75%', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   closeButton: { alignSelf: 'flex-start', padding: 16 },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 32 },
   sheetImage: { width: '100%', height: 200, borderRadius: 10, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
   chip: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#193248',
-    backgroundColor: '#EEF6F8',
+    color: colors.navy,
+    backgroundColor: colors.tint,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  description: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555', lineHeight: 20 },
+  description: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
 });

@@ -6,6 +6,7 @@ import { formatPoints, shownDate, withMYR } from '../../app/format';
 import { push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { MoneyText } from '../../app/money';
+import { colors, fonts } from '../../app/theme';
 import type { PaymentResultState } from '../payment/PaymentResultScreen';
 import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
 import type { PaymentResultStatus } from '../payment/paymentPage';
@@ -52,7 +53,7 @@ type RoomLandingState = PaymentResultState & {
 function Arrow({ open }: { open: boolean }): React.JSX.Element {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke="#193248" strokeWidth={2.4} fill="none" />
+      <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke={colors.navy} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }
@@ -243,22 +244,22 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
+  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
   cardImage: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
-  roomTitle: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
-  panel: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  roomTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
+  panel: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
   panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  panelTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+  panelTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
   panelBody: { paddingHorizontal: 12, paddingBottom: 12 },
-  panelLabel: { fontFamily: 'kovin-medium', fontSize: 13, color: '#777777', marginTop: 6 },
-  panelValue: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333', marginTop: 2 },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 4, marginBottom: 8 },
+  panelLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, marginTop: 6 },
+  panelValue: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink, marginTop: 2 },
+  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
+  boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 4, marginBottom: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   pointsLabel: { flex: 1 },
-  summaryText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555' },
-  summaryValue: { fontFamily: 'kovin-medium', fontSize: 14, color: '#333333' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
-  paidBy: { fontFamily: 'kovin-medium', fontSize: 13, color: '#0A93B3', marginTop: 8, textAlign: 'right' },
+  summaryText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft },
+  summaryValue: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 8 },
+  paidBy: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, marginTop: 8, textAlign: 'right' },
 });

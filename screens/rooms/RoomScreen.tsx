@@ -13,6 +13,7 @@ import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } fro
 import { push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { artColors, colors, fonts } from '../../app/theme';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -63,8 +64,6 @@ const adultChoices = ['1', '2', '3', '4', '5', 'Cancel'];
 const childChoices = ['0', '1', '2', '3', '4', '5', 'Cancel'];
 
 const boxDateFormat = 'DD/MM/YYYY';
-const accent = '#0A93B3';
-
 const dayAfter = (date: Date): Date => dayjs(date).add(1, 'day').toDate();
 
 export default class RoomScreen extends React.Component<Props, RoomState> {
@@ -205,7 +204,7 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
                 current={sentDate(checkIn ? startDate : selectedEndDate)}
                 minDate={sentDate(checkIn ? startDate : endDate)}
                 maxDate={sentDate(dayjs(startDate).add(checkIn ? 364 : 365, 'day'))}
-                markedDates={{ [marked]: { selected: true, selectedColor: accent } }}
+                markedDates={{ [marked]: { selected: true, selectedColor: colors.accent } }}
                 onDayPress={checkIn ? this.selectCheckInDate : this.selectCheckOutDate}
                 firstDay={1}
                 disableAllTouchEventsForDisabledDays
@@ -309,71 +308,71 @@ function Banner(): React.JSX.Element {
   return (
     <View style={styles.banner} testID="room.banner">
       <Svg width="100%" height="100%" viewBox="0 0 360 160" preserveAspectRatio="xMidYMid slice">
-        <Rect x="0" y="0" width="360" height="160" fill="#193248" />
-        <Rect x="0" y="60" width="360" height="100" fill={accent} opacity={0.55} />
-        <Circle cx="292" cy="46" r="18" fill="#F6D28B" opacity={0.9} />
-        <Path d="M40 128V70h34v58zM84 128V40h52v88zM146 128V58h40v70zM196 128V82h30v46z" fill="#0F2233" />
+        <Rect x="0" y="0" width="360" height="160" fill={colors.navy} />
+        <Rect x="0" y="60" width="360" height="100" fill={colors.accent} opacity={0.55} />
+        <Circle cx="292" cy="46" r="18" fill={artColors.sun} opacity={0.9} />
+        <Path d="M40 128V70h34v58zM84 128V40h52v88zM146 128V58h40v70zM196 128V82h30v46z" fill={artColors.skyline} />
         <Path
           d="M94 52h8v8h-8zM110 52h8v8h-8zM94 70h8v8h-8zM110 70h8v8h-8zM94 88h8v8h-8zM110 88h8v8h-8zM156 70h8v8h-8zM170 70h8v8h-8z"
-          fill="#F6D28B"
+          fill={artColors.sun}
           opacity={0.8}
         />
-        <Rect x="0" y="128" width="360" height="32" fill="#0B5E73" />
-        <Path d="M0 138h360M30 148h300" stroke="#6FC3D6" strokeWidth={2} opacity={0.5} />
+        <Rect x="0" y="128" width="360" height="32" fill={artColors.water} />
+        <Path d="M0 138h360M30 148h300" stroke={artColors.waterLine} strokeWidth={2} opacity={0.5} />
       </Svg>
     </View>
   );
 }
 
 const calendarTheme = {
-  selectedDayBackgroundColor: accent,
-  todayTextColor: accent,
-  arrowColor: accent,
-  textDisabledColor: '#C4C4C4',
+  selectedDayBackgroundColor: colors.accent,
+  todayTextColor: colors.accent,
+  arrowColor: colors.accent,
+  textDisabledColor: colors.fieldLine,
 };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 32 },
-  banner: { width: '100%', height: 160, backgroundColor: '#193248' },
+  banner: { width: '100%', height: 160, backgroundColor: colors.navy },
   body: { paddingHorizontal: 16 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 20, marginBottom: 8 },
+  heading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 20, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12 },
   box: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.line,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   dateBox: { justifyContent: 'center' },
   choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  boxLabel: { fontFamily: 'kovin-regular', fontSize: 12, color: '#8A8A8A', marginBottom: 4 },
-  boxValue: { fontFamily: 'kovin-medium', fontSize: 15, color: '#193248' },
-  placeholder: { fontFamily: 'kovin-regular', fontSize: 15, color: '#A0A0A0' },
+  boxLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginBottom: 4 },
+  boxValue: { fontFamily: fonts.medium, fontSize: 15, color: colors.navy },
+  placeholder: { fontFamily: fonts.regular, fontSize: 15, color: colors.placeholder },
   chevron: {
     width: 8,
     height: 8,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#8A8A8A',
+    borderColor: colors.muted,
     transform: [{ rotate: '45deg' }],
     marginBottom: 4,
   },
   searchButton: {
     marginTop: 28,
-    backgroundColor: accent,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  searchText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  searchText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  sheetBackdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheetOutside: { flex: 1 },
   sheet: {
     height: '60%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 12,
@@ -383,10 +382,10 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     marginBottom: 24,
     marginHorizontal: 8,
-    backgroundColor: accent,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  doneText: { fontFamily: 'kovin-bold', fontSize: 16, color: '#FFFFFF' },
+  doneText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

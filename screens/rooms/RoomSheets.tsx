@@ -4,8 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import Svg, { Path } from 'react-native-svg';
 
 import type { RatePlanFlag, RoomFacts } from './availability';
-
-export const accent = '#0A93B3';
+import { colors, fonts } from '../../app/theme';
 
 /** What the room sheet shows, copied in when it opens. */
 export type RoomSheetContent = {
@@ -44,13 +43,13 @@ export function RoomFactsRow({ area, bed, testID }: RoomFactsRowProps): React.JS
     <View style={styles.facts}>
       <View style={styles.fact}>
         <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M4 4h16v16H4zM4 10h6v10" stroke={accent} strokeWidth={2} fill="none" />
+          <Path d="M4 4h16v16H4zM4 10h6v10" stroke={colors.accent} strokeWidth={2} fill="none" />
         </Svg>
         <Text style={styles.factText} testID={`${testID}.area`}>{`${areaText(area)} Sqm`}</Text>
       </View>
       <View style={styles.fact}>
         <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M3 18V8M3 14h18v4M21 14v-3a3 3 0 0 0-3-3h-7v6" stroke={accent} strokeWidth={2} fill="none" />
+          <Path d="M3 18V8M3 14h18v4M21 14v-3a3 3 0 0 0-3-3h-7v6" stroke={colors.accent} strokeWidth={2} fill="none" />
         </Svg>
         <Text style={styles.factText} testID={`${testID}.beds`}>
           {bedText(bed)}
@@ -60,7 +59,7 @@ export function RoomFactsRow({ area, bed, testID }: RoomFactsRowProps): React.JS
         <Svg width={14} height={14} viewBox="0 0 24 24">
           <Path
             d="M2 9a15 15 0 0 1 20 0M5 13a10 10 0 0 1 14 0M8.5 16.5a5 5 0 0 1 7 0M12 20h0"
-            stroke={accent}
+            stroke={colors.accent}
             strokeWidth={2}
             fill="none"
           />
@@ -158,7 +157,7 @@ export function BottomSheet({ testID, onClose, children }: BottomSheetProps): Re
           testID={`${testID}.close`}
         >
           <Svg width={20} height={20} viewBox="0 0 24 24">
-            <Path d="M6 6l12 12M18 6L6 18" stroke="#193248" strokeWidth={2.4} />
+            <Path d="M6 6l12 12M18 6L6 18" stroke={colors.navy} strokeWidth={2.4} />
           </Svg>
         </Pressable>
         <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
@@ -226,32 +225,32 @@ export function RateSheet({ content, testID, onClose }: RateSheetProps): React.J
 const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, marginTop: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  factText: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555' },
-  strip: { width: '100%', backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  factText: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft },
+  strip: { width: '100%', backgroundColor: colors.lineSoft, overflow: 'hidden' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.whiteSoft },
+  dotActive: { backgroundColor: colors.white },
   backdrop: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'flex-end',
   },
-  sheet: { height: '75%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { height: '75%', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   closeButton: { alignSelf: 'flex-start', padding: 16 },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 32 },
-  sheetTitle: { fontFamily: 'kovin-bold', fontSize: 18, color: '#193248', marginTop: 12, marginBottom: 4 },
-  sheetHeading: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248', marginTop: 16, marginBottom: 6 },
-  sheetText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555', lineHeight: 20 },
+  sheetTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginTop: 12, marginBottom: 4 },
+  sheetHeading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 16, marginBottom: 6 },
+  sheetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#193248',
-    backgroundColor: '#EEF6F8',
+    color: colors.navy,
+    backgroundColor: colors.tint,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,

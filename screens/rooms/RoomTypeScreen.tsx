@@ -15,6 +15,7 @@ import {
 } from '../../app/pictures';
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
 import { loadSession } from '../../app/session';
+import { colors, fonts } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { buildRateListing, buildRoomListing, stayNights } from './availability';
 import type {
@@ -30,7 +31,7 @@ import type {
 import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
 import type { RoomTypeParams } from './RoomScreen';
-import { RateSheet, RoomFactsRow, RoomSheet, PictureStrip, accent } from './RoomSheets';
+import { RateSheet, RoomFactsRow, RoomSheet, PictureStrip } from './RoomSheets';
 import type { RateSheetContent, RoomSheetContent } from './RoomSheets';
 
 /** The params with which "Select" opens `RoomBooking`. */
@@ -495,7 +496,7 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
 type CategoryBoxProps = { label: string; chosen: boolean; onPress: () => void; testID: string };
 
 function CategoryBox({ label, chosen, onPress, testID }: CategoryBoxProps): React.JSX.Element {
-  const colour = chosen ? accent : '#B5B5B5';
+  const colour = chosen ? colors.accent : colors.fieldLine;
   return (
     <Pressable
       style={[styles.categoryBox, { borderColor: colour }]}
@@ -506,7 +507,7 @@ function CategoryBox({ label, chosen, onPress, testID }: CategoryBoxProps): Reac
     >
       <View style={[styles.tick, { backgroundColor: colour }]}>
         <Svg width={10} height={10} viewBox="0 0 24 24">
-          <Path d="M4 12l5 5L20 6" stroke="#FFFFFF" strokeWidth={3.5} fill="none" />
+          <Path d="M4 12l5 5L20 6" stroke={colors.white} strokeWidth={3.5} fill="none" />
         </Svg>
       </View>
       <Text style={[styles.categoryText, chosen && styles.categoryChosen]}>{label}</Text>
@@ -518,7 +519,7 @@ function Badge({ icon, label }: { icon: string; label: string }): React.JSX.Elem
   return (
     <View style={styles.badge}>
       <Svg width={12} height={12} viewBox="0 0 24 24">
-        <Path d={icon} stroke={accent} strokeWidth={2.6} fill="none" />
+        <Path d={icon} stroke={colors.accent} strokeWidth={2.6} fill="none" />
       </Svg>
       <Text style={styles.badgeText}>{label}</Text>
     </View>
@@ -526,14 +527,14 @@ function Badge({ icon, label }: { icon: string; label: string }): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, paddingBottom: 40 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 18, color: '#193248', marginBottom: 12 },
-  label: { fontFamily: 'kovin-medium', fontSize: 13, color: '#8A8A8A' },
-  stay: { fontFamily: 'kovin-medium', fontSize: 15, color: '#193248', marginTop: 4 },
-  hotelLine: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555', marginTop: 14 },
-  hotelName: { fontFamily: 'kovin-bold', color: '#193248' },
-  count: { fontFamily: 'kovin-medium', fontSize: 14, color: '#193248', marginTop: 6 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginBottom: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  stay: { fontFamily: fonts.medium, fontSize: 15, color: colors.navy, marginTop: 4 },
+  hotelLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, marginTop: 14 },
+  hotelName: { fontFamily: fonts.bold, color: colors.navy },
+  count: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 6 },
   switchRow: { flexDirection: 'row', gap: 12, marginVertical: 16 },
   categoryBox: {
     flex: 1,
@@ -546,51 +547,51 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   tick: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  categoryText: { fontFamily: 'kovin-medium', fontSize: 14, color: '#8A8A8A' },
-  categoryChosen: { color: accent },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
+  categoryText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  categoryChosen: { color: colors.accent },
+  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
   cardBody: { padding: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  roomTitle: { flex: 1, fontFamily: 'kovin-bold', fontSize: 16, color: '#193248' },
-  link: { fontFamily: 'kovin-medium', fontSize: 13, color: accent, textDecorationLine: 'underline' },
-  offer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC', marginTop: 12, paddingTop: 12 },
-  planName: { flex: 1, fontFamily: 'kovin-medium', fontSize: 15, color: '#193248' },
-  planDesc: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555', marginTop: 4 },
+  roomTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
+  link: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, textDecorationLine: 'underline' },
+  offer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldLine, marginTop: 12, paddingTop: 12 },
+  planName: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.navy },
+  planDesc: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 4 },
   struckLine: { marginTop: 6 },
   struckPrice: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#E02424',
+    color: colors.danger,
     textDecorationLine: 'line-through',
   },
-  discountLabel: { fontFamily: 'kovin-medium', fontSize: 13, color: '#E02424' },
+  discountLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.danger },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, gap: 8 },
-  price: { flexShrink: 1, fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
-  selectButton: { backgroundColor: accent, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 9 },
+  price: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  selectButton: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 9 },
   rateSelect: { alignSelf: 'flex-start', marginTop: 8 },
-  selectText: { fontFamily: 'kovin-bold', fontSize: 14, color: '#FFFFFF' },
+  selectText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#EEF6F8',
+    backgroundColor: colors.tint,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { fontFamily: 'kovin-medium', fontSize: 12, color: '#193248' },
+  badgeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.navy },
   rateOffer: {
     flexDirection: 'row',
     gap: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: colors.fieldLine,
     marginTop: 12,
     paddingTop: 12,
   },
   square: { width: 84, height: 84, borderRadius: 8 },
-  greySquare: { backgroundColor: '#D9D9D9' },
+  greySquare: { backgroundColor: colors.line },
   rateOfferBody: { flex: 1, gap: 4 },
-  rateRoomTitle: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
-  empty: { fontFamily: 'kovin-medium', fontSize: 14, color: '#8A8A8A', textAlign: 'center', marginTop: 24 },
+  rateRoomTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 24 },
 });

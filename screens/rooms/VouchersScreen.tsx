@@ -10,6 +10,7 @@ import { navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import type { MoneyText } from '../../app/money';
+import { colors, fonts } from '../../app/theme';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -103,10 +104,10 @@ const backToGuests = navigate as (route: 'RoomGuest') => void;
 function DiscountPicture() {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" testID="vouchers.emptyPicture">
-      <Circle cx={48} cy={48} r={44} fill="#EEF6F8" />
-      <Path d="M30 66L66 30" stroke="#0A93B3" strokeWidth={6} strokeLinecap="round" />
-      <Circle cx={34} cy={34} r={8} fill="#0A93B3" />
-      <Circle cx={62} cy={62} r={8} fill="#0A93B3" />
+      <Circle cx={48} cy={48} r={44} fill={colors.tint} />
+      <Path d="M30 66L66 30" stroke={colors.accent} strokeWidth={6} strokeLinecap="round" />
+      <Circle cx={34} cy={34} r={8} fill={colors.accent} />
+      <Circle cx={62} cy={62} r={8} fill={colors.accent} />
     </Svg>
   );
 }
@@ -474,7 +475,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   card: {
@@ -482,29 +483,29 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.line,
     borderRadius: 10,
     padding: 12,
     marginBottom: 14,
   },
   cardBody: { flex: 1 },
-  name: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
-  code: { fontFamily: 'kovin-regular', fontSize: 13, color: '#777777', marginTop: 2, marginBottom: 6 },
-  link: { fontFamily: 'kovin-medium', fontSize: 13, color: '#0A93B3', textDecorationLine: 'underline' },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  code: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 2, marginBottom: 6 },
+  link: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, textDecorationLine: 'underline' },
   validity: { marginTop: 10 },
-  validityLabel: { fontFamily: 'kovin-medium', fontSize: 12, color: '#777777' },
-  validityDate: { fontFamily: 'kovin-bold', fontSize: 13, color: '#193248', marginBottom: 6 },
+  validityLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.muted },
+  validityDate: { fontFamily: fonts.bold, fontSize: 13, color: colors.navy, marginBottom: 6 },
   selectButton: {
     alignSelf: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
   },
-  selectText: { fontFamily: 'kovin-bold', fontSize: 13, color: '#FFFFFF' },
-  selected: { alignSelf: 'center', fontFamily: 'kovin-bold', fontSize: 13, color: '#0A93B3' },
+  selectText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+  selected: { alignSelf: 'center', fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
   empty: { alignItems: 'center', marginTop: 80, gap: 16 },
-  emptyText: { fontFamily: 'kovin-medium', fontSize: 16, color: '#555555' },
+  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.inkSoft },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -521,34 +522,34 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
-  sheet: { width: 300, height: 500, backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  sheet: { width: 300, height: 500, backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
   sheetBody: { padding: 18 },
-  sheetName: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 6 },
-  sheetLine: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 12 },
+  sheetName: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
+  sheetLine: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 12 },
   sheetButton: {
     height: 48,
     margin: 14,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetButtonText: { fontFamily: 'kovin-bold', fontSize: 15, color: '#FFFFFF' },
+  sheetButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
   noticeBody: { flex: 1, padding: 22, justifyContent: 'center', gap: 14 },
-  noticeTitle: { fontFamily: 'kovin-bold', fontSize: 20, color: '#193248', textAlign: 'center' },
-  noticeText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#333333', lineHeight: 20, textAlign: 'center' },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, textAlign: 'center' },
+  noticeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink, lineHeight: 20, textAlign: 'center' },
   noticeButtons: { flexDirection: 'row', gap: 12, padding: 14 },
   noticeButton: {
     flex: 1,
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#193248',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#193248' },
-  cancelText: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
+  cancelButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.navy },
+  cancelText: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VoucherIcon } from '../payment/paymentIcons';
 
 import type { ScreenProps } from '../../app/navigation/routes';
+import { colors, fonts } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { cappedLine, minSpendLine } from './vouchers';
 
@@ -92,24 +93,24 @@ export default class WhereScreen extends React.Component<Props, WhereState> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingBottom: 40 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.line,
     borderRadius: 10,
     padding: 12,
     marginBottom: 20,
   },
   cardBody: { flex: 1 },
-  name: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 4 },
-  condition: { fontFamily: 'kovin-regular', fontSize: 13, color: '#555555', marginTop: 2 },
-  heading: { fontFamily: 'kovin-bold', fontSize: 16, color: '#193248', marginBottom: 12 },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxHeading: { fontFamily: 'kovin-bold', fontSize: 15, color: '#193248' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 10 },
-  boxText: { fontFamily: 'kovin-regular', fontSize: 14, color: '#555555', lineHeight: 20 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 4 },
+  condition: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 2 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 12 },
+  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
+  boxHeading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 10 },
+  boxText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
 });
