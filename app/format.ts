@@ -14,6 +14,7 @@ export const FORMAT = {
   shownDateTime: 'DD MMM YYYY, hh:mm A',
   shownShortDate: 'D MMM YYYY',
   shownLongDate: 'DD MMMM YYYY',
+  shownLongDateTime: 'DD MMMM YYYY, hh:mm A',
   birthDate: 'DD/MM/YYYY',
   cardIssueDate: 'MM/YY',
   weekdayName: 'dddd',
@@ -38,6 +39,7 @@ export const shownDate = (input: DateInput): string => formatDate(input, FORMAT.
 export const shownDateTime = (input: DateInput): string => formatDate(input, FORMAT.shownDateTime);
 export const shownShortDate = (input: DateInput): string => formatDate(input, FORMAT.shownShortDate);
 export const shownLongDate = (input: DateInput): string => formatDate(input, FORMAT.shownLongDate);
+export const shownLongDateTime = (input: DateInput): string => formatDate(input, FORMAT.shownLongDateTime);
 export const birthDate = (input: DateInput): string => formatDate(input, FORMAT.birthDate);
 export const cardIssueDate = (input: DateInput): string => formatDate(input, FORMAT.cardIssueDate);
 export const weekdayName = (input: DateInput): string => formatDate(input, FORMAT.weekdayName);

@@ -19,11 +19,12 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
-  menu: { root: 'cache', name: 'menu' },
   dealList: { root: 'cache', name: 'deal_photo' },
   dealDetail: { root: 'cache', name: 'deal_' },
   promotion: { root: 'cache', name: 'promo' },
   dealOutlet: { root: 'cache', name: 'outlet_' },
+  menu: { root: 'cache', name: 'menu' },
+  purchase: { root: 'cache', name: 'purchased_photo_' },
 } as const satisfies Record<string, PictureFolder>;
 
 function hex2(byte: number): string {
@@ -75,8 +76,6 @@ export const pictureNames = {
   roomImage: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
   /** Chat message pictures, by the message's `id`. */
   chatMessage: (messageId: NamePart) => `chat-message${safeFileName(messageId)}.jpg`,
-  /** An outlet's menu file, by the outlet's `id`. */
-  menuFile: (outletId: NamePart) => `menu_${safeFileName(outletId)}.pdf`,
   /** The deal list's pictures, by the photo's `id`. */
   dealListPhoto: (photoId: NamePart) => `deal_photo_${safeFileName(photoId)}.jpg`,
   /** The deal detail's pictures, by the photo's `id`. */
@@ -85,6 +84,14 @@ export const pictureNames = {
   promotionPhoto: (dealCode: NamePart) => `home_${safeFileName(dealCode)}.jpg`,
   /** The deal outlet page's photos, by the photo's `id`. */
   dealOutletPhoto: (photoId: NamePart) => `outlet_${safeFileName(photoId)}.jpg`,
+  /** An outlet's menu file, by the outlet's `id`. */
+  menuFile: (outletId: NamePart) => `menu_${safeFileName(outletId)}.pdf`,
+  /** The bookings history's stay pictures, by the room photo's `id`. */
+  purchaseStayPhoto: (photoId: NamePart) => `purchase_photo_${safeFileName(photoId)}.txt`,
+  /** The bookings history's deal order pictures, by the code of the order's first deal photo. */
+  purchaseDealPhoto: (photoCode: NamePart) => `purchased_photo_${safeFileName(photoCode)}.jpg`,
+  /** The bookings history's room service pictures, by the housekeeping photo's `id`. */
+  purchaseServicePhoto: (photoId: NamePart) => `housekeeping_photo_${safeFileName(photoId)}.txt`,
 };
 
 /** Download addresses of the picture streams, every value from data percent-encoded. */

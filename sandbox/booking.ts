@@ -6,6 +6,7 @@ import { registerCheckoutBookingRoutes } from './routes/checkout';
 import { registerEndpointRoutes } from './routes/endpoints';
 import { registerHomeBookingRoutes } from './routes/home';
 import { registerPackagesRoutes } from './routes/packages';
+import { registerStayListRoutes } from './routes/purchases';
 import { registerRoomPhotoRoutes } from './routes/roomPhotos';
 
 /** The booking API: availability, bookings and stays, mobile-key endpoints and the lock vendor's relay. */
@@ -17,5 +18,6 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerHomeBookingRoutes(booking, ctx);
   registerEndpointRoutes(booking, ctx);
   registerCheckoutBookingRoutes(booking, ctx);
+  registerStayListRoutes(booking, ctx);
   return booking;
 }

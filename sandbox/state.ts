@@ -9,6 +9,8 @@ import type { LoyaltyState } from './fixtures/loyalty';
 import { seedMembers } from './fixtures/members';
 import { seedOutlets } from './fixtures/outlets';
 import type { MemberAccount } from './fixtures/members';
+import { seedPurchases } from './fixtures/purchases';
+import type { PurchaseSeeds } from './fixtures/purchases';
 
 /** A picture a member uploaded, as the server keeps it. */
 export type StoredPicture = { memberId: number; contentType: string; bytes: Uint8Array<ArrayBuffer> };
@@ -24,14 +26,16 @@ export type SandboxState = {
   tokens: Map<string, number>;
   /** What the routes wrote since the reset: bookings, payments, vouchers, endpoints, push tokens, messages, ... */
   books: SandboxBooks;
-  /** The food API's outlet list, in the server's order. */
-  outlets: Record<string, unknown>[];
   /** Card benefits, point histories, claimable vouchers, issued points codes. */
   loyalty: LoyaltyState;
   /** Profile photos uploaded since the reset, by member id; the image stream serves them. */
   memberPhotos: Map<number, StoredPicture>;
   /** Identity verification uploads since the reset, by the address the upload answered. */
   verificationFiles: Map<string, VerificationFile>;
+  /** The food API's outlet list, in the server's order. */
+  outlets: Record<string, unknown>[];
+  /** What the bookings history lists besides the checkout's bookings: stays, orders, reservations, requests. */
+  purchases: PurchaseSeeds;
 };
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
@@ -55,12 +59,12 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   'no-points': (state) => {
     for (const member of state.members) member.record.point.wallet.available_debit_balance = 0;
   },
-  // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
-  'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
   // The outlet list answers an empty list.
   'no-outlets': (state) => {
     state.outlets = [];
   },
+  // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
+  'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');
@@ -89,10 +93,11 @@ export function seedState(scenario: string, origin: string): SandboxState {
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
     books: seedBooks(),
-    outlets: seedOutlets(),
     loyalty: seedLoyalty(),
     memberPhotos: new Map(),
     verificationFiles: new Map(),
+    outlets: seedOutlets(),
+    purchases: seedPurchases(),
   };
   apply(state);
   return state;

@@ -61,6 +61,16 @@ const shots: Shot[] = [
       await hook(page, 'pressBack');
     },
   },
+  ...(['stay', 'food', 'deal', 'service'] as const).map((tab) => ({
+    name: `bookings-${tab}`,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'setNow', '2027-02-10T10:00:00+08:00');
+      await page.getByTestId('tabBar.PurchaseStack').click();
+      await page.getByTestId(`purchase.tab.${tab}`).click();
+      await page.waitForTimeout(1500);
+    },
+  })),
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {

@@ -1,12 +1,13 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
+import type { PurchaseDetailParams, PurchaseFoodParams, PurchaseRoomParams } from '../../screens/bookings/params';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { DealPurchaseParams, RestaurantParams } from '../../screens/deals/dealParams';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
-import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { ChatParams } from '../../screens/messages/messages';
+import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { RedeemQrParams } from '../../screens/member/earnRedeem';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
@@ -226,6 +227,10 @@ type TypedRouteParams = {
   EarnRedeem: undefined;
   EarnRedeemQr: RedeemQrParams;
   Voucher: undefined;
+  Purchase: undefined;
+  PurchaseRoom: PurchaseRoomParams;
+  PurchaseDetail: PurchaseDetailParams;
+  PurchaseFood: PurchaseFoodParams;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;

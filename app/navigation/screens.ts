@@ -66,7 +66,7 @@ export const screens: {
   Where: lazyScreen(() => import('../../screens/rooms/WhereScreen')),
   Testing: PlaceholderScreen,
   Vouchers: lazyScreen(() => import('../../screens/rooms/VouchersScreen')),
-  Purchase: PlaceholderScreen,
+  Purchase: lazyScreen(() => import('../../screens/bookings/PurchaseScreen')),
   PurchaseDetail: PlaceholderScreen,
   Redeem: PlaceholderScreen,
   PurchaseFood: PlaceholderScreen,

@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+
+export type PurchaseTabName = 'stay' | 'food' | 'deal' | 'service';
+
+// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
+function focused(page: Page, testID: string): Locator {
+  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
+    visible: true,
+  });
+}
+
+/** "My Bookings", the Booking tab's root: four tabs of cards, the refresh button and the empty texts. */
+export class PurchasePage {
+  constructor(private readonly page: Page) {}
+
+  private byId(testID: string): Locator {
+    return focused(this.page, `purchase.${testID}`);
+  }
+
+  get title(): Locator {
+    return this.byId('title');
+  }
+
+  get loader(): Locator {
+    return this.page.getByTestId('loader');
+  }
+
+  get list(): Locator {
+    return this.byId('list');
+  }
+
+  get emptyText(): Locator {
+    return this.byId('empty.text');
+  }
+
+  tab(name: PurchaseTabName): Locator {
+    return this.byId(`tab.${name}`);
+  }
+
+  /** A card of the shown tab by its place: `card('stay', 0)`. */
+  card(kind: 'stay' | 'voucher' | 'food' | 'service', index: number): Locator {
+    return this.byId(`${kind}.${index}`);
+  }
+
+  /** A field of a card: `field('stay', 0, 'status')`. */
+  field(kind: 'stay' | 'voucher' | 'food' | 'service', index: number, name: string): Locator {
+    return this.byId(`${kind}.${index}.${name}`);
+  }
+
+  /** Every card's field of one kind, in list order. */
+  fields(kind: 'stay' | 'voucher' | 'food' | 'service', name: string): Locator {
+    return this.page.locator(
+      `xpath=//*[starts-with(@data-testid, "purchase.${kind}.") and substring(@data-testid, string-length(@data-testid) - ${name.length}) = ".${name}"][not(ancestor-or-self::*[@aria-hidden="true"])]`,
+    );
+  }
+
+  async refresh(): Promise<void> {
+    await this.byId('refresh').click();
+  }
+
+  /** Scrolls the page to its end, as a person does to see the next page. */
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((element) => {
+      const scroller = element as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  }
+}

@@ -1,0 +1,621 @@
+import React from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+
+import { config } from '../../app/config';
+import { errorTag, ERROR } from '../../app/errorTags';
+import { sentDate } from '../../app/format';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, readJson, ReplyError } from '../../app/http';
+import { fetchMember, passesMemberSessionCheck, showSessionExpired, verificationState } from '../../app/member';
+import { handleBackButton } from '../../app/navigation/backButton';
+import { navigate, onScreenFocus } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
+import {
+  isAtListEnd,
+  isCurrentLoad,
+  mergePage,
+  pageFailed,
+  pagePublished,
+  pageReplied,
+  readPagedList,
+  refreshPaging,
+  scrollRested,
+  startPaging,
+} from '../../app/paging';
+import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import { asRecord, records, text } from '../../app/reply';
+import { ScreenLife } from '../../app/screenLife';
+import { loadSession } from '../../app/session';
+import { colors, fonts, layout, spacing } from '../../app/theme';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { now } from '../../platform/clock';
+import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
+import { EmptyList, FoodCard, ServiceCard, StayCard, VoucherCard } from './purchaseCards';
+import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
+import {
+  combineArr,
+  dealRow,
+  purchaseTabs,
+  readDealOrderListRecord,
+  readFoodOrderRow,
+  readReservationRow,
+  readServiceRow,
+  readStayRecord,
+  stayRow,
+} from './purchaseRows';
+
+type Props = ScreenProps<'Purchase'>;
+
+type PurchaseState = {
+  loader: boolean;
+  accessToken: string | null;
+  memberId: number | null;
+  memberCode: string | null;
+  userId: number | null;
+  /** First the session row's `is_verified` (which may hold no value), then each accepted lookup's. */
+  verification: string | null;
+  type: PurchaseTab;
+  /** "YYYY-MM-DD", fixed when the screen is made: the stay status rule's day. */
+  today: string;
+  purchaseImageDirectory: PictureFolder | null;
+  roomListing: StayRow[];
+  roomCurrentPage: number;
+  roomLastPage: number | null;
+  dealListing: DealRow[];
+  dealCurrentPage: number;
+  dealLastPage: number | null;
+  foodListing: FoodRow[];
+  foodCurrentPage: number;
+  foodLastPage: number | null;
+  reservationListing: FoodRow[];
+  foodCombineListing: FoodRow[];
+  serviceListing: ServiceRow[];
+  serviceCurrentPage: number;
+  serviceLastPage: number | null;
+};
+
+/** The paged lists, by what they hold. */
+type ListName = 'stay' | 'deal' | 'food' | 'service';
+
+const listOfTab: Readonly<Record<PurchaseTab, ListName>> = {
+  stay: 'stay',
+  voucher: 'deal',
+  food: 'food',
+  'Room Service': 'service',
+};
+
+type Session = {
+  accessToken: string | null;
+  memberId: number | null;
+  memberCode: string | null;
+  userId: number | null;
+};
+
+type Listed = { stay: StayRow[]; deal: DealRow[]; food: FoodRow[]; reservation: FoodRow[]; service: ServiceRow[] };
+
+const failureText = {
+  stay: errorTag('LS', 'Something went wrong. Please try again later.', false),
+  deal: errorTag('LD', 'Something not right. Please try again.', false),
+  food: errorTag('LF', 'Something not right. Please try again.', false),
+  service: errorTag('LS', 'Something not right. Please try again.', false),
+} as const;
+
+const isWeb = Platform.OS === 'web';
+
+/** "My Bookings": stays, food orders and reservations, deal vouchers and room service requests. */
+export default class PurchaseScreen extends React.Component<Props, PurchaseState> {
+  private life = new ScreenLife<PurchaseState>(this);
+  private session: Session | null = null;
+  private folder: PictureFolder | null = null;
+  // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
+  private paging: Record<ListName, PagingState> = {
+    stay: startPaging(),
+    deal: startPaging(),
+    food: startPaging(),
+    service: startPaging(),
+  };
+  // The rows as last published: a later page and each settled picture build on these.
+  private listed: Listed = { stay: [], deal: [], food: [], reservation: [], service: [] };
+  // Each focus starts a new lookup; the reply of an older one is dropped.
+  private lookup = 0;
+  private lastOffset = 0;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      loader: false,
+      accessToken: null,
+      memberId: null,
+      memberCode: null,
+      userId: null,
+      verification: 'not verified',
+      type: 'stay',
+      today: sentDate(now()),
+      purchaseImageDirectory: null,
+      roomListing: [],
+      roomCurrentPage: 1,
+      roomLastPage: null,
+      dealListing: [],
+      dealCurrentPage: 1,
+      dealLastPage: null,
+      foodListing: [],
+      foodCurrentPage: 1,
+      foodLastPage: null,
+      reservationListing: [],
+      foodCombineListing: [],
+      serviceListing: [],
+      serviceCurrentPage: 1,
+      serviceLastPage: null,
+    };
+  }
+
+  componentDidMount(): void {
+    this.life.keep(handleBackButton(this.props.navigation, 'Purchase'));
+    this.life.keep(onScreenFocus(this.props.navigation, this.focusScreen));
+  }
+
+  componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  focusScreen = (): void => {
+    void this.createDirectory();
+  };
+
+  createDirectory = async (): Promise<void> => {
+    const folder = await makePictureFolder(pictureFolders.purchase);
+    if (!this.life.alive) return;
+    this.folder = folder;
+    this.life.set({ purchaseImageDirectory: folder });
+    await this.loadDB();
+  };
+
+  loadDB = async (): Promise<void> => {
+    const row = await loadSession().catch(() => null);
+    if (!row || !this.life.alive) return;
+    this.session = {
+      accessToken: row.access_token,
+      memberCode: row.member_code,
+      memberId: row.member_id,
+      userId: row.user_id,
+    };
+    this.life.set({ ...this.session, verification: row.is_verified });
+    void this.loadinfo();
+    this.restartLists();
+  };
+
+  // Every focus and refresh starts each list again at page 1; replies of the loads it replaces are dropped.
+  private restartLists(): void {
+    for (const list of ['stay', 'food', 'deal', 'service'] as const)
+      this.runPaging(list, refreshPaging(this.paging[list]));
+  }
+
+  loadinfo = async (): Promise<void> => {
+    const session = this.session;
+    if (!session) return;
+    const lookup = ++this.lookup;
+    const current = () => this.life.alive && lookup === this.lookup;
+    this.life.set({ loader: true });
+    try {
+      const response = await fetchMember(session.memberId ?? '', session.accessToken);
+      if (!current()) return;
+      if (!passesMemberSessionCheck(response.status)) {
+        showSessionExpired();
+        return;
+      }
+      this.life.set({ loader: false });
+      const verifications = asRecord(await readEnvelope<unknown>(response)).verifications;
+      if (!Array.isArray(verifications)) throw new ReplyError('no-data', response.status);
+      const verification = verificationState(
+        records(verifications).map((entry) => ({ status: text(entry.status, '') })),
+      );
+      if (current()) this.life.set({ verification });
+    } catch (error) {
+      if (!current()) return;
+      this.life.set({ loader: false });
+      this.life.fail('Member lookup', error, ERROR.I);
+    }
+  };
+
+  private applyPaging(list: ListName, paging: PagingState): void {
+    if (paging === this.paging[list]) return;
+    this.paging[list] = paging;
+    const { currentPage, lastPage } = paging;
+    if (list === 'stay') this.life.set({ roomCurrentPage: currentPage, roomLastPage: lastPage });
+    else if (list === 'deal') this.life.set({ dealCurrentPage: currentPage, dealLastPage: lastPage });
+    else if (list === 'food') this.life.set({ foodCurrentPage: currentPage, foodLastPage: lastPage });
+    else this.life.set({ serviceCurrentPage: currentPage, serviceLastPage: lastPage });
+  }
+
+  private runPaging(list: ListName, step: PagingStep): void {
+    this.applyPaging(list, step.paging);
+    const load = step.load;
+    if (!load) return;
+    if (list === 'stay') void this.loadStay(load);
+    else if (list === 'deal') void this.loadDeal(load);
+    else if (list === 'food') void this.loadFood(load);
+    else void this.loadService(load);
+  }
+
+  private isStale(list: ListName, load: PageLoad): boolean {
+    return !this.life.alive || !isCurrentLoad(this.paging[list], load);
+  }
+
+  private publish<K extends keyof Listed>(list: K, rows: Listed[K]): void {
+    this.listed[list] = rows;
+    if (list === 'stay') this.life.set({ roomListing: rows as StayRow[] });
+    else if (list === 'deal') this.life.set({ dealListing: rows as DealRow[] });
+    else if (list === 'food') this.life.set({ foodListing: rows as FoodRow[] });
+    else if (list === 'reservation') this.life.set({ reservationListing: rows as FoodRow[] });
+    else this.life.set({ serviceListing: rows as ServiceRow[] });
+  }
+
+  private async fetchPage<T>(url: string, readItem: (item: unknown) => T | null): Promise<PagedList<T>> {
+    const headers = jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true });
+    const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
+    return readPagedList(await readJson(response), response.status, readItem);
+  }
+
+  /** A page's request failed: the rows listed stay, the counter goes back, the list's alert shows. */
+  private listFailed(list: ListName, load: PageLoad, error: unknown): void {
+    if (this.isStale(list, load)) return;
+    const failed = pageFailed(this.paging[list]);
+    this.applyPaging(list, load.page === 1 ? { ...failed, lastPage: null } : failed);
+    this.life.set({ loader: false });
+    this.life.fail(`The ${list} list`, error, failureText[list]);
+  }
+
+  /**
+   * Loads one page of a list: emptied at page 1, rows appended, `last_page` kept. Resolves to the rows now
+   * listed, or null when the page failed or a newer load replaced this one.
+   */
+  private async loadPage<K extends ListName, T>(
+    list: K,
+    load: PageLoad,
+    url: string,
+    readItem: (item: unknown) => T | null,
+    toRow: (record: T) => Listed[K][number],
+  ): Promise<Listed[K] | null> {
+    if (load.page === 1) this.publish(list, [] as Listed[K]);
+    this.life.set({ loader: true });
+    let page: PagedList<T>;
+    try {
+      page = await this.fetchPage(url, readItem);
+    } catch (error) {
+      this.listFailed(list, load, error);
+      return null;
+    }
+    if (this.isStale(list, load)) return null;
+    this.applyPaging(list, pageReplied(this.paging[list], page.meta.last_page));
+    const rows = mergePage(this.listed[list] as Listed[K][number][], load.page, page.data.map(toRow)) as Listed[K];
+    this.publish(list, rows);
+    this.life.set({ loader: false });
+    return rows;
+  }
+
+  /** Settles the pictures of every listed row, one after the other, each with the overlay shown. */
+  private async settlePictures<K extends 'stay' | 'deal' | 'service'>(
+    list: K,
+    load: PageLoad,
+    request: (row: Listed[K][number]) => StreamPhotoRequest | null,
+    settle: (row: Listed[K][number], source: PictureSource) => Listed[K][number],
+  ): Promise<void> {
+    for (let index = 0; index < this.listed[list].length; index += 1) {
+      const rows = this.listed[list] as Listed[K][number][];
+      const photo = request(rows[index]);
+      if (!photo) continue;
+      this.life.set({ loader: true });
+      const source = await streamPhoto(photo);
+      this.life.set({ loader: false });
+      if (this.isStale(list, load)) return;
+      if (source === null) continue;
+      const next = [...(this.listed[list] as Listed[K][number][])];
+      next[index] = settle(next[index], source);
+      this.publish(list, next as Listed[K]);
+    }
+  }
+
+  private photo(fileName: string, url: string, form: 'file' | 'text'): StreamPhotoRequest | null {
+    if (!this.folder) return null;
+    return { folder: this.folder, fileName, url, token: this.session?.accessToken, form, reuse: true };
+  }
+
+  loadStay = async (load: PageLoad): Promise<void> => {
+    const memberCode = this.session?.memberCode ?? '';
+    const url = apiUrl(config.pelioBookingApiHttp, path`/api/v1/mobile/booking/${memberCode}`, {
+      status: 'success',
+      page: load.page,
+    });
+    const today = this.state.today;
+    const rows = await this.loadPage('stay', load, url, readStayRecord, (record) => stayRow(record, today));
+    if (rows === null) return;
+    await this.settlePictures(
+      'stay',
+      load,
+      (row) =>
+        row.imageUrl === null || row.imageId === null
+          ? null
+          : this.photo(pictureNames.purchaseStayPhoto(row.imageId), pictureUrls.roomPhoto(row.imageUrl), 'text'),
+      (row, source) => ({ ...row, imageUrl: source }),
+    );
+    if (!this.isStale('stay', load)) this.applyPaging('stay', pagePublished(this.paging.stay, load));
+  };
+
+  loadDeal = async (load: PageLoad): Promise<void> => {
+    const url = apiUrl(config.dealhttp, path`/api/v1/dealOrder`, {
+      member_code: this.session?.memberCode ?? '',
+      status: 'Successful,Cancel - Pending,Cancelled',
+      financial_status: 'paid,refunded,voided',
+      page: load.page,
+    });
+    // T is the day the reply arrives, not the day the screen was made.
+    const rows = await this.loadPage('deal', load, url, readDealOrderListRecord, (record) =>
+      dealRow(record, sentDate(now())),
+    );
+    if (rows === null) return;
+    await this.settlePictures(
+      'deal',
+      load,
+      (row) => {
+        const code = row.image[0];
+        return code === undefined
+          ? null
+          : this.photo(pictureNames.purchaseDealPhoto(code), pictureUrls.dealPhoto(code), 'file');
+      },
+      (row, source) => ({ ...row, imageurl: source }),
+    );
+    if (!this.isStale('deal', load)) this.applyPaging('deal', pagePublished(this.paging.deal, load));
+  };
+
+  loadFood = async (load: PageLoad): Promise<void> => {
+    const url = apiUrl(config.foodhttp, path`/api/food/order`, {
+      financial_status: 'paid,paylater',
+      order_owner: this.session?.memberCode ?? '',
+      page: load.page,
+    });
+    const rows = await this.loadPage('food', load, url, readFoodOrderRow, (row) => row);
+    if (rows === null) return;
+    await this.loadReservation(load);
+    if (!this.isStale('food', load)) this.applyPaging('food', pagePublished(this.paging.food, load));
+  };
+
+  /** The first reservation page after every food order page: never paged, emptied before each request. */
+  loadReservation = async (load: PageLoad): Promise<void> => {
+    this.publish('reservation', []);
+    this.life.set({ loader: true });
+    let page: PagedList<FoodRow>;
+    try {
+      const url = apiUrl(config.foodhttp, path`/api/food/table-reservation`, {
+        member_id: this.session?.memberId ?? '',
+        status: 'success',
+        page: 1,
+      });
+      page = await this.fetchPage(url, readReservationRow);
+    } catch (error) {
+      if (this.isStale('food', load)) return;
+      this.life.set({ loader: false });
+      this.life.fail('The reservation list', error, failureText.food);
+      return;
+    }
+    if (this.isStale('food', load)) return;
+    this.publish('reservation', page.data);
+    this.life.set({ loader: false });
+    this.combineArr();
+  };
+
+  combineArr = (): void => {
+    this.life.set({ foodCombineListing: combineArr(this.listed.food, this.listed.reservation) });
+  };
+
+  loadService = async (load: PageLoad): Promise<void> => {
+    const userId = this.session?.userId ?? null;
+    // Without a user id the request would name no customer: nothing is asked and the tab stays empty.
+    if (userId === null) {
+      this.publish('service', []);
+      this.applyPaging('service', { ...this.paging.service, loading: null });
+      return;
+    }
+    const url = apiUrl(config.foodhttp, path`/api/housekeeping/request`, { customer_id: userId, page: load.page });
+    const rows = await this.loadPage('service', load, url, readServiceRow, (row) => row);
+    if (rows === null) return;
+    await this.settlePictures(
+      'service',
+      load,
+      (row) =>
+        row.imageUrl === null || row.imageId === null
+          ? null
+          : this.photo(pictureNames.purchaseServicePhoto(row.imageId), pictureUrls.foodPhoto(row.imageUrl), 'text'),
+      (row, source) => ({ ...row, photo: source }),
+    );
+    if (!this.isStale('service', load)) this.applyPaging('service', pagePublished(this.paging.service, load));
+  };
+
+  loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const rest = event.nativeEvent;
+    const movedDown = rest.contentOffset.y > this.lastOffset;
+    this.lastOffset = rest.contentOffset.y;
+    // A browser also reports scrolls when a shorter tab pulls the offset back, and again when that settles:
+    // only a move down the page is the member's scroll to the end there.
+    if (!this.session || (isWeb && !movedDown)) return;
+    const list = listOfTab[this.state.type];
+    this.runPaging(list, scrollRested(this.paging[list], isAtListEnd(rest)));
+  };
+
+  refreshListing = (): void => {
+    if (!this.session) return;
+    this.restartLists();
+  };
+
+  showTab = (type: PurchaseTab): void => {
+    this.life.set({ type });
+  };
+
+  openStay = (row: StayRow): void => {
+    navigate('PurchaseRoom', purchaseRoomParams(row));
+  };
+
+  openDeal = (row: DealRow): void => {
+    navigate('PurchaseDetail', purchaseDetailParams(row));
+  };
+
+  openFood = (row: FoodRow): void => {
+    navigate('PurchaseFood', purchaseFoodParams(row));
+  };
+
+  private renderList(): React.ReactNode {
+    const { type, roomListing, dealListing, foodListing, foodCombineListing, serviceListing } = this.state;
+    switch (type) {
+      case 'stay':
+        return [
+          ...roomListing.map((row, index) => (
+            <StayCard
+              key={`stay.${index}`}
+              row={row}
+              testID={`purchase.stay.${index}`}
+              onPress={() => this.openStay(row)}
+            />
+          )),
+          roomListing.length === 0 ? <EmptyList key="empty" tab="stay" testID="purchase.empty" /> : null,
+        ];
+      case 'voucher':
+        return [
+          ...dealListing.map((row, index) => (
+            <VoucherCard
+              key={`deal.${index}`}
+              row={row}
+              testID={`purchase.voucher.${index}`}
+              onPress={() => this.openDeal(row)}
+            />
+          )),
+          dealListing.length === 0 ? <EmptyList key="empty" tab="voucher" testID="purchase.empty" /> : null,
+        ];
+      case 'food':
+        return [
+          ...foodCombineListing.map((row, index) => (
+            <FoodCard
+              key={`food.${index}`}
+              row={row}
+              testID={`purchase.food.${index}`}
+              onPress={() => this.openFood(row)}
+            />
+          )),
+          // The text follows the food orders alone, so it also shows under listed reservations.
+          foodListing.length === 0 ? <EmptyList key="empty" tab="food" testID="purchase.empty" /> : null,
+        ];
+      case 'Room Service':
+        return [
+          ...serviceListing.map((row, index) => (
+            <ServiceCard key={`service.${index}`} row={row} testID={`purchase.service.${index}`} />
+          )),
+          serviceListing.length === 0 ? <EmptyList key="empty" tab="Room Service" testID="purchase.empty" /> : null,
+        ];
+    }
+  }
+
+  render() {
+    const { type, loader } = this.state;
+    // Phones page when a fling's momentum ends; the web's scroll view reports only scroll events.
+    const pagingHandlers: ScrollViewProps = isWeb
+      ? { onScroll: this.loadPaginate, scrollEventThrottle: 250 }
+      : { onMomentumScrollEnd: this.loadPaginate };
+    return (
+      <View style={styles.container}>
+        <ScrollView
+          testID="purchase.list"
+          stickyHeaderIndices={[1]}
+          contentContainerStyle={styles.content}
+          refreshControl={isWeb ? undefined : <RefreshControl refreshing={false} onRefresh={this.refreshListing} />}
+          {...pagingHandlers}
+        >
+          <TitleBar title="My Bookings" testID="purchase" />
+          <View style={styles.tabs} testID="purchase.tabs">
+            {purchaseTabs.map((tab) => {
+              const shown = tab.type === type;
+              return (
+                <Pressable
+                  key={tab.type}
+                  style={styles.tab}
+                  onPress={shown ? undefined : () => this.showTab(tab.type)}
+                  testID={`purchase.tab.${listOfTab[tab.type]}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: shown }}
+                >
+                  <Text style={shown ? styles.tabShown : styles.tabLabel}>{tab.label}</Text>
+                  {shown ? <View style={styles.tabBar} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.cards}>
+            {isWeb ? (
+              <Pressable
+                onPress={this.refreshListing}
+                style={styles.refresh}
+                testID="purchase.refresh"
+                accessibilityRole="button"
+              >
+                <Text style={styles.refreshText}>Refresh</Text>
+              </Pressable>
+            ) : null}
+            {this.renderList()}
+          </View>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    ...layout.screen,
+    backgroundColor: colors.panel,
+  },
+  content: {
+    paddingBottom: spacing.xxl,
+  },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.md,
+  },
+  tabLabel: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.muted,
+    paddingBottom: spacing.md,
+  },
+  tabShown: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.navy,
+    paddingBottom: spacing.md - 3,
+  },
+  tabBar: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginHorizontal: spacing.sm,
+    backgroundColor: colors.navy,
+  },
+  cards: {
+    padding: spacing.lg,
+  },
+  refresh: {
+    alignSelf: 'flex-end',
+    marginBottom: spacing.sm,
+  },
+  refreshText: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.accent,
+  },
+});

@@ -1,0 +1,307 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { FORMAT, formatDate, shownDate } from '../../app/format';
+import { textPictureSource } from '../../app/pictures';
+import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { CachedImage } from '../../components/CachedImage';
+import type { Badge, BadgeTone, DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
+import { dealBadge, dealDateLine, foodBadge, serviceBadge } from './purchaseRows';
+
+type CardProps<Row> = { row: Row; testID: string; onPress: () => void };
+
+function BadgeView({ badge, testID }: { badge: Badge | null; testID: string }) {
+  if (badge === null) return null;
+  return (
+    <View style={[styles.badge, tones[badge.tone]]} testID={testID}>
+      <Text style={styles.badgeText}>{badge.label}</Text>
+    </View>
+  );
+}
+
+function Confirmation({ label, testID }: { label: string; testID: string }) {
+  return (
+    <View style={styles.confirmation}>
+      <Text style={styles.caption}>Confirmation No.</Text>
+      <Text style={styles.confirmationNo} testID={testID}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A stay: room picture, room and rate, confirmation number, the green status badge and the stay period. */
+export function StayCard({ row, testID, onPress }: CardProps<StayRow>) {
+  const period = `${shownDate(row.checkInDate)} - ${shownDate(row.checkOutDate)}`;
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
+      <CachedImage
+        source={row.imageUrl === null ? null : textPictureSource(row.imageUrl)}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${testID}.picture`}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} testID={`${testID}.roomName`}>
+          {row.roomName ?? ''}
+        </Text>
+        <Text style={styles.rateName} testID={`${testID}.rateName`}>
+          {row.rateName ?? ''}
+        </Text>
+        <View style={styles.rule} />
+        <View style={layout.spread}>
+          <Confirmation label={row.comfirmNo ?? ''} testID={`${testID}.confirmation`} />
+          <View style={[styles.badge, tones.success]} testID={`${testID}.status`}>
+            <Text style={styles.badgeText}>{row.status ?? ''}</Text>
+          </View>
+        </View>
+        <Text style={styles.caption} testID={`${testID}.period`}>
+          {`Stay Period: ${period}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// Darker at the top and the bottom, clear in between, so the card's picture never looks flat.
+function VoucherShade() {
+  return (
+    <View style={styles.shade} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <LinearGradient id="voucherShade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0.1" stopColor={colors.shade} stopOpacity={0.2} />
+          <Stop offset="0.3" stopColor={colors.shade} stopOpacity={0} />
+          <Stop offset="0.9" stopColor={colors.shade} stopOpacity={0.7} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#voucherShade)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** A deal order: the shaded picture, title, outlet, confirmation number, badge and at most one date line. */
+export function VoucherCard({ row, testID, onPress }: CardProps<DealRow>) {
+  const dateLine = dealDateLine(row);
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
+      <View style={styles.picture}>
+        <CachedImage source={row.imageurl} style={styles.picture} resizeMode="cover" testID={`${testID}.picture`} />
+        <VoucherShade />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} testID={`${testID}.title`}>
+          {row.title ?? ''}
+        </Text>
+        <Text style={styles.accentLine} testID={`${testID}.outlet`}>
+          {row.outletName ?? ''}
+        </Text>
+        <View style={styles.rule} />
+        <View style={layout.spread}>
+          <Confirmation label={`#${row.code ?? ''}`} testID={`${testID}.confirmation`} />
+          <View style={styles.badgeColumn}>
+            <BadgeView badge={dealBadge(row.status)} testID={`${testID}.status`} />
+            {dateLine === null ? null : (
+              <Text style={styles.caption} testID={`${testID}.date`}>
+                {dateLine}
+              </Text>
+            )}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A food order or table reservation: outlet picture, outlet, service, reference, badge and its time. */
+export function FoodCard({ row, testID, onPress }: CardProps<FoodRow>) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
+      <CachedImage source={row.imageurl} style={styles.picture} resizeMode="cover" testID={`${testID}.picture`} />
+      <View style={styles.body}>
+        <Text style={styles.title} testID={`${testID}.outlet`}>
+          {row.outletName ?? ''}
+        </Text>
+        <Text style={styles.accentLine} testID={`${testID}.service`}>
+          {row.orderServices ?? ''}
+        </Text>
+        <View style={styles.rule} />
+        <View style={layout.spread}>
+          <Confirmation label={`#${row.referenceCode ?? ''}`} testID={`${testID}.confirmation`} />
+          <BadgeView badge={foodBadge(row.status)} testID={`${testID}.status`} />
+        </View>
+        <Text style={styles.caption} testID={`${testID}.dateTime`}>
+          {formatDate(row.dateTime, FORMAT.shownLongDateTime)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A housekeeping request; it opens nothing. */
+export function ServiceCard({ row, testID }: { row: ServiceRow; testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.body}>
+        <View style={layout.row}>
+          <CachedImage source={row.photo} style={styles.thumbnail} resizeMode="cover" testID={`${testID}.picture`} />
+          <View style={styles.serviceText}>
+            <Text style={styles.title} testID={`${testID}.name`}>
+              {row.name ?? ''}
+            </Text>
+            <Text style={styles.caption} testID={`${testID}.quantity`}>
+              {`Qty: ${row.quantity ?? ''}`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.rule} />
+        <View style={layout.spread}>
+          <View>
+            <Text style={styles.roomNo} testID={`${testID}.room`}>
+              {`Room ${row.roomNo ?? ''}`}
+            </Text>
+            <Text style={styles.caption} testID={`${testID}.requested`}>
+              {`Requested on ${formatDate(row.requestTime, FORMAT.shownDateTime)}`}
+            </Text>
+          </View>
+          <BadgeView badge={serviceBadge(row.status)} testID={`${testID}.status`} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const emptyIcons: Readonly<Record<PurchaseTab, ImageSourcePropType>> = {
+  stay: require('../../assets/icons/Rooms.png'),
+  food: require('../../assets/icons/food.png'),
+  voucher: require('../../assets/icons/Deals.png'),
+  'Room Service': require('../../assets/icons/Booking.png'),
+};
+
+const emptyTexts: Readonly<Record<PurchaseTab, string>> = {
+  stay: 'No Booking Yet',
+  food: 'No Food Order Yet',
+  voucher: 'No Purchased Deal Yet',
+  'Room Service': 'No Request Yet',
+};
+
+/** The tab's empty text under its icon. */
+export function EmptyList({ tab, testID }: { tab: PurchaseTab; testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={emptyIcons[tab]} style={styles.emptyIcon} resizeMode="contain" />
+      <Text style={styles.emptyText} testID={`${testID}.text`}>
+        {emptyTexts[tab]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    marginBottom: spacing.lg,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    height: 150,
+    backgroundColor: colors.lineSoft,
+  },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
+  body: {
+    padding: spacing.md,
+  },
+  title: {
+    ...text.bodyBold,
+    color: colors.navy,
+  },
+  rateName: {
+    ...text.caption,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+    marginTop: spacing.xs,
+  },
+  accentLine: {
+    ...text.caption,
+    color: colors.accent,
+    marginTop: spacing.xs,
+  },
+  rule: {
+    ...layout.divider,
+    marginVertical: spacing.sm,
+  },
+  confirmation: {
+    flexShrink: 1,
+  },
+  confirmationNo: {
+    ...text.label,
+    marginTop: 2,
+  },
+  caption: {
+    ...text.small,
+    marginTop: spacing.xs,
+  },
+  badgeColumn: {
+    alignItems: 'flex-end',
+  },
+  badge: {
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
+  badgeText: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: colors.white,
+  },
+  thumbnail: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    backgroundColor: colors.lineSoft,
+  },
+  serviceText: {
+    marginLeft: spacing.md,
+    flex: 1,
+  },
+  roomNo: {
+    ...text.bodyBold,
+    fontSize: 14,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: spacing.xxl,
+  },
+  emptyIcon: {
+    width: 48,
+    height: 48,
+    opacity: 0.5,
+  },
+  emptyText: {
+    ...text.caption,
+    marginTop: spacing.sm,
+  },
+});
+
+// Looked up by the badge's tone at run time, which the style sheet's unused-style check cannot follow.
+const tones: Readonly<Record<BadgeTone, ViewStyle>> = {
+  success: { backgroundColor: colors.success },
+  statusGrey: { backgroundColor: colors.statusGrey },
+  accent: { backgroundColor: colors.accent },
+  dealCancelled: { backgroundColor: colors.dealCancelled },
+  statusNew: { backgroundColor: colors.statusNew },
+  foodCancelled: { backgroundColor: colors.foodCancelled },
+  serviceCancelled: { backgroundColor: colors.serviceCancelled },
+};
