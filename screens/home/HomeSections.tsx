@@ -1,0 +1,505 @@
+import type React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, formatMoney, formatPoints, FORMAT, shownDate } from '../../app/format';
+import { isMemberClass } from '../../app/member';
+import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { CachedImage } from '../../components/CachedImage';
+import { PhoneField } from '../../components/FormField';
+import { ChevronIcon, GearIcon, GiftIcon, InboxIcon, PersonIcon, RefreshIcon, ScanIcon } from '../../components/icons';
+import { SectionHeader } from '../../components/SectionHeader';
+import type { BookingRecord } from './bookingRecord';
+import { MemberCard, SpaPicture } from './homePictures';
+import type { AnnouncementEntry, Gender, PromoEntry, RoomEntry } from './homeRecords';
+
+// Home's drawings; the screen holds the state and the handlers.
+
+type HeaderProps = { firstName: string; showRefresh: boolean; onRefresh: () => void; onProfile: () => void };
+
+export function HomeHeader({ firstName, showRefresh, onRefresh, onProfile }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.greeting}>
+        <Text style={styles.greetingName} numberOfLines={1} testID="home.greeting">
+          {`Hi, ${firstName}`}
+        </Text>
+        <Text style={styles.welcome}>Welcome to Solvane Hotel</Text>
+      </View>
+      {showRefresh ? (
+        <Pressable
+          style={styles.refreshButton}
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          testID="home.refresh"
+        >
+          <RefreshIcon />
+        </Pressable>
+      ) : null}
+      <Pressable
+        style={styles.profileButton}
+        onPress={onProfile}
+        accessibilityRole="button"
+        accessibilityLabel="My Profile"
+        testID="home.profile"
+      >
+        <PersonIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+type LoyaltyProps = {
+  debitPoint: number;
+  cardType: string;
+  cardNumber: string;
+  creationDate: string;
+  onPoints: () => void;
+  onMembership: () => void;
+};
+
+export function LoyaltySection({
+  debitPoint,
+  cardType,
+  cardNumber,
+  creationDate,
+  onPoints,
+  onMembership,
+}: LoyaltyProps) {
+  const points = `${formatPoints(debitPoint)} Points`;
+  return (
+    <>
+      <Pressable
+        style={styles.pointsLine}
+        onPress={onPoints}
+        accessibilityRole="button"
+        accessibilityLabel={points}
+        testID="home.points"
+      >
+        <Text style={styles.pointsText} testID="home.pointsText">
+          {points}
+        </Text>
+        <ChevronIcon direction="right" size={16} />
+      </Pressable>
+      {isMemberClass(cardType) ? (
+        <>
+          <MemberCard memberClass={cardType} cardNumber={cardNumber} creationDate={creationDate} />
+          <Pressable
+            style={styles.benefitsLink}
+            onPress={onMembership}
+            accessibilityRole="link"
+            accessibilityLabel="Membership Benefits"
+            testID="home.membership"
+          >
+            <Text style={styles.benefitsText}>Membership Benefits</Text>
+            <ChevronIcon direction="right" size={16} />
+          </Pressable>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+type TilesProps = {
+  unread: boolean;
+  onScan: () => void;
+  onEarnRedeem: () => void;
+  onInbox: () => void;
+  onSettings: () => void;
+};
+
+export function HomeTiles({ unread, onScan, onEarnRedeem, onInbox, onSettings }: TilesProps) {
+  return (
+    <View style={styles.tiles}>
+      <Tile label="Scan QR" testID="home.scan" onPress={onScan} icon={<ScanIcon />} />
+      <Tile label="Earn/Redeem" testID="home.earnRedeem" onPress={onEarnRedeem} icon={<GiftIcon />} />
+      <Tile label="Inbox" testID="home.inbox" onPress={onInbox} icon={<InboxIcon />} dot={unread} />
+      <Tile label="Settings" testID="home.settings" onPress={onSettings} icon={<GearIcon />} />
+    </View>
+  );
+}
+
+type TileProps = { label: string; testID: string; icon: React.ReactNode; onPress: () => void; dot?: boolean };
+
+function Tile({ label, testID, icon, onPress, dot = false }: TileProps) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.tileIcon}>
+        {icon}
+        {dot ? <View style={styles.unreadDot} testID={`${testID}.unread`} /> : null}
+      </View>
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function CurrentStayCard({ stays, onOpen }: { stays: BookingRecord[]; onOpen: (stay: BookingRecord) => void }) {
+  return (
+    <View style={styles.stayCard} testID="home.currentStay">
+      <Text style={styles.stayTitle}>Current Stay</Text>
+      {stays.map((stay, index) => (
+        <Pressable
+          key={`${stay.confirmation_number}-${index}`}
+          style={styles.stayRow}
+          onPress={() => onOpen(stay)}
+          accessibilityRole="button"
+          testID={`home.currentStay.${index}`}
+        >
+          <View style={styles.stayText}>
+            <Text style={styles.stayRoom}>{`Room No ${stay.room_number ?? ''}`}</Text>
+            <Text style={styles.stayDates}>{`${shownDate(stay.start_date)} - ${shownDate(stay.end_date)}`}</Text>
+          </View>
+          <ChevronIcon direction="right" size={16} color={colors.white} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+type StripProps<T> = {
+  title: string;
+  testID: string;
+  entries: T[];
+  empty: string;
+  /** The entries are drawn only once the overlay has gone. */
+  shown: boolean;
+  onHeader: () => void;
+  onOpen: (entry: T) => void;
+};
+
+export function PromoStrip({ title, testID, entries, empty, shown, onHeader, onOpen }: StripProps<PromoEntry>) {
+  return (
+    <>
+      <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
+      {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
+      {shown && entries.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {entries.map((entry, index) => (
+            <Pressable
+              key={`${entry.id}-${index}`}
+              style={styles.dealCard}
+              onPress={() => onOpen(entry)}
+              accessibilityRole="button"
+              testID={`home.deal.${index}`}
+            >
+              <CachedImage source={entry.photo} style={styles.dealPicture} testID={`home.deal.${index}.picture`} />
+              <Text style={styles.cardTitle} numberOfLines={2}>
+                {entry.title}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </>
+  );
+}
+
+export function UpdatesStrip({
+  title,
+  testID,
+  entries,
+  empty,
+  shown,
+  onHeader,
+  onOpen,
+}: StripProps<AnnouncementEntry>) {
+  return (
+    <>
+      <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
+      {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
+      {shown && entries.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {entries.map((entry, index) => (
+            <Pressable
+              key={`${entry.id}-${index}`}
+              style={styles.updateCard}
+              onPress={() => onOpen(entry)}
+              accessibilityRole="button"
+              testID={`home.announcement.${index}`}
+            >
+              <CachedImage
+                source={entry.photo}
+                style={styles.updatePicture}
+                placeholderColor={colors.pictureGround}
+                testID={`home.announcement.${index}.picture`}
+              />
+              <Text style={styles.cardTitle} numberOfLines={2}>
+                {entry.title}
+              </Text>
+              <Text style={styles.cardTime}>{formatDate(entry.time, FORMAT.shownDateTime)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </>
+  );
+}
+
+export function RoomCards({ title, testID, entries, empty, shown, onHeader, onOpen }: StripProps<RoomEntry>) {
+  return (
+    <>
+      <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
+      {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
+      {shown
+        ? entries.map((room, index) => (
+            <Pressable
+              key={`${room.id}-${index}`}
+              style={styles.roomCard}
+              onPress={() => onOpen(room)}
+              accessibilityRole="button"
+              testID={`home.room.${index}`}
+            >
+              <CachedImage
+                source={room.photo}
+                style={styles.roomPicture}
+                placeholderColor={colors.pictureGround}
+                testID={`home.room.${index}.picture`}
+              />
+              <View style={styles.roomFade} />
+              <View style={styles.roomText}>
+                <Text style={styles.roomName} numberOfLines={1}>
+                  {room.name}
+                </Text>
+                <Text style={styles.roomPrice}>
+                  {`From MYR ${formatMoney(room.price)} `}
+                  <Text style={styles.perNight}>Per Night</Text>
+                </Text>
+              </View>
+            </Pressable>
+          ))
+        : null}
+    </>
+  );
+}
+
+export function SpaCard({ onOpen }: { onOpen: () => void }) {
+  return (
+    <>
+      <View style={styles.spaTitle}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Spa &amp; Wellness
+        </Text>
+      </View>
+      <Pressable style={styles.spaCard} onPress={onOpen} accessibilityRole="button" testID="home.spa">
+        <SpaPicture />
+        <Text style={styles.spaName}>Serenne</Text>
+      </Pressable>
+    </>
+  );
+}
+
+type MemberInfoProps = {
+  gender: Gender | null;
+  genderMarked: boolean;
+  phone: string | null;
+  phoneCode: string;
+  phoneMarked: boolean;
+  busy: boolean;
+  onGender: () => void;
+  onDialCode: () => void;
+  onChangePhone: (text: string) => void;
+  onSubmit: () => void;
+  onLater: () => void;
+};
+
+/**
+ * The "My Information" sheet over Home. It stays a view of the screen rather than a modal: the gender and
+ * dial-code pickers draw in the app's overlay host, which a modal would cover.
+ */
+export function MemberInfoSheet(props: MemberInfoProps) {
+  const { gender, genderMarked, phone, phoneCode, phoneMarked, busy } = props;
+  return (
+    <View style={styles.sheetBackdrop} testID="home.memberModal">
+      <View style={styles.sheet} accessibilityViewIsModal>
+        <Text style={styles.sheetTitle}>My Information</Text>
+        <Text style={styles.label}>Gender</Text>
+        <Pressable
+          style={[styles.frame, styles.selector, genderMarked && styles.missing]}
+          onPress={props.onGender}
+          accessibilityRole="button"
+          accessibilityLabel="Gender"
+          testID="home.gender"
+        >
+          <Text style={[styles.selectorText, gender === null && styles.placeholderText]} testID="home.genderText">
+            {gender ?? 'Gender'}
+          </Text>
+          <ChevronIcon direction="down" size={14} />
+        </Pressable>
+        <PhoneField
+          screen="home"
+          phoneCode={phoneCode}
+          phone={phone}
+          marked={phoneMarked}
+          onDialCode={props.onDialCode}
+          onChangePhone={props.onChangePhone}
+        />
+        <Button
+          title="Update"
+          onPress={props.onSubmit}
+          disabled={busy}
+          testID="home.submit"
+          style={styles.submitButton}
+        />
+        <Button
+          title="Update this later"
+          variant="link"
+          onPress={props.onLater}
+          testID="home.later"
+          style={styles.laterLink}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.navy,
+    paddingHorizontal: spacing.xl,
+    paddingTop: 48,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
+  },
+  greeting: { flex: 1 },
+  greetingName: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
+  welcome: { fontFamily: fonts.regular, fontSize: 14, color: colors.onNavySoft, marginTop: 4 },
+  refreshButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pointsLine: { ...layout.row, paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: 6 },
+  pointsText: { ...text.title },
+  benefitsLink: {
+    ...layout.row,
+    alignSelf: 'flex-end',
+    paddingHorizontal: spacing.xl,
+    paddingTop: 10,
+    gap: spacing.xs,
+  },
+  benefitsText: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingTop: 18 },
+  tile: {
+    width: '23%',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.md,
+  },
+  tileIcon: { width: 32, height: 32, ...layout.centre },
+  unreadDot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: colors.alert,
+  },
+  tileLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.navy, marginTop: 6, textAlign: 'center' },
+  stayCard: {
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    borderRadius: radii.lg,
+    backgroundColor: colors.navy,
+    padding: spacing.lg,
+  },
+  stayTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginBottom: 6 },
+  stayRow: {
+    ...layout.row,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.navyLine,
+  },
+  stayText: { flex: 1 },
+  stayRoom: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
+  stayDates: { fontFamily: fonts.regular, fontSize: 13, color: colors.onNavySoft, marginTop: 2 },
+  sectionTitle: { ...text.heading, fontSize: 17 },
+  spaTitle: { paddingHorizontal: spacing.xl, paddingTop: 14 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, paddingHorizontal: spacing.xl },
+  strip: { paddingHorizontal: spacing.xl, gap: spacing.md },
+  dealCard: { width: 200, backgroundColor: colors.white, borderRadius: radii.lg, overflow: 'hidden' },
+  dealPicture: { width: 200, height: 120 },
+  updateCard: { width: 220, backgroundColor: colors.white, borderRadius: radii.lg, overflow: 'hidden' },
+  updatePicture: { width: 220, height: 120 },
+  cardTitle: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.navy,
+    paddingHorizontal: 10,
+    paddingTop: spacing.sm,
+    paddingBottom: 10,
+  },
+  cardTime: { ...text.small, paddingHorizontal: 10, paddingBottom: 10 },
+  roomCard: {
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.md,
+    height: 160,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  roomPicture: StyleSheet.absoluteFill,
+  roomFade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeSoft },
+  roomText: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: 14 },
+  roomName: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
+  roomPrice: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, marginTop: 4 },
+  perNight: { fontFamily: fonts.regular, fontSize: 11 },
+  spaCard: {
+    marginHorizontal: spacing.xl,
+    marginTop: 10,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  spaName: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, padding: spacing.md },
+  sheetBackdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 5000,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    flex: 1,
+    marginTop: 48,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    padding: spacing.xl,
+  },
+  sheetTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.navy,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  label: { ...text.label, marginTop: spacing.md, marginBottom: spacing.sm },
+  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: radii.md, backgroundColor: colors.white },
+  missing: { borderColor: colors.danger },
+  selector: { ...layout.row, height: 48, paddingHorizontal: spacing.md, gap: 10 },
+  selectorText: { ...text.body, flex: 1 },
+  placeholderText: { color: colors.placeholder },
+  submitButton: { marginTop: 32, minHeight: 50 },
+  laterLink: { alignSelf: 'center', marginTop: spacing.lg },
+});
