@@ -1,3 +1,7 @@
+// Dates are read in the hotel's time zone on every machine. Set here, before any worker starts or any date
+// module loads, so a plain `npx jest` agrees with `npm run test:unit`.
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',

@@ -26,6 +26,7 @@ import { alertLog } from './fakes/alert';
 import { sandboxFetch } from './sandboxFetch';
 
 export { pressAlertButton, alertLog } from './fakes/alert';
+export { allowConsoleError } from './consoleErrors';
 export { failureRows, replyFailures } from './failures';
 export type { FailureName, FailureRow } from './failures';
 

@@ -31,3 +31,14 @@ jest.mock('../platform/dialler', () => jest.requireActual('./fakes/dialler'));
 jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+
+// Animation frames (the navigators' card transitions, Animated values) are renders as a screen would draw them:
+// each frame runs inside act(), as a test's own events do, instead of warning from a bare timer. While the
+// testing library waits (`waitFor`, `findBy*`) act is off, and so is the warning.
+const { act: actFrame } = jest.requireActual<{ act: (callback: () => void) => void }>('react');
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
+  setTimeout(() => {
+    if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) actFrame(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;

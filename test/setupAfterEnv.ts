@@ -1,4 +1,5 @@
 import { forgetDatabaseHandle } from '../app/db';
+import { failOnConsoleError } from './consoleErrors';
 import { clearAlerts } from './fakes/alert';
 import { resetAppleSignIn } from './fakes/appleSignIn';
 import { resetAppState } from './fakes/appState';
@@ -25,6 +26,7 @@ import { setupSandboxForJest } from './sandboxFetch';
 import { resetAllDatabases } from './sqliteAdapter';
 
 setupSandboxForJest();
+failOnConsoleError();
 
 // Each test starts as a fresh install on a fresh phone.
 beforeEach(() => {

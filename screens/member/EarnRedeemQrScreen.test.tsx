@@ -178,11 +178,11 @@ describe('renewal', () => {
     await lookup.reached();
     await wait(30);
     const first = sandboxFetch().hold({ path: codePath });
-    await lookup.release();
+    await act(() => lookup.release());
     await first.reached();
     await wait(30);
     await eventually(() => expect(shownCode()).toBe('QR10010001'));
-    await first.release();
+    await act(() => first.release());
     await eventually(() => expect(shownCode()).toBe('QR10010002'));
     expect(joinedChannels()).toEqual([channel(1), channel(2)]);
   });
