@@ -62,6 +62,7 @@ bundle() {
 
 check typecheck npm run --silent typecheck
 check lint npm run --silent lint
+check format npm run --silent format:check
 
 header "jest"
 start=$SECONDS
