@@ -14,7 +14,7 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { roomRecords } from '../fixtures/availability';
-import { pageOf } from '../fixtures/purchases';
+import { pageOf, stay } from '../fixtures/purchases';
 import type { StaySeed } from '../fixtures/purchases';
 import type { SandboxState } from '../state';
 import { checkoutBookings } from './checkout';
@@ -69,19 +69,13 @@ export function paidCheckoutStay(booking: CheckoutBooking, sequence: number): St
     phone_number: typeof main.phone_number === 'string' ? main.phone_number : null,
     nationality: typeof main.nationality === 'string' ? main.nationality : null,
   };
-  return {
-    id: 50000 + sequence,
+  const id = 50000 + sequence;
+  return stay({
+    id,
     member_code: booking.member_code,
-    origin_entity_id: 'MOBILE',
-    origin_system_type: 'WEB',
-    destination_entity_id: 'MOBILE',
-    destination_system_type: 'PMS',
-    hotel_code: 'SOLVANE',
-    chain_code: 'CHA',
     reference_number: booking.reference_number,
     confirmation_number: booking.confirmation_number,
     reservation_number: null,
-    hotel: { name: 'Solvane Hotel Kuching' },
     rate_plan_name: String(request.rate_plan_name ?? ''),
     room_type_name: room?.name ?? String(request.room_type_code ?? ''),
     room_type_code: String(request.room_type_code ?? ''),
@@ -91,21 +85,18 @@ export function paidCheckoutStay(booking: CheckoutBooking, sequence: number): St
     number_of_rooms: amount(request.number_of_rooms),
     number_of_adults: amount(request.number_of_adults),
     number_of_children: amount(request.number_of_children),
-    room_number: null,
     room_occupancy: amount(request.number_of_adults),
     room: { photo: photo ? { id: photo.id, image_url: photo.image_url } : null },
     guest,
     guests: guests.map((entry, index) => ({
-      id: (50000 + sequence) * 10 + index,
+      id: id * 10 + index,
       first_name: String(entry.first_name ?? ''),
       last_name: String(entry.last_name ?? ''),
       phone_number: typeof entry.phone_number === 'string' ? entry.phone_number : null,
       is_sharer: 0,
       sharer_booking: null,
     })),
-    related_bookings: [],
     special_request_code: typeof main.special_request_code === 'string' ? main.special_request_code : null,
-    comment: null,
     payment_title: typeof request.payment_title === 'string' ? request.payment_title : 'Credit Card / Debit Card',
     total_room_amount: amount(request.total_room_amount),
     total_add_on_amount: amount(request.total_add_on_amount),
@@ -114,18 +105,9 @@ export function paidCheckoutStay(booking: CheckoutBooking, sequence: number): St
     total_rate_discount_amount: amount(request.total_rate_discount_amount),
     total_voucher_discount_amount: amount(request.total_voucher_discount_amount),
     total_point_redeem: amount(request.total_point_redeem),
-    total_tourism_tax_amount: 0,
-    paid_deposit_amount: 0,
-    reservation_status: 'RESERVED',
-    is_precheckin: null,
-    precheckin_at: null,
-    is_checkin: null,
-    checkin_at: null,
-    is_checkout: null,
-    checkout_at: null,
     precheckin_open_at: `${dayBefore(startDate, 3)} 00:00:00`,
     precheckin_close_at: `${startDate} 23:59:59`,
-  };
+  });
 }
 
 /** Every stay of a member code, as the list pages them: paid checkout bookings newest first, then the seeds. */

@@ -1,26 +1,8 @@
 import type { PictureSource } from '../../app/pictures';
-import type { DealRow, FoodRow, FoodRowKind, Scalar, StayListStatus, StayRow } from './purchaseRows';
+import type { DealRow, FoodRow, FoodRowKind, Scalar, StayRow } from './purchaseRows';
 
-/** `PurchaseRoomParams`: what a stay card hands the stay hub, in this order. */
-export type PurchaseRoomParams = {
-  id: Scalar | null;
-  referenceNo: string | null;
-  rateName: string | null;
-  roomName: string | null;
-  /** "YYYY-MM-DD" */
-  checkInDate: string | null;
-  checkOutDate: string | null;
-  /** The list status; no value when the stay has none. */
-  status: StayListStatus | null;
-  comfirmNo: string | null;
-  guest: unknown;
-  paymentMethod: string | null;
-  roomAmount: Scalar | null;
-  addOnAmount: Scalar | null;
-  taxAmount: Scalar | null;
-  payableAmount: Scalar | null;
-  discountAmount: Scalar | null;
-  voucherAmount: Scalar | null;
+/** `PurchaseRoomParams`: what a stay card hands the stay hub, in the order `purchaseRoomParams` builds them. */
+export type PurchaseRoomParams = Omit<StayRow, 'imageUrl' | 'imageId'> & {
   originEntityId: 'MOBILE';
   originSystemType: 'WEB';
   destinationEntityId: 'MOBILE';
