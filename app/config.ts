@@ -72,6 +72,9 @@ export const config: ConfigStore = buildConfig({
   hotelCode: process.env.EXPO_PUBLIC_HOTEL_CODE,
 });
 
+/** The maps distance service's host: the path /maps/api/distancematrix/json follows it. */
+export const mapsBase: string = checkedBase('EXPO_PUBLIC_MAPS_API', process.env.EXPO_PUBLIC_MAPS_API || sandbox);
+
 /** The loyalty real-time server (Socket.IO, path /socket.io/); the sandbox serves it on its own port. */
 export const realtimeUrl: string = checkedBase(
   'EXPO_PUBLIC_REALTIME_URL',

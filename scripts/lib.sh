@@ -23,13 +23,14 @@ use_sandbox_settings() {
   if [[ -n "$force" ]]; then
     export EXPO_PUBLIC_CORE_API="$base/core" EXPO_PUBLIC_DEAL_API="$base/deal"
     export EXPO_PUBLIC_BOOKING_API="$base/booking" EXPO_PUBLIC_FOOD_API="$base/food"
-    export EXPO_PUBLIC_PAYMENT_BASE="$base/core" EXPO_PUBLIC_REALTIME_URL="$base"
+    export EXPO_PUBLIC_PAYMENT_BASE="$base/core" EXPO_PUBLIC_REALTIME_URL="$base" EXPO_PUBLIC_MAPS_API="$base"
   else
     export EXPO_PUBLIC_CORE_API="${EXPO_PUBLIC_CORE_API:-$base/core}"
     export EXPO_PUBLIC_DEAL_API="${EXPO_PUBLIC_DEAL_API:-$base/deal}"
     export EXPO_PUBLIC_BOOKING_API="${EXPO_PUBLIC_BOOKING_API:-$base/booking}"
     export EXPO_PUBLIC_FOOD_API="${EXPO_PUBLIC_FOOD_API:-$base/food}"
     export EXPO_PUBLIC_REALTIME_URL="${EXPO_PUBLIC_REALTIME_URL:-$base}"
+    export EXPO_PUBLIC_MAPS_API="${EXPO_PUBLIC_MAPS_API:-$base}"
   fi
 }
 

@@ -2,8 +2,8 @@ import type { Position } from '../../platform/location.types';
 
 export type { Position } from '../../platform/location.types';
 
-/** Where a test puts the phone: the Kuching waterfront, two km from the sandbox outlets. */
-export const defaultPosition: Position = { latitude: 1.5601, longitude: 110.3459 };
+/** Where a test puts the phone: north of the river, 2.5 road km from the sandbox's Kopi Corner. */
+export const defaultPosition: Position = { latitude: 1.5751, longitude: 110.3441 };
 
 let granted = true;
 let servicesOn = true;
