@@ -13,10 +13,10 @@ import { openLink } from '../platform/linking';
 import { checkForUpdate, downloadUpdate, reloadApp } from '../platform/updates';
 import { config } from './config';
 import { createTable } from './db';
-import type { AppEnvironmentSetting } from './environment';
-import { isOutdated, readEnvironment } from './environment';
+import { isOutdated, readEnvironment, readEnvironmentSettings } from './environment';
 import { loadFonts } from './fonts';
-import { apiUrl, clientSecretAuth, path } from './http';
+import { apiUrl, callSignal, clientSecretAuth, path } from './http';
+import { logFailure } from './log';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OptionSheetHost } from '../components/OptionSheet';
 import { colors, fonts } from './theme';
@@ -91,15 +91,15 @@ export default class Root extends React.Component<object, RootState> {
     try {
       const response = await fetch(
         apiUrl(config.http, path`/api/v1/app-environment`, { name: 'Member App', platform: platformFacts().os }),
-        { method: 'GET', headers: { 'Content-Type': 'application/json', ...clientSecretAuth() } },
+        { method: 'GET', headers: { 'Content-Type': 'application/json', ...clientSecretAuth() }, signal: callSignal() },
       );
-      const reply = (await response.json()) as { data?: unknown };
-      if (!Array.isArray(reply.data)) {
+      const settings = readEnvironmentSettings(await response.json());
+      if (settings === null) {
         console.log('App environment reply without a data list');
         return;
       }
-      if (reply.data.length === 0) return;
-      const environment = readEnvironment(reply.data as AppEnvironmentSetting[]);
+      if (settings.length === 0) return;
+      const environment = readEnvironment(settings);
       this.setState(
         {
           appStoreUrl: environment.appStoreUrl ?? null,
@@ -113,7 +113,7 @@ export default class Root extends React.Component<object, RootState> {
         },
       );
     } catch (error) {
-      console.log('App environment request failed', error instanceof Error ? error.message : error);
+      logFailure('App environment request', error);
     }
   };
 

@@ -1,4 +1,4 @@
-import { flagIsSet, isOutdated, readEnvironment, versionText } from './environment';
+import { flagIsSet, isOutdated, readEnvironment, readEnvironmentSettings, versionText } from './environment';
 
 describe('environment flags', () => {
   test.each([
@@ -61,5 +61,23 @@ describe('version compare', () => {
     ['1.0.0', null, false],
   ])('installed %s against latest %s shows the notice: %s', (installed, latest, expected) => {
     expect(isOutdated(installed, latest)).toBe(expected);
+  });
+});
+
+describe('the environment reply', () => {
+  test.each([
+    ['a list', { data: [{ key: 'version', value: '1.2' }] }, [{ key: 'version', value: '1.2' }]],
+    [
+      'entries without a key keep their place',
+      { data: [{ value: 1 }, 7] },
+      [
+        { key: '', value: 1 },
+        { key: '', value: undefined },
+      ],
+    ],
+    ['no data list', { data: {} }, null],
+    ['not an object', 'down', null],
+  ])('%s', (_case, reply, settings) => {
+    expect(readEnvironmentSettings(reply)).toEqual(settings);
   });
 });

@@ -1,4 +1,18 @@
+import { isRecord, textOf } from './reply';
+
 export type AppEnvironmentSetting = { key: string; value: unknown };
+
+/** One entry of the environment list; an entry without a key keeps its place but names no setting. */
+export function readEnvironmentSetting(item: unknown): AppEnvironmentSetting {
+  const entry = isRecord(item) ? item : {};
+  return { key: textOf(entry.key, ''), value: entry.value };
+}
+
+/** The settings under `data`, or null when `data` is not a list. */
+export function readEnvironmentSettings(reply: unknown): AppEnvironmentSetting[] | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? data.map(readEnvironmentSetting) : null;
+}
 
 export type AppEnvironment = {
   appStoreUrl: string | undefined;

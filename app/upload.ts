@@ -2,7 +2,7 @@ import { platformFacts } from '../platform/device';
 import type { PlatformFacts } from '../platform/device';
 import { appendPictureFile } from '../platform/formFile';
 import type { PicturePart } from '../platform/formFile';
-import { bearerAuth } from './http';
+import { bearerAuth, callSignal } from './http';
 
 export type { PicturePart } from '../platform/formFile';
 
@@ -56,7 +56,7 @@ export function uploadPicture(
 ): Promise<Response> {
   const headers: Record<string, string> = { ...bearerAuth(token) };
   if (options.accept) headers.Accept = 'application/json';
-  return fetch(url, { method: 'POST', headers, body: form });
+  return fetch(url, { method: 'POST', headers, body: form, signal: callSignal() });
 }
 
 /** `MultipartUpload`: one picture upload, each caller with its own address, file part name and fields. */

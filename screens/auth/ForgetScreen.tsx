@@ -6,7 +6,7 @@ import { isEmailFormat } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { errorTag, commonText, ERROR } from '../../app/errorTags';
-import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ApiPath } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -151,6 +151,7 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
     let outcome: ResetOutcome;
     try {
       const response = await fetch(apiUrl(config.http, apiPath), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),
         body: JSON.stringify(body),

@@ -6,7 +6,7 @@ import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
@@ -131,6 +131,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
     let sent = false;
     try {
       const response = await fetch(apiUrl(config.http, path`/api/v1/help-message`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),
         body: JSON.stringify(body),

@@ -9,6 +9,7 @@ import { readKeyRow } from '../../app/db';
 import { ERROR, commonText } from '../../app/errorTags';
 import {
   apiUrl,
+  callSignal,
   clientSecretAuth,
   isAcceptedStatus,
   isOkStatus,
@@ -192,6 +193,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
     let token: string;
     try {
       const response = await fetch(apiUrl(this.http, path`/api/v1/user/mobile/login`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(this.secret)),
         body: JSON.stringify({ username: userMode === 'email' ? email : phone, password }),
@@ -277,6 +279,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
     let token: string;
     try {
       const response = await fetch(apiUrl(this.http, path`/api/v1/user/mobile/social-login`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(this.secret), { accept: true }),
         body: JSON.stringify({

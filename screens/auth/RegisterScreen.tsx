@@ -6,7 +6,16 @@ import { checkDateOfBirth, isEmailFormat, isPhoneLength, maskDateOfBirth } from 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
-import { apiUrl, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
+import {
+  apiUrl,
+  callSignal,
+  clientSecretAuth,
+  isAcceptedStatus,
+  jsonHeaders,
+  path,
+  readEnvelope,
+  readJson,
+} from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
@@ -290,6 +299,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     let accepted: boolean;
     try {
       const response = await fetch(apiUrl(config.http, path`/api/v1/member/register`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),
         body: JSON.stringify(body),
@@ -318,6 +328,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     let token: string;
     try {
       const response = await fetch(apiUrl(config.http, path`/api/v1/user/mobile/login`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth()),
         body: JSON.stringify({ username: email, password }),

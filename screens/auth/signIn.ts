@@ -1,7 +1,7 @@
 import { config } from '../../app/config';
 import type { KeyValues, SessionValues } from '../../app/db';
 import { updateKeyRow } from '../../app/db';
-import { apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { generateUUID } from '../../app/uuid';
@@ -57,6 +57,7 @@ export async function getUserInfo(
   let member: TokenInfoMember;
   try {
     const response = await fetch(apiUrl(config.http, path`/api/v1/user/get-by-token/info`), {
+      signal: callSignal(),
       method: 'GET',
       headers: jsonHeaders(bearerAuth(token)),
     });

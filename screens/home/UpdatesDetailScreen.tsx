@@ -5,7 +5,7 @@ import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { shownDate } from '../../app/format';
-import { apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { navigate, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
@@ -112,7 +112,7 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
           type: 'member',
           member_code: memberCode ?? '',
         }),
-        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken)) },
+        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken)), signal: callSignal() },
       );
       record = readDetailRecord(await readEnvelope<unknown>(response), response.status);
     } catch (error) {

@@ -5,7 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'r
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
@@ -114,7 +114,7 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
     try {
       const response = await fetch(
         apiUrl(config.http, path`/api/v1/announcement/member/${memberCode ?? ''}`, { page: load.page }),
-        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }) },
+        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },
       );
       const page = readPagedList(await readJson(response), response.status, readListRecord);
       entries = page.data.map(announcementEntry);

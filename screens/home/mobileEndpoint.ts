@@ -3,7 +3,7 @@ import { config } from '../../app/config';
 import { readKeyRow, updateKeyRow } from '../../app/db';
 import type { SessionRow } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { loadSession } from '../../app/session';
 import { generateUUID } from '../../app/uuid';
 import type { DeviceFields } from './pushNotifications';
@@ -85,7 +85,7 @@ export async function createEndPoint(
   const { url, init } = mobileEndpointRequest(uuid, session);
   let endpointId: string;
   try {
-    const response = await fetch(url, init);
+    const response = await fetch(url, { ...init, signal: callSignal() });
     if (!isAcceptedStatus(response.status)) {
       removeLoader?.();
       void updateKeyRow({ endpoint_id: null, endpoint_status: 'false' });

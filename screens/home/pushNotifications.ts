@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { apiUrl, bearerAuth, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate, push } from '../../app/navigation/operations';
 import { saveSession } from '../../app/session';
 import { showAlert } from '../../platform/alert';
@@ -196,7 +196,7 @@ export async function assignPushToken(token: string | null | undefined, owner: P
   if (pushToken === null) return;
   try {
     const { url, init } = pushTokenAssignRequest(pushToken, owner);
-    const response = await fetch(url, init);
+    const response = await fetch(url, { ...init, signal: callSignal() });
     const reply = await readJson<{ message?: unknown } | null>(response);
     // The reply may echo what was sent, so only its status and message reach the console.
     console.log('Push registration:', response.status, reply?.message ?? '');

@@ -15,14 +15,15 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import {
-  ReplyError,
   apiUrl,
   bearerAuth,
+  callSignal,
   isAcceptedStatus,
   jsonHeaders,
   path,
   readEnvelope,
   readJson,
+  ReplyError,
 } from '../../app/http';
 import { routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -238,6 +239,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     let message: ChatMessage | null;
     try {
       const response = await fetch(apiUrl(config.http, path`/api/v1/chat-message`), {
+        signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(bearerAuth(accessToken)),
         body: JSON.stringify({

@@ -6,7 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ApiPath } from '../../app/http';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -188,7 +188,10 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     let rows: NotificationRow[];
     let lastPage: number;
     try {
-      const response = await fetch(this.listUrl(path`/api/v1/personal-notification`, load.page), this.listInit());
+      const response = await fetch(this.listUrl(path`/api/v1/personal-notification`, load.page), {
+        ...this.listInit(),
+        signal: callSignal(),
+      });
       const page = readPagedList(await readJson(response), response.status, readNotificationRecord);
       rows = page.data.map(notificationRow);
       lastPage = page.meta.last_page;
@@ -213,7 +216,10 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     let rows: MessageRow[];
     let lastPage: number;
     try {
-      const response = await fetch(this.listUrl(path`/api/v1/chat`, load.page), this.listInit());
+      const response = await fetch(this.listUrl(path`/api/v1/chat`, load.page), {
+        ...this.listInit(),
+        signal: callSignal(),
+      });
       const page = readPagedList(await readJson(response), response.status, readConversationRecord);
       rows = page.data.map(messageRow);
       lastPage = page.meta.last_page;
@@ -289,7 +295,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     this.setState({ loader: true });
     let accepted = false;
     try {
-      const response = await fetch(url, init);
+      const response = await fetch(url, { ...init, signal: callSignal() });
       await readJson(response);
       accepted = isAcceptedStatus(response.status);
       if (!accepted) console.log('New conversation refused', response.status);

@@ -5,7 +5,7 @@ import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
-import { ReplyError, apiUrl, bearerAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
 import { routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
@@ -91,7 +91,7 @@ export default class NotificationScreen extends React.Component<Props, Notificat
         apiUrl(config.http, path`/api/v1/personal-notification/${notificationId ?? ''}`, {
           member_code: memberCode ?? '',
         }),
-        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }) },
+        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },
       );
       notice = readNotice(await readEnvelope<unknown>(response), response.status);
     } catch (error) {

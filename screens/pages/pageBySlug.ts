@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { ReplyError, apiUrl, clientSecretAuth, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { apiUrl, callSignal, clientSecretAuth, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
 
 /** Every page the app shows, each a fixed text in its caller. */
 export const pageSlugs = [
@@ -51,7 +51,7 @@ export function pageRequest(slug: PageSlug, options: PageRequestOptions = {}): P
  */
 export async function loadPage(slug: PageSlug, options: PageRequestOptions = {}): Promise<PageReply> {
   const { url, init } = pageRequest(slug, options);
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, signal: callSignal() });
   const data = await readEnvelope<Partial<Record<keyof PageReply, unknown>>>(response);
   if (typeof data !== 'object' || typeof data.content !== 'string') throw new ReplyError('no-data', response.status);
   return { content: data.content, updated_at: typeof data.updated_at === 'string' ? data.updated_at : null };

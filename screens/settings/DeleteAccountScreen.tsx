@@ -6,7 +6,7 @@ import { config } from '../../app/config';
 import { updateKeyRow } from '../../app/db';
 import type { SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
@@ -96,6 +96,7 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
         method: 'POST',
         headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
         body: JSON.stringify({ delete_reason: null }),
+        signal: callSignal(),
       });
       await readJson(response);
       // A refusal is not a deletion: the member keeps the session and may try again.

@@ -3,7 +3,7 @@ import { config } from '../../app/config';
 import { updateKeyRow } from '../../app/db';
 import type { KeyValues, SessionRow, SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
 import { platformFacts } from '../../platform/device';
@@ -63,7 +63,7 @@ export function logoutPlan({ pushTokenStored, quickLoginOn, google }: LogoutFact
 /** `deleteEndpoint`: not awaited; its reply and any failure are ignored. */
 export function deleteEndpoint(endpointId: string | null, accessToken: string | null): void {
   const { url, init } = endpointDeleteRequest(endpointId, accessToken);
-  fetch(url, init).catch(() => undefined);
+  fetch(url, { ...init, signal: callSignal() }).catch(() => undefined);
 }
 
 /** `removeToken`: any JSON reply, whatever its status, clears the stored token and opens `Login`. */
