@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +12,12 @@ export type TitleBarProps = {
   showBack?: boolean;
   /** What the back arrow does; closing the screen unless a screen says otherwise. */
   onBack?: () => void;
+  /** A control at the right end of the bar (an icon button). */
+  right?: ReactNode;
 };
 
 /** The title bar that every screen draws itself in place of the navigator's header. */
-export function TitleBar({ title, testID, showBack = false, onBack = goBack }: TitleBarProps) {
+export function TitleBar({ title, testID, showBack = false, onBack = goBack, right }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
@@ -34,6 +37,7 @@ export function TitleBar({ title, testID, showBack = false, onBack = goBack }: T
         <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
   );
@@ -54,6 +58,15 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    bottom: 0,
+    minWidth: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },

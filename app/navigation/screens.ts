@@ -62,7 +62,7 @@ export const screens: {
   RoomKey: PlaceholderScreen,
   MyProfile: lazyScreen(() => import('../../screens/member/MyProfileScreen')),
   VerificationDetail: PlaceholderScreen,
-  Voucher: PlaceholderScreen,
+  Voucher: lazyScreen(() => import('../../screens/member/VoucherScreen')),
   Where: lazyScreen(() => import('../../screens/rooms/WhereScreen')),
   Testing: PlaceholderScreen,
   Vouchers: lazyScreen(() => import('../../screens/rooms/VouchersScreen')),
