@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DealDetailPage, DealListPage } from './pages/deals';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
@@ -12,6 +13,7 @@ test('a deal notification tapped on Home opens the deal list and that deal above
 }) => {
   const home = new HomePage(page);
   const screen = new NavigationPage(page, hooks);
+  const deal = new DealDetailPage(page);
   await page.goto('/');
   await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
   await expect(home.greeting).toHaveText('Hi, Aina');
@@ -22,31 +24,32 @@ test('a deal notification tapped on Home opens the deal list and that deal above
     .toMatchObject({ user_id: 2001, type: 'member', member_code: 'SOLM0001001', token: 'web-push-token-0001' });
 
   await hooks.call('tapNotification', { type: 'deal', id: 'AB12' });
-  await expect(screen.title).toHaveText('DealDetail');
-  await expect(screen.params).toContainText('"code": "AB12"');
+  await expect(deal.dealTitle).toHaveText('Weekend Spa Escape for Two');
+  expect((await screen.state()).stack).toEqual(['Home', 'Deal', 'DealDetail']);
 
-  await screen.backArrow.click();
-  await expect(screen.title).toHaveText('Deal');
-  await screen.backArrow.click();
-  await expect(home.greeting).toHaveText('Hi, Aina');
+  await deal.back.click();
+  await expect(new DealListPage(page).title).toHaveText('Featured Deals');
+  expect((await screen.state()).stack).toEqual(['Home', 'Deal']);
 });
 
 test('a deal link in the page address opens the deal once Home is up, and so does one arriving later', async ({
   page,
   hooks,
+  sandbox,
 }) => {
   const home = new HomePage(page);
   const screen = new NavigationPage(page, hooks);
   await page.goto('/?code=CD%2034&type=deal');
   await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(screen.title).toHaveText('DealDetail');
-  await expect(screen.params).toContainText('"code": "CD 34"');
-
-  await screen.backArrow.click();
+  // No deal has that code: the detail asks for it, fails and goes back.
+  await expect(screen.alertTitle).toHaveText('Oops!');
+  expect((await sandbox.requests()).some((call) => call.path === '/deal/api/v1/deal/CD%2034')).toBe(true);
+  await screen.alertButton('OK').click();
   await expect(home.greeting).toHaveText('Hi, Aina');
+
   await hooks.call('openDynamicLink', '/deal?code=EF56');
-  await expect(screen.title).toHaveText('DealDetail');
-  await expect(screen.params).toContainText('"code": "EF56"');
+  await expect(new DealDetailPage(page).dealTitle).toHaveText('Afternoon Tea at the Lounge');
+  expect((await screen.state()).stack).toEqual(['Home', 'DealDetail']);
 });
 
 test('a refused notification permission asks the member to allow it in the settings', async ({ page, hooks }) => {

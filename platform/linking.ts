@@ -4,7 +4,7 @@ import { setTestValue, testHooksEnabled } from './testHooks';
 
 const openableSchemes = ['https:', 'http:', 'mailto:', 'tel:'];
 
-// Browser tests read the links handed on (the dialler's "tel:" among them) as `openedLinks`.
+// Browser tests read the links handed on as `openedLinks`.
 const opened: string[] = [];
 
 export function isOpenableLink(url: string): boolean {

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { ScrollView } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -112,6 +113,7 @@ export default class DealScreen extends React.Component<Props, DealState> {
   private life = new ScreenLife<DealState>(this);
   // Each load gets a tag: a pass of an older load (a focus while page 3 was drawing) writes nothing.
   private loadTag = 0;
+  private scroller = React.createRef<ScrollView>();
 
   constructor(props: Props) {
     super(props);
@@ -153,10 +155,14 @@ export default class DealScreen extends React.Component<Props, DealState> {
   };
 
   refreshListing = (): void => {
+    // A list rebuilt from page 1 starts at its top; left at the end, the web build would take it for a scroll there.
+    this.scroller.current?.scrollTo({ y: 0, animated: false });
     this.setState({ pagination: false, dealCurrentPage: 1, dealListing: [] }, () => void this.loadinfo());
   };
 
   loadPaginate = (): void => {
+    // The overlay takes every touch on a phone; the web build still reports the offsets of a list that shrank.
+    if (this.state.loader) return;
     this.setState({ pagination: true }, () => {
       const { pagination, dealCurrentPage, dealLastPage } = this.state;
       if (pagination && dealLastPage !== null && dealCurrentPage < dealLastPage) {
@@ -220,6 +226,7 @@ export default class DealScreen extends React.Component<Props, DealState> {
         <TitleBar title="Featured Deals" testID="deal" />
         <PagedScroll
           testID="deal.list"
+          ref={this.scroller}
           onEndReached={this.loadPaginate}
           onRefresh={this.refreshListing}
           refreshTestID="deal.refresh"

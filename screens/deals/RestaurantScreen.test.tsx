@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { pictureFolders } from '../../app/pictures';
+import { dialledNumbers } from '../../test/fakes/dialler';
 import { failShare, sharedTexts } from '../../test/fakes/share';
 import { fakePictureUri, pictureFileNames } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -76,10 +76,9 @@ test('"Share Location" shares the address; a share sheet error is only logged', 
 });
 
 test('"Call Now" hands the number to the dialler', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await open('TRB001');
   fireEvent.press(screen.getByTestId('restaurant.call'));
-  expect(openURL).toHaveBeenCalledWith('tel:+6082123456');
+  expect(dialledNumbers()).toEqual(['+6082123456']);
 });
 
 test.each([

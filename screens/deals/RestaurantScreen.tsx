@@ -16,7 +16,7 @@ import { Button } from '../../components/Button';
 import { Carousel } from '../../components/Carousel';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { openLink } from '../../platform/linking';
+import { dialNumber } from '../../platform/dialler';
 import { shareText } from '../../platform/share';
 import { dealOutletCall, dealPhotoRequest, photoFolder } from './dealApi';
 import type { RestaurantParams } from './dealParams';
@@ -140,7 +140,7 @@ export default class RestaurantScreen extends React.Component<Props, RestaurantS
   };
 
   callNow = (): void => {
-    void openLink(`tel:${this.state.phone ?? ''}`);
+    void dialNumber(this.state.phone ?? '');
   };
 
   render(): React.JSX.Element {
