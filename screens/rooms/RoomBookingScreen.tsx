@@ -1,15 +1,17 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
 import { sentDate, withMYR } from '../../app/format';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { logFailure } from '../../app/log';
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, fonts } from '../../app/theme';
+import { layout, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -18,10 +20,10 @@ import { routingBody, routingParams } from './bookingApi';
 import type { RoomGuestParams } from './guestParams';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';
 import type { StayPrice } from './pricing';
-import { RoomFactsRow, RoomSheet } from './RoomSheets';
+import { RoomSheet } from './RoomSheets';
 import type { RoomBookingParams } from './RoomTypeScreen';
-import { SummaryRow } from '../payment/CheckoutCards';
-import { PriceSummaryHead, StayInformation } from './summary';
+import { BoxRule, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import { PriceSummaryHead, RoomCard, StayInformation } from './summary';
 
 export const bookingAlerts = {
   refused: errorTag('C', commonText.wentWrongLater, false),
@@ -52,7 +54,7 @@ function readReservation(params: Readonly<RoomBookingParams>): RoomBookingParams
 export default class RoomBookingScreen extends React.Component<Props, RoomBookingState> {
   private readonly reservation: RoomBookingParams;
   private readonly fields = screenConfig('RoomBooking');
-  private unmounted = false;
+  private readonly life = new ScreenLife<RoomBookingState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -71,25 +73,25 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
     let accessToken: string | null;
     try {
       const row = await loadSession();
-      if (this.unmounted || !row) return;
+      if (!row) return;
       accessToken = row.access_token;
     } catch (error) {
-      console.warn('Room booking could not read the session', error instanceof Error ? error.message : error);
+      logFailure('Room booking session read', error);
       return;
     }
-    this.setState({ accessToken }, () => {
+    this.life.set({ accessToken }, () => {
       void this.loadRoom();
       void this.loadcancellation();
     });
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   loadRoom = async (): Promise<void> => {
     const r = this.reservation;
-    this.setState({ loader: true });
+    this.life.set({ loader: true });
     try {
       const response = await fetch(
         apiUrl(this.fields.pelioBookingApiHttp, path`/api/v1/mobile/availability/detailed`),
@@ -106,46 +108,43 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
             rate_plan_code: r.ratePlanCode,
             room_type_code: r.roomTypeCode,
           }),
+          signal: callSignal(),
         },
       );
       const reply = await readJson<unknown>(response);
-      if (this.unmounted) return;
       if (!isAcceptedStatus(response.status)) {
         // A refusal leaves the overlay up until the screen closes.
-        showFailure(bookingAlerts.refused, goBack);
+        this.life.fail('Detailed availability', `status ${response.status}`, bookingAlerts.refused, goBack);
         return;
       }
       const charges = readExpectedCharges(reply);
       if (!charges) throw new Error(`Reply (status ${response.status}) has no expected charges`);
       const price = priceStay(charges, r);
-      this.setState({ ...price, taxMode: charges.taxMode, loader: false });
+      this.life.set({ ...price, taxMode: charges.taxMode, loader: false });
     } catch (error) {
-      console.warn('Detailed availability failed', error instanceof Error ? error.message : error);
-      if (this.unmounted) return;
-      this.setState({ loader: false });
-      showFailure(bookingAlerts.failed, goBack);
+      this.life.set({ loader: false });
+      this.life.fail('Detailed availability', error, bookingAlerts.failed, goBack);
     }
   };
 
   loadcancellation = async (): Promise<void> => {
-    this.setState({ loader: true });
+    this.life.set({ loader: true });
     try {
       const page = await loadPage('room-cancellation-policy', { base: this.fields.http });
-      if (this.unmounted) return;
-      this.setState({ cancellationPolicy: page.content, loader: false });
+      this.life.set({ cancellationPolicy: page.content, loader: false });
     } catch (error) {
       // Without the page the policy stays empty; the price is not affected.
-      console.warn('Room cancellation policy failed', error instanceof Error ? error.message : error);
+      logFailure('Room cancellation policy', error);
     }
   };
 
-  openDetails = (): void => this.setState({ detailShow: true });
+  openDetails = (): void => this.life.set({ detailShow: true });
 
-  closeDetails = (): void => this.setState({ detailShow: false });
+  closeDetails = (): void => this.life.set({ detailShow: false });
 
   submit = (): void => {
     if (isPayableZero(this.state.payablePrice)) {
-      showFailure(bookingAlerts.nothingToPay, goBack);
+      this.life.fail('Room booking', 'nothing to pay', bookingAlerts.nothingToPay, goBack);
       return;
     }
     navigate('RoomGuest', this.guestParams());
@@ -190,24 +189,19 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
     const { taxAmount, totalPrice, discountAmount, payablePrice, cancellationPolicy, loader, detailShow } = this.state;
     const r = this.reservation;
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title="Room Booking" testID="roomBooking" showBack />
         <ScrollView contentContainerStyle={styles.body} testID="roomBooking.scroll">
           <Text style={styles.heading}>Review Reservation Details</Text>
-          <View style={styles.card}>
-            {r.modalImage ? (
-              <Image source={{ uri: r.modalImage }} style={styles.cardImage} testID="roomBooking.roomImage" />
-            ) : null}
-            <View style={styles.cardBody}>
-              <Text style={styles.roomTitle} testID="roomBooking.roomTitle">
-                {r.roomTitle ?? ''}
-              </Text>
-              <Pressable onPress={this.openDetails} accessibilityRole="link" testID="roomBooking.roomDetails">
-                <Text style={styles.link}>Room Details</Text>
-              </Pressable>
-              <RoomFactsRow area={r.modalArea} bed={r.modalBed} testID="roomBooking.room" />
-            </View>
-          </View>
+          <RoomCard
+            screen="roomBooking"
+            title={r.roomTitle}
+            picture={r.modalImage}
+            area={r.modalArea}
+            bed={r.modalBed}
+            factsTestID="roomBooking.room"
+            onDetails={this.openDetails}
+          />
           <StayInformation
             screen="roomBooking"
             checkInDate={r.checkInDate}
@@ -216,7 +210,7 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
             adult={r.adult}
             child={r.children}
           />
-          <View style={styles.box}>
+          <CheckoutBox>
             <PriceSummaryHead
               screen="roomBooking"
               roomAmount={r.oriPrice}
@@ -225,24 +219,22 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
               discountName={r.discountName}
               discountAmount={discountAmount}
             />
-            <View style={styles.rule} />
+            <BoxRule />
             <SummaryRow
               label="Total Payable Amount"
               value={withMYR(payablePrice)}
               testID="roomBooking.payable"
               strong
             />
-          </View>
+          </CheckoutBox>
           <Text style={styles.heading}>Cancellation Policy</Text>
           <HtmlText html={cancellationPolicy} testID="roomBooking.policy" />
-          <Pressable
-            style={styles.submitButton}
+          <Button
+            title="Continue to Guest Information"
             onPress={this.submit}
-            accessibilityRole="button"
             testID="roomBooking.submit"
-          >
-            <Text style={styles.submitText}>Continue to Guest Information</Text>
-          </Pressable>
+            style={styles.submitButton}
+          />
         </ScrollView>
         {detailShow ? (
           <RoomSheet
@@ -265,23 +257,7 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 20, paddingBottom: 40 },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginTop: 8, marginBottom: 12 },
-  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
-  cardImage: { width: '100%', height: 180 },
-  cardBody: { padding: 12 },
-  roomTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
-  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 8 },
-  submitButton: {
-    marginTop: 24,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  body: { padding: spacing.xl, paddingBottom: 40 },
+  heading: { ...text.title, marginTop: spacing.sm, marginBottom: spacing.md },
+  submitButton: { marginTop: 24 },
 });

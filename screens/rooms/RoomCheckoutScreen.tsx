@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
@@ -22,7 +22,7 @@ import { goBack, navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { layout, spacing, text } from '../../app/theme';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -60,8 +60,8 @@ import {
 } from './createBooking';
 import type { CheckoutValues, CreateBookingRequest, CreatedBooking } from './createBooking';
 import { readExpectedCharges, readRewardRate } from './pricing';
-import { PictureStrip, RoomFactsRow, RoomSheet } from './RoomSheets';
-import { GuestCard, PriceSummaryHead, StayInformation } from './summary';
+import { RoomSheet } from './RoomSheets';
+import { GuestCard, PriceSummaryHead, RoomCard, StayInformation } from './summary';
 
 type RoomCheckoutState = CheckoutValues & {
   loader: boolean;
@@ -383,29 +383,22 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
 
   render() {
     const s = this.state;
-    const pictures = s.modalImage ? [s.modalImage] : [];
     const showReward = isOn(s.isReward) && s.rewardPoint !== undefined;
     return (
       <View style={layout.screen}>
         <TitleBar title="Room Booking" testID="roomCheckout" showBack />
         <ScrollView contentContainerStyle={styles.body} testID="roomCheckout.scroll">
           <Text style={styles.heading}>Room Booking Payment</Text>
-          <View style={styles.card}>
-            <PictureStrip pictures={pictures} testID="roomCheckout.roomImage" />
-            <View style={styles.cardBody}>
-              <Text style={styles.roomTitle} testID="roomCheckout.roomTitle">
-                {s.roomTitle ?? ''}
-              </Text>
-              <Pressable
-                onPress={() => this.life.set({ roomShow: true })}
-                accessibilityRole="link"
-                testID="roomCheckout.roomDetails"
-              >
-                <Text style={styles.link}>Room Details</Text>
-              </Pressable>
-              <RoomFactsRow area={s.modalArea} bed={s.modalBed} testID="roomCheckout.room" />
-            </View>
-          </View>
+          <RoomCard
+            screen="roomCheckout"
+            title={s.roomTitle}
+            picture={s.modalImage}
+            strip
+            area={s.modalArea}
+            bed={s.modalBed}
+            factsTestID="roomCheckout.room"
+            onDetails={() => this.life.set({ roomShow: true })}
+          />
           {s.guestListing.map((entry, index) => (
             <GuestCard
               key={entry.id}
@@ -535,14 +528,4 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, paddingBottom: 40 },
   heading: { ...text.title, marginTop: spacing.sm, marginBottom: spacing.md },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radii.md,
-    overflow: 'hidden',
-    marginBottom: spacing.lg,
-  },
-  cardBody: { padding: spacing.md },
-  roomTitle: { ...text.heading, marginBottom: 6 },
-  link: { ...text.label, color: colors.accent, textDecorationLine: 'underline' },
 });

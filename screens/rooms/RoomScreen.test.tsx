@@ -124,7 +124,8 @@ describe('stay dates', () => {
     openCalendar('checkIn');
     pickDay('checkIn', '2027-03-12');
     expect(stay()).toEqual(['12/03/2027', '13/03/2027']);
-    fireEvent.press(screen.getByTestId('room.calendarOutside'));
+    // The sheet's backdrop is hidden from accessibility queries by the modal panel, not from the finger.
+    fireEvent.press(screen.getByTestId('room.calendarSheet.backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('room.calendarSheet')).toBeNull();
 
     await searchAndSettle();

@@ -1,21 +1,25 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { formatDate, sentDate } from '../../app/format';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { logFailure } from '../../app/log';
 import { push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { artColors, colors, fonts } from '../../app/theme';
+import { artColors, colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
+import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
@@ -67,7 +71,8 @@ const boxDateFormat = 'DD/MM/YYYY';
 const dayAfter = (date: Date): Date => dayjs(date).add(1, 'day').toDate();
 
 export default class RoomScreen extends React.Component<Props, RoomState> {
-  private unmounted = false;
+  private readonly life = new ScreenLife<RoomState>(this);
+  private readonly fields = screenConfig('Room');
 
   constructor(props: Props) {
     super(props);
@@ -91,15 +96,15 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
   async componentDidMount(): Promise<void> {
     try {
       const session = await loadSession();
-      if (this.unmounted || !session) return;
-      this.setState({ accessToken: session.access_token, memberCode: session.member_code });
+      if (!session) return;
+      this.life.set({ accessToken: session.access_token, memberCode: session.member_code });
     } catch (error) {
-      console.warn('Room search could not read the session', error instanceof Error ? error.message : error);
+      logFailure('Room search session read', error);
     }
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   selectRoomTotal = (): void => {
@@ -130,21 +135,22 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
     this.setState({ selectedEndDate: dayjs(day.dateString).toDate() });
   };
 
-  showSearchFailure = (): void => {
-    showFailure(commonText.wentWrongLater);
+  showSearchFailure = (error?: unknown): void => {
+    this.life.fail('Room availability search', error, commonText.wentWrongLater);
   };
 
-  searchRoom = async (): Promise<void> => {
-    const { roomTotal, adult, child, selectedStartDate, selectedEndDate, accessToken, memberCode, loader } = this.state;
-    if (loader) return;
+  searchRoom = (): Promise<void> => this.life.once('searchRoom', this.sendSearch).then(() => undefined);
+
+  private sendSearch = async (): Promise<void> => {
+    const { roomTotal, adult, child, selectedStartDate, selectedEndDate, accessToken, memberCode } = this.state;
     if (!roomTotal || !adult || !child) {
       showAlert('Please select total room and total guest', '', [{ text: 'OK' }]);
       return;
     }
-    this.setState({ loader: true });
+    this.life.set({ loader: true });
     const routing = routingParams(this.state);
     try {
-      const response = await fetch(apiUrl(screenConfig('Room').http, path`/api/v1/mobile/availability/availability`), {
+      const response = await fetch(apiUrl(this.fields.http, path`/api/v1/mobile/availability/availability`), {
         method: 'POST',
         headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
         body: JSON.stringify({
@@ -156,10 +162,11 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
           number_of_children: child,
           member_code: memberCode,
         }),
+        signal: callSignal(),
       });
       const reply = await readJson<AvailabilityReply>(response);
-      if (this.unmounted) return;
-      this.setState({ loader: false });
+      if (!this.life.alive) return;
+      this.life.set({ loader: false });
       if (isAcceptedStatus(response.status)) {
         const params: RoomTypeParams = {
           ...routing,
@@ -173,12 +180,11 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
         push('RoomType', params);
         return;
       }
-      if (!showBookingApiFailure(reply, 'cOperaErrorCode', 'Oops!')) this.showSearchFailure();
+      if (!showBookingApiFailure(reply, 'cOperaErrorCode', 'Oops!'))
+        this.showSearchFailure(`status ${response.status}`);
     } catch (error) {
-      console.warn('Room availability search failed', error instanceof Error ? error.message : error);
-      if (this.unmounted) return;
-      this.setState({ loader: false });
-      this.showSearchFailure();
+      this.life.set({ loader: false });
+      this.showSearchFailure(error);
     }
   };
 
@@ -188,47 +194,36 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
     const marked = sentDate(checkIn ? selectedStartDate : selectedEndDate);
     const testID = checkIn ? 'room.checkInCalendar' : 'room.checkOutCalendar';
     return (
-      <Modal visible={calendar !== null} transparent animationType="slide" onRequestClose={this.closeCalendar}>
-        <View style={styles.sheetBackdrop}>
-          <Pressable
-            style={styles.sheetOutside}
-            onPress={this.closeCalendar}
-            accessibilityLabel="Close"
-            testID="room.calendarOutside"
+      <Sheet
+        visible={calendar !== null}
+        onClose={this.closeCalendar}
+        testID="room.calendarSheet"
+        height="60%"
+        showClose={false}
+        footer={<Button title="Done" variant="accent" onPress={this.closeCalendar} testID="room.calendarDone" />}
+      >
+        {calendar !== null ? (
+          <Calendar
+            key={calendar}
+            testID={testID}
+            current={sentDate(checkIn ? startDate : selectedEndDate)}
+            minDate={sentDate(checkIn ? startDate : endDate)}
+            maxDate={sentDate(dayjs(startDate).add(checkIn ? 364 : 365, 'day'))}
+            markedDates={{ [marked]: { selected: true, selectedColor: colors.accent } }}
+            onDayPress={checkIn ? this.selectCheckInDate : this.selectCheckOutDate}
+            firstDay={1}
+            disableAllTouchEventsForDisabledDays
+            theme={calendarTheme}
           />
-          <View style={styles.sheet} testID="room.calendarSheet">
-            {calendar !== null ? (
-              <Calendar
-                key={calendar}
-                testID={testID}
-                current={sentDate(checkIn ? startDate : selectedEndDate)}
-                minDate={sentDate(checkIn ? startDate : endDate)}
-                maxDate={sentDate(dayjs(startDate).add(checkIn ? 364 : 365, 'day'))}
-                markedDates={{ [marked]: { selected: true, selectedColor: colors.accent } }}
-                onDayPress={checkIn ? this.selectCheckInDate : this.selectCheckOutDate}
-                firstDay={1}
-                disableAllTouchEventsForDisabledDays
-                theme={calendarTheme}
-              />
-            ) : null}
-            <Pressable
-              style={styles.doneButton}
-              onPress={this.closeCalendar}
-              accessibilityRole="button"
-              testID="room.calendarDone"
-            >
-              <Text style={styles.doneText}>Done</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        ) : null}
+      </Sheet>
     );
   }
 
   render() {
     const { roomTotal, adult, child, selectedStartDate, selectedEndDate, loader } = this.state;
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title="Room Booking" testID="room" />
         <ScrollView contentContainerStyle={styles.scroll}>
           <Banner />
@@ -273,14 +268,13 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
               <ChoiceField value={child} placeholder="Select Children" onPress={this.selectChild} testID="room.child" />
             </View>
 
-            <Pressable
-              style={styles.searchButton}
+            <Button
+              title="Find Available Room"
+              variant="accent"
               onPress={this.searchRoom}
-              accessibilityRole="button"
               testID="room.search"
-            >
-              <Text style={styles.searchText}>Find Available Room</Text>
-            </Pressable>
+              style={styles.searchButton}
+            />
           </View>
         </ScrollView>
         {this.renderCalendarSheet()}
@@ -294,11 +288,17 @@ type ChoiceFieldProps = { value: string; placeholder: string; onPress: () => voi
 
 function ChoiceField({ value, placeholder, onPress, testID }: ChoiceFieldProps): React.JSX.Element {
   return (
-    <Pressable style={[styles.box, styles.choiceBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={[styles.box, styles.choiceBox]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={placeholder}
+      testID={testID}
+    >
       <Text style={value ? styles.boxValue : styles.placeholder} testID={`${testID}Value`}>
         {value || placeholder}
       </Text>
-      <View style={styles.chevron} />
+      <ChevronIcon direction="down" size={14} color={colors.muted} />
     </Pressable>
   );
 }
@@ -332,60 +332,23 @@ const calendarTheme = {
 };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 32 },
   banner: { width: '100%', height: 160, backgroundColor: colors.navy },
-  body: { paddingHorizontal: 16 },
-  heading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 20, marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12 },
+  body: { paddingHorizontal: spacing.lg },
+  heading: { ...text.heading, fontSize: 15, marginTop: spacing.xl, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.md },
   box: {
     flex: 1,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   dateBox: { justifyContent: 'center' },
-  choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  boxLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginBottom: 4 },
+  choiceBox: { ...layout.spread, minHeight: 44 },
+  boxLabel: { ...text.small, marginBottom: spacing.xs },
   boxValue: { fontFamily: fonts.medium, fontSize: 15, color: colors.navy },
-  placeholder: { fontFamily: fonts.regular, fontSize: 15, color: colors.placeholder },
-  chevron: {
-    width: 8,
-    height: 8,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.muted,
-    transform: [{ rotate: '45deg' }],
-    marginBottom: 4,
-  },
-  searchButton: {
-    marginTop: 28,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  searchText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  sheetBackdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheetOutside: { flex: 1 },
-  sheet: {
-    height: '60%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 12,
-    paddingHorizontal: 8,
-  },
-  doneButton: {
-    marginTop: 'auto',
-    marginBottom: 24,
-    marginHorizontal: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  doneText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  placeholder: { ...text.body, color: colors.placeholder },
+  searchButton: { marginTop: spacing.xxl },
 });

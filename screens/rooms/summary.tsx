@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateInput } from '../../app/format';
 import { shownDate, withMYR } from '../../app/format';
 import type { Amount } from '../../app/money';
-import { layout } from '../../app/theme';
+import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { ChevronIcon } from '../../components/icons';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import type { RoomFacts } from './availability';
 import type { RoomGuestEntry } from './guestParams';
+import { PictureStrip, RoomFactsRow } from './RoomSheets';
 
 type StayInformationProps = {
   /** The screen's testID prefix, e.g. "roomGuest". */
@@ -99,6 +101,53 @@ export function GuestCard({ screen, entry, position, onToggle }: GuestCardProps)
   );
 }
 
+type RoomCardProps = {
+  /** The screen's testID prefix: `${screen}.roomImage`, `${screen}.roomTitle`, `${screen}.roomDetails`. */
+  screen: string;
+  title: string | null | undefined;
+  picture: string | null | undefined;
+  /** A strip that stays as tall without a picture (true), or a picture only when there is one. */
+  strip?: boolean;
+  area: RoomFacts['area'] | undefined;
+  bed: number | undefined;
+  /** The facts row's testID prefix. */
+  factsTestID: string;
+  /** "Room Details": opens the room sheet. */
+  onDetails: () => void;
+};
+
+/** The chosen room at the top of every step of the room road: picture, title, "Room Details" and its facts. */
+export function RoomCard({ screen, title, picture, strip, area, bed, factsTestID, onDetails }: RoomCardProps) {
+  return (
+    <View style={styles.card}>
+      {strip ? <PictureStrip pictures={picture ? [picture] : []} testID={`${screen}.roomImage`} /> : null}
+      {!strip && picture ? (
+        <Image source={{ uri: picture }} style={styles.cardImage} testID={`${screen}.roomImage`} />
+      ) : null}
+      <View style={styles.cardBody}>
+        <Text style={styles.roomTitle} testID={`${screen}.roomTitle`}>
+          {title ?? ''}
+        </Text>
+        <Pressable onPress={onDetails} accessibilityRole="link" testID={`${screen}.roomDetails`}>
+          <Text style={styles.link}>Room Details</Text>
+        </Pressable>
+        <RoomFactsRow area={area} bed={bed} testID={factsTestID} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  guestHeader: { gap: 8 },
+  guestHeader: { gap: spacing.sm },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    marginBottom: spacing.lg,
+  },
+  cardImage: { width: '100%', height: 180 },
+  cardBody: { padding: spacing.md },
+  roomTitle: { ...text.heading, marginBottom: 6 },
+  link: { ...text.label, color: colors.accent, textDecorationLine: 'underline' },
 });
