@@ -7,6 +7,7 @@ import type { DealPurchaseParams, RestaurantParams } from '../../screens/deals/d
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { ChatParams } from '../../screens/messages/messages';
+import type { MenuParams } from '../../screens/food/menuParams';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { RedeemQrParams } from '../../screens/member/earnRedeem';
 import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
@@ -236,6 +237,7 @@ type TypedRouteParams = {
   SelfPick: OutletServiceParams;
   Deliver: OutletServiceParams;
   Table: OutletServiceParams;
+  Menu: MenuParams;
 };
 
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */

@@ -91,7 +91,7 @@ export const screens: {
   Outlet: lazyScreen(() => import('../../screens/food/OutletScreen')),
   FoodOutlet: lazyScreen(() => import('../../screens/food/FoodOutletScreen')),
   InRestaurant: lazyScreen(() => import('../../screens/food/InRestaurantScreen')),
-  SelfPick: PlaceholderScreen,
+  SelfPick: lazyScreen(() => import('../../screens/food/SelfPickScreen')),
   Table: PlaceholderScreen,
   TableReservation: PlaceholderScreen,
   Deliver: PlaceholderScreen,
