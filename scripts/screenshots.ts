@@ -71,6 +71,30 @@ const shots: Shot[] = [
       await page.waitForTimeout(1500);
     },
   })),
+  {
+    name: 'deals-tab',
+    steps: async (page) => {
+      await signIn(page);
+      await page.getByTestId('tabBar.DealStack').click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  ...(
+    [
+      ['deal-detail', 'DealDetail', { code: 'AB12' }],
+      ['deal-detail-rows', 'DealDetail', { code: 'CD34' }],
+      ['restaurant', 'Restaurant', { title: 'Tarrowby Kitchen', code: 'TRB001' }],
+      ['promotion', 'Promotion', undefined],
+    ] as const
+  ).map(([name, route, params]) => ({
+    name,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', route, params);
+      await page.waitForTimeout(1500);
+      if (name === 'deal-detail-rows') await page.getByTestId('dealDetail.rows').scrollIntoViewIfNeeded();
+    },
+  })),
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {
