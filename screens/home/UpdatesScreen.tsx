@@ -1,8 +1,6 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
@@ -12,12 +10,12 @@ import { pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
 import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
 import { CachedImage } from '../../components/CachedImage';
 import { Loader } from '../../components/Loader';
+import { PagedScroll } from '../../components/PagedScroll';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageLoad, PagingState, PagingStep } from '../../app/paging';
 import type { AnnouncementEntry } from './announcements';
 import {
   firstPage,
-  isAtListEnd,
   isCurrentLoad,
   mergePage,
   pageFailed,
@@ -31,7 +29,7 @@ import {
 import { announcementEntry, readListRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
-import { isWeb } from '../../platform/os';
+import { ScreenLife } from '../../app/screenLife';
 import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Updates'>;
@@ -47,13 +45,9 @@ type UpdatesState = {
   loader: boolean;
 };
 
-function describe(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 /** The paged list of the member's announcements. */
 export default class UpdatesScreen extends React.Component<Props, UpdatesState> {
-  private unmounted = false;
+  private life = new ScreenLife<UpdatesState>(this);
   private session: AnnouncementSession | null = null;
   // Read synchronously by the scroll handler, so that events arriving before a render ask once.
   private paging: PagingState = startPaging();
@@ -77,11 +71,11 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   startListing = async (): Promise<void> => {
-    const start = await startAnnouncementScreen(() => this.unmounted);
+    const start = await startAnnouncementScreen(() => !this.life.alive);
     if (!start) return;
     this.session = start.session;
     this.setState({ announceImageDirectory: start.folder }, () => this.runPaging(firstPage(this.paging)));
@@ -103,7 +97,7 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
   }
 
   private isStale(load: PageLoad): boolean {
-    return this.unmounted || !isCurrentLoad(this.paging, load);
+    return !this.life.alive || !isCurrentLoad(this.paging, load);
   }
 
   loadinfo = async (load: PageLoad): Promise<void> => {
@@ -121,10 +115,9 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
       lastPage = page.meta.last_page;
     } catch (error) {
       if (this.isStale(load)) return;
-      console.log('Announcement list failed', describe(error));
       this.applyPaging(pageFailed(this.paging));
       this.setState({ loader: false });
-      showFailure(ERROR.U);
+      this.life.fail('Announcement list', error, ERROR.U);
       return;
     }
     if (this.isStale(load)) return;
@@ -151,9 +144,9 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
     };
   }
 
-  handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  handleScrollEnd = (): void => {
     if (!this.session) return;
-    this.runPaging(scrollRested(this.paging, isAtListEnd(event.nativeEvent)));
+    this.runPaging(scrollRested(this.paging, true));
   };
 
   refreshListing = (): void => {
@@ -167,18 +160,14 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
 
   render() {
     const { announcementListing, loader } = this.state;
-    // The web's scroll view reports only scroll events, the last one when the movement ends.
-    const restHandlers: ScrollViewProps = isWeb
-      ? { onScroll: this.handleScrollEnd, scrollEventThrottle: 250 }
-      : { onMomentumScrollEnd: this.handleScrollEnd, onScrollEndDrag: this.handleScrollEnd };
     return (
       <View style={styles.container}>
         <TitleBar title="Updates" testID="updates" showBack />
-        <ScrollView
+        <PagedScroll
           testID="updates.list"
           contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.refreshListing} />}
-          {...restHandlers}
+          onEndReached={this.handleScrollEnd}
+          onRefresh={this.refreshListing}
         >
           {loader
             ? null
@@ -190,7 +179,7 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
                   onPress={() => this.openAnnouncement(entry)}
                 />
               ))}
-        </ScrollView>
+        </PagedScroll>
         {loader ? <Loader /> : null}
       </View>
     );

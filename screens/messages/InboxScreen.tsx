@@ -1,8 +1,7 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ScrollView } from 'react-native';
+import { Pressable, ScrollView as SheetScroll, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
@@ -11,14 +10,15 @@ import type { ApiPath } from '../../app/http';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
-import { DownArrow } from '../../components/FormField';
+import { Button } from '../../components/Button';
+import { CardLogoIcon, ChatIcon, ChevronIcon, PlusIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
+import { PagedScroll } from '../../components/PagedScroll';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import type { PageLoad, PagingState, PagingStep } from '../../app/paging';
 import {
-  isAtListEnd,
   isCurrentLoad,
   pageFailed,
   pagePublished,
@@ -44,7 +44,9 @@ import {
   subjectListing,
   subjectSheetTitle,
 } from './messages';
-import { art, colors, fonts } from '../../app/theme';
+import { logFailure } from '../../app/log';
+import { ScreenLife } from '../../app/screenLife';
+import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Inbox'>;
 
@@ -80,10 +82,6 @@ function mark(value: string): Mark {
   return isMissing(value) ? 1 : 0;
 }
 
-function describe(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 /** A failed page 1 leaves its list empty, so nothing is known of later pages until a refresh. */
 function failedPaging(paging: PagingState, load: PageLoad): PagingState {
   const failed = pageFailed(paging);
@@ -92,8 +90,7 @@ function failedPaging(paging: PagingState, load: PageLoad): PagingState {
 
 /** The member's notices and support conversations, and the "Message Us" sheet that opens a conversation. */
 export default class InboxScreen extends React.Component<Props, InboxState> {
-  private unmounted = false;
-  private releaseFocus: (() => void) | null = null;
+  private life = new ScreenLife<InboxState>(this);
   // The session values the list requests use; null until the session row has been read.
   private session: { accessToken: string | null; memberCode: string | null } | null = null;
   // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
@@ -126,12 +123,11 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   }
 
   componentDidMount(): void {
-    this.releaseFocus = onScreenFocus(this.props.navigation, this.focusScreen);
+    this.life.keep(onScreenFocus(this.props.navigation, this.focusScreen));
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.releaseFocus?.();
+    this.life.end();
   }
 
   focusScreen = (): void => {
@@ -141,7 +137,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
 
   loadDb = async (): Promise<void> => {
     const row = await loadSession().catch(() => null);
-    if (!row || this.unmounted) return;
+    if (!row || !this.life.alive) return;
     this.setState({ accessToken: row.access_token, memberCode: row.member_code, memberId: row.member_id });
     this.session = { accessToken: row.access_token, memberCode: row.member_code };
     this.runPaging('notification', refreshPaging(this.paging.notification));
@@ -176,7 +172,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   }
 
   private isStale(kind: InboxTab, load: PageLoad): boolean {
-    return this.unmounted || !isCurrentLoad(this.paging[kind], load);
+    return !this.life.alive || !isCurrentLoad(this.paging[kind], load);
   }
 
   loadnotification = async (load: PageLoad): Promise<void> => {
@@ -242,16 +238,15 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
 
   private listFailed(kind: InboxTab, load: PageLoad, error: unknown): void {
     if (this.isStale(kind, load)) return;
-    console.log(kind === 'message' ? 'Conversation list failed' : 'Notification list failed', describe(error));
     this.applyPaging(kind, failedPaging(this.paging[kind], load));
     this.setState({ loader: false });
-    showFailure(inboxText.listFailed);
+    this.life.fail(kind === 'message' ? 'Conversation list' : 'Notification list', error, inboxText.listFailed);
   }
 
   // The web list reports a last scroll after it comes to rest, even once another tab's list replaced it.
-  loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>, kind: InboxTab): void => {
+  loadPaginate = (kind: InboxTab): void => {
     if (!this.session || kind !== this.state.type) return;
-    this.runPaging(kind, scrollRested(this.paging[kind], isAtListEnd(event.nativeEvent)));
+    this.runPaging(kind, scrollRested(this.paging[kind], true));
   };
 
   refreshListing = (): void => {
@@ -276,7 +271,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
 
   submit = (): void => {
     const { loader, subject, title, message } = this.state;
-    if (loader) return;
+    if (loader || this.life.isRunning('createChat')) return;
     const marks = { subjectValidate: mark(subject), titleValidate: mark(title), messageValidate: mark(message) };
     this.setState(marks);
     if (marks.subjectValidate || marks.titleValidate || marks.messageValidate) {
@@ -286,7 +281,9 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
     void this.createChat();
   };
 
-  createChat = async (): Promise<void> => {
+  createChat = (): Promise<void> => this.life.once('createChat', this.sendChat).then(() => undefined);
+
+  private sendChat = async (): Promise<void> => {
     const { subject, title, message, accessToken, memberCode, memberId } = this.state;
     const { url, init } = chatRequest(
       { subject, title, message },
@@ -300,9 +297,9 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
       accepted = isAcceptedStatus(response.status);
       if (!accepted) console.log('New conversation refused', response.status);
     } catch (error) {
-      console.log('New conversation failed', describe(error));
+      logFailure('New conversation', error);
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     if (!accepted) {
       // A refusal keeps the sheet and its fields, so the member can correct and send again.
       this.setState({ loader: false });
@@ -362,7 +359,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           testID="inbox.sheet.outside"
         />
         <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+          <SheetScroll contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
             <Text style={styles.sheetHeading}>Message Us</Text>
             <Text style={styles.label}>Subject</Text>
             <Pressable
@@ -374,7 +371,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
               <Text style={subject ? styles.fieldText : styles.placeholder} testID="inbox.subject.text">
                 {subject || 'Select a Subject'}
               </Text>
-              <DownArrow />
+              <ChevronIcon direction="down" size={14} />
             </Pressable>
             <Text style={styles.label}>Title</Text>
             <TextInput
@@ -397,15 +394,14 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
               textAlignVertical="top"
               testID="inbox.messageInput"
             />
-            <Pressable
-              style={styles.submitButton}
+            <Button
+              title="Message Us Now"
+              variant="accent"
               onPress={this.submit}
-              accessibilityRole="button"
               testID="inbox.submit"
-            >
-              <Text style={styles.submitText}>Message Us Now</Text>
-            </Pressable>
-          </ScrollView>
+              style={styles.submitButton}
+            />
+          </SheetScroll>
         </View>
       </View>
     );
@@ -423,18 +419,19 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           <TabButton label="Notification" shown={type === 'notification'} tab="notification" onPress={this.switchTab} />
           <TabButton label="My Message" shown={type === 'message'} tab="message" onPress={this.switchTab} />
         </View>
-        <ScrollView
+        <PagedScroll
           key={type}
           ref={this.list}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          onScroll={(event) => this.loadPaginate(event, type)}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.refreshListing} testID="inbox.refresh" />}
+          endOn="scroll"
+          onEndReached={() => this.loadPaginate(type)}
+          onRefresh={this.refreshListing}
+          refreshTestID="inbox.refresh"
           testID={`inbox.list.${type}`}
         >
           {this.renderList()}
-        </ScrollView>
+        </PagedScroll>
         {messageModal ? this.renderSheet() : null}
         {loader ? <Loader /> : null}
       </View>
@@ -471,9 +468,7 @@ function PlusButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       testID="inbox.plus"
     >
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d="M12 4v16M4 12h16" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
-      </Svg>
+      <PlusIcon size={22} color={colors.white} />
     </Pressable>
   );
 }
@@ -481,22 +476,15 @@ function PlusButton({ onPress }: { onPress: () => void }) {
 function ChatTile() {
   return (
     <View style={styles.tile}>
-      <Svg width={26} height={26} viewBox="0 0 24 24">
-        <Path d="M4 5h16v11H9l-5 4V5z" stroke={colors.accent} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
-      </Svg>
+      <ChatIcon />
     </View>
   );
 }
 
-// The member card's logo, drawn in place of a packaged picture.
 function CardLogoTile() {
   return (
     <View style={styles.tile}>
-      <Svg width={34} height={24} viewBox="0 0 34 24">
-        <Rect x={1} y={1} width={32} height={22} rx={4} fill={colors.navy} />
-        <Rect x={5} y={6} width={8} height={6} rx={1.5} fill={art.goldLight} />
-        <Path d="M5 17h24" stroke={colors.white} strokeWidth={1.6} />
-      </Svg>
+      <CardLogoIcon />
     </View>
   );
 }
@@ -702,15 +690,6 @@ const styles = StyleSheet.create({
   },
   submitButton: {
     marginTop: 22,
-    height: 48,
     borderRadius: 24,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
   },
 });
