@@ -15,7 +15,7 @@ export const screens: {
   Home: lazyScreen(() => import('../../screens/home/HomeScreen')),
   Updates: lazyScreen(() => import('../../screens/home/UpdatesScreen')),
   UpdatesDetail: lazyScreen(() => import('../../screens/home/UpdatesDetailScreen')),
-  Point: PlaceholderScreen,
+  Point: lazyScreen(() => import('../../screens/member/PointScreen')),
   EarnRedeem: lazyScreen(() => import('../../screens/member/EarnRedeemScreen')),
   EarnRedeemQr: lazyScreen(() => import('../../screens/member/EarnRedeemQrScreen')),
   Deal: lazyScreen(() => import('../../screens/deals/DealScreen')),
