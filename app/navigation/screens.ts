@@ -42,7 +42,7 @@ export const screens: {
   Inbox: lazyScreen(() => import('../../screens/messages/InboxScreen')),
   Chat: lazyScreen(() => import('../../screens/messages/ChatScreen')),
   Profile: lazyScreen(() => import('../../screens/member/ProfileScreen')),
-  Verification: PlaceholderScreen,
+  Verification: lazyScreen(() => import('../../screens/member/VerificationScreen')),
   MemberShip: PlaceholderScreen,
   Promotion: lazyScreen(() => import('../../screens/deals/PromotionScreen')),
   AboutUs: lazyScreen(() => import('../../screens/pages/AboutUsScreen')),
