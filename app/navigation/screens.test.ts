@@ -1,22 +1,47 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
+import type { ScreenRoute } from './routes';
 import { stackRoutes } from './routes';
 import { screens } from './screens';
 
-describe('route table', () => {
-  const routes = [...new Set(Object.values(stackRoutes).flat())];
+const routes = [...new Set(Object.values(stackRoutes).flat())];
+// Read from the table itself, so registering a screen moves its route from one list to the other.
+const built = routes.filter((route) => screens[route] !== PlaceholderScreen);
+const placeholders = routes.filter((route) => screens[route] === PlaceholderScreen);
 
+// Every screen class file under screens/<area>/, by route name.
+const screensFolder = join(__dirname, '../../screens');
+const screenFiles = new Map(
+  readdirSync(screensFolder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((area) =>
+      readdirSync(join(screensFolder, area.name))
+        .filter((file) => /^[A-Z]\w*Screen\.tsx$/.test(file))
+        .map((file) => [file.replace(/Screen\.tsx$/, ''), `${area.name}/${file}`] as const),
+    ),
+);
+
+describe('route table', () => {
   test('every route of every stack has a screen class', () => {
     expect(Object.keys(screens).sort()).toEqual([...routes].sort());
+    expect(built.length + placeholders.length).toBe(routes.length);
   });
 
-  test.each(routes)(
-    '%s is drawn by its own <Route>Screen class or, until it is built, the placeholder',
-    async (route) => {
-      const screen = screens[route];
-      if (screen === PlaceholderScreen) return;
-      const loaded = await (screen as LazyScreen).load();
-      expect(loaded.default.name).toBe(`${route}Screen`);
+  test.each(built)('%s is drawn by its own <Route>Screen class, loaded when first opened', async (route) => {
+    const loaded = await (screens[route] as LazyScreen).load();
+    expect(loaded.default.name).toBe(`${route}Screen`);
+    expect(screenFiles.get(route)).toMatch(new RegExp(`^\\w+/${route}Screen\\.tsx$`));
+  });
+
+  // A route with a screen file of its own must be registered, or members would keep seeing the placeholder.
+  (placeholders.length > 0 ? test.each(placeholders) : test.skip.each([['(none)' as ScreenRoute]]))(
+    '%s shows the placeholder and has no screen of its own yet',
+    (route) => {
+      expect(screens[route]).toBe(PlaceholderScreen);
+      expect(screenFiles.get(route)).toBeUndefined();
     },
   );
 });
