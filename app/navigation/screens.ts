@@ -94,7 +94,7 @@ export const screens: {
   SelfPick: lazyScreen(() => import('../../screens/food/SelfPickScreen')),
   Table: PlaceholderScreen,
   TableReservation: PlaceholderScreen,
-  Deliver: PlaceholderScreen,
+  Deliver: lazyScreen(() => import('../../screens/food/DeliverScreen')),
   ReservePayment: PlaceholderScreen,
   Login: lazyScreen(() => import('../../screens/auth/LoginScreen')),
   Register: lazyScreen(() => import('../../screens/auth/RegisterScreen')),

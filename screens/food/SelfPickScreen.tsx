@@ -24,6 +24,8 @@ import {
   isBeforeEarliest,
   isOpenForPickUp,
   isServiceAvailable,
+  outletClosed,
+  serviceRefused,
   setUpRows,
   timeSlotRule,
 } from './orderSetUp';
@@ -46,9 +48,6 @@ type SelfPickState = {
 };
 
 type Props = ScreenProps<'SelfPick'>;
-
-export const serviceRefused = 'Service not available on the selected date and time.';
-export const outletClosed = 'Outlet closes on the selected date and time.';
 
 export default class SelfPickScreen extends React.Component<Props, SelfPickState> {
   private life = new ScreenLife<SelfPickState>(this);

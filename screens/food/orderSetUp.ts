@@ -8,6 +8,9 @@ import { readHoursRow, readServiceAvailabilityRow, sameId } from './outletRules'
 /** `OrderMode`: the kind of food order a menu, cart and checkout carry. */
 export type OrderMode = 'pickup' | 'delivery' | 'Dine In' | 'Dine In Room' | 'reservation';
 
+export const serviceRefused = 'Service not available on the selected date and time.';
+export const outletClosed = 'Outlet closes on the selected date and time.';
+
 /** The chosen day and slot as the rules compare them: D "YYYY-MM-DD", W its weekday, T "HH:mm:ss". */
 export type ChosenMoment = { date: string; weekday: string; time: string };
 
