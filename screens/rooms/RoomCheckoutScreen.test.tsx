@@ -7,6 +7,7 @@ import { loadSession, saveSession } from '../../app/session';
 import { checkoutBookings } from '../../sandbox/routes/checkout';
 import { voucherRedemptions } from '../../sandbox/routes/vouchers';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
+import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry } from './guestParams';
@@ -33,70 +34,20 @@ const members = {
   meiling: { member_id: 1003, access_token: 'sandbox-token-meiling-1003', member_code: 'SOLM0001003', user_id: 2003 },
 };
 
-const guest: RoomGuestEntry = {
-  id: 1,
-  firstname: 'Aina',
-  lastname: 'Rahman',
-  email: 'aina.rahman@example.com',
-  phoneCode: '+60',
-  phone: '+60123456789',
-  phoneShow: false,
-  nationality: 'Malaysia',
-  remark: 'Arriving late',
-  smoking: true,
-  roomShow: false,
-};
+// Aina as the guest, with a remark and a smoking room, so both reach the booking.
+const guest: RoomGuestEntry = { ...roomRoad.guestEntry, remark: 'Arriving late', smoking: true };
 
 // Two nights in a Deluxe King on Bed & Breakfast for two adults and a child, as the guest screen sends them.
 const golden: RoomCheckoutParams = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  checkInDate: '2027-03-09T16:00:00.000Z',
-  checkOutDate: '2027-03-11T16:00:00.000Z',
-  totalRoom: '1',
-  totalAdult: '2',
-  totalChild: '1',
-  ratePlanCode: 'BB',
-  ratePlanTitle: 'Bed & Breakfast',
-  roomTypeCode: 'DLK',
-  roomTitle: 'DELUXE KING',
-  roomAmount: '900.00',
-  totalPrice: '1062.00',
-  discountAmount: '159.30',
-  discountBeforeTax: '135.00',
-  discountName: 'Early Bird Deal',
-  taxAmount: '162.00',
-  taxMode: 'false',
-  payablePrice: '902.70',
+  ...roomRoad.checkout,
   modalDesc: 'A king bed facing the river.',
   modalImage: 'data:image/png;base64,iVBORw0KGgo=',
   modalFeature: ['King Bed', 'Rain Shower'],
-  modalArea: 32,
-  modalBed: 1,
-  isRedeem: 1,
-  isReward: 1,
   guestListing: [guest],
-  discountValue: 15,
-  discountType: 'percentage',
-  collection: [{ id: 1, pivot: { rate_plan_id: 2, collection_code: 'ROOMSTAY' } }],
-  gotPhone: true,
 };
 
 // Aina's welcome voucher as the picker hands it back after an accepted apply.
-const voucher: Partial<RoomCheckoutParams> = {
-  voucherId: 502,
-  voucherName: 'MYR 50 Welcome Voucher',
-  voucherCapped: '0.00',
-  voucherMinSpend: '0.00',
-  voucherType: 'Fixed Amount',
-  voucherValue: '50.00',
-  voucherAmount: '50.00',
-  breakdownList: [{ collection_code: 'ROOMSTAY', discount_amount: '50.00' }],
-};
+const voucher: Partial<RoomCheckoutParams> = roomRoad.welcomeVoucher;
 
 type Person = keyof typeof members;
 

@@ -225,10 +225,12 @@ describe('summary', () => {
   test('the details sheet opens from "Room Details" and closes with its icon', async () => {
     await openFilled();
     fireEvent.press(screen.getByTestId('roomGuest.roomDetails'));
-    expect(screen.getByTestId('roomGuest.sheetTitle')).toHaveTextContent('Deluxe King');
-    expect(screen.getByText('Mini Bar')).toBeTruthy();
-    expect(screen.getByText('A king bed facing the river.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('roomGuest.detailsClose'));
+    expect(screen.getByTestId('roomGuest.detailsSheet.title')).toHaveTextContent('Deluxe King');
+    expect(screen.getAllByTestId('roomGuest.detailsSheet.feature').map((chip) => chip.props.children)).toContain(
+      'Mini Bar',
+    );
+    expect(screen.getByTestId('roomGuest.detailsSheet.description')).toHaveTextContent('A king bed facing the river.');
+    fireEvent.press(screen.getByTestId('roomGuest.detailsSheet.close'));
     expect(screen.queryByTestId('roomGuest.detailsSheet')).toBeNull();
   });
 });

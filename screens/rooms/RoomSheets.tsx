@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { RatePlanFlag, RoomFacts } from './availability';
 import { colors, fonts } from '../../app/theme';
+import { Sheet } from '../../components/Sheet';
 
 /** What the room sheet shows, copied in when it opens. */
 export type RoomSheetContent = {
@@ -141,28 +142,14 @@ export function PictureStrip({
   );
 }
 
-type BottomSheetProps = { testID: string; onClose: () => void; children: React.ReactNode };
+type BottomSheetProps = { testID: string; title: string; onClose: () => void; children: React.ReactNode };
 
-/** A sheet over the lower three quarters of the screen that only its close icon closes. */
-export function BottomSheet({ testID, onClose, children }: BottomSheetProps): React.JSX.Element {
+/** A sheet over the lower three quarters of the screen, headed by its title, that only its close icon closes. */
+function BottomSheet({ testID, title, onClose, children }: BottomSheetProps): React.JSX.Element {
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet} testID={testID}>
-        <Pressable
-          style={styles.closeButton}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          testID={`${testID}.close`}
-        >
-          <Svg width={20} height={20} viewBox="0 0 24 24">
-            <Path d="M6 6l12 12M18 6L6 18" stroke={colors.navy} strokeWidth={2.4} />
-          </Svg>
-        </Pressable>
-        <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
-      </View>
-    </View>
+    <Sheet visible onClose={onClose} testID={testID} title={title} height="75%" closeOnBackdrop={false} scroll>
+      {children}
+    </Sheet>
   );
 }
 
@@ -171,16 +158,13 @@ type RoomSheetProps = { content: RoomSheetContent; testID: string; onClose: () =
 /** The room's details: picture, title, amenities with the feature chips, and the description. */
 export function RoomSheet({ content, testID, onClose }: RoomSheetProps): React.JSX.Element {
   return (
-    <BottomSheet testID={testID} onClose={onClose}>
+    <BottomSheet testID={testID} title={content.title ?? ''} onClose={onClose}>
       <PictureStrip
         pictures={content.picture ? [content.picture] : []}
         autoplay
         testID={`${testID}.pictures`}
         height={200}
       />
-      <Text style={styles.sheetTitle} testID={`${testID}.title`}>
-        {content.title ?? ''}
-      </Text>
       <Text style={styles.sheetHeading}>Amenities</Text>
       <RoomFactsRow area={content.area} bed={content.bed} testID={testID} />
       <View style={styles.chips}>
@@ -203,10 +187,7 @@ type RateSheetProps = { content: RateSheetContent; testID: string; onClose: () =
 /** The rate plan's details; the cancellation and payment terms are the same for every plan. */
 export function RateSheet({ content, testID, onClose }: RateSheetProps): React.JSX.Element {
   return (
-    <BottomSheet testID={testID} onClose={onClose}>
-      <Text style={styles.sheetTitle} testID={`${testID}.title`}>
-        {content.title ?? ''}
-      </Text>
+    <BottomSheet testID={testID} title={content.title ?? ''} onClose={onClose}>
       <Text style={styles.sheetText} testID={`${testID}.description`}>
         {content.description ?? ''}
       </Text>
@@ -230,19 +211,6 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.whiteSoft },
   dotActive: { backgroundColor: colors.white },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'flex-end',
-  },
-  sheet: { height: '75%', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  closeButton: { alignSelf: 'flex-start', padding: 16 },
-  sheetBody: { paddingHorizontal: 20, paddingBottom: 32 },
-  sheetTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginTop: 12, marginBottom: 4 },
   sheetHeading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 16, marginBottom: 6 },
   sheetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },

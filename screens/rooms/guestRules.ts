@@ -1,4 +1,5 @@
 import type { MemberRecord } from '../../app/member';
+import { asRecord, text } from '../../app/reply';
 import { defaultDialCode } from '../../data/dialCodes';
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import type { RoomGuestEntry } from './guestParams';
@@ -41,7 +42,21 @@ export function guestListingFor(room: string | number | undefined): RoomGuestEnt
 }
 
 /** Room 1 as the member's record fills it. */
-export function memberGuest(entry: RoomGuestEntry, member: Partial<MemberRecord>): RoomGuestEntry {
+/** The member record's fields a guest's form is filled with. */
+export type MemberContact = Partial<Pick<MemberRecord, 'first_name' | 'last_name' | 'email' | 'country' | 'phone'>>;
+
+/** The contact fields of a member lookup's `data`; a missing or mistyped one reads as absent. */
+export function readMemberContact(data: unknown): MemberContact {
+  const record = asRecord(data);
+  const contact: MemberContact = {};
+  for (const key of ['first_name', 'last_name', 'email', 'country', 'phone'] as const) {
+    const value = text(record[key]);
+    if (value !== null) contact[key] = value;
+  }
+  return contact;
+}
+
+export function memberGuest(entry: RoomGuestEntry, member: MemberContact): RoomGuestEntry {
   const phone = typeof member.phone === 'string' && member.phone !== '' ? member.phone : null;
   return {
     ...entry,
