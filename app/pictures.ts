@@ -19,6 +19,7 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
+  verification: { root: 'cache', name: 'verification' },
   dealList: { root: 'cache', name: 'deal_photo' },
   dealDetail: { root: 'cache', name: 'deal_' },
   promotion: { root: 'cache', name: 'promo' },
@@ -72,6 +73,9 @@ export const pictureNames = {
   announcementDealPhoto: (dealCode: NamePart) => `announcement_photo_${safeFileName(dealCode)}.jpg`,
   /** The member's profile picture, by member id, without an extension. */
   profilePhoto: (memberId: NamePart) => `profile_photo_${safeFileName(memberId)}`,
+  /** The verification result's selfie, by member id: one name for a verified entry, another otherwise. */
+  verificationPhoto: (memberId: NamePart, verified: boolean) =>
+    `${verified ? 'verifications_photo_' : 'profile_photo_'}${safeFileName(memberId)}`,
   /** Room pictures of the room types and stay screens, by the photo's `id`. */
   roomImage: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
   /** Chat message pictures, by the message's `id`. */

@@ -61,7 +61,7 @@ export const screens: {
   CurrentStay: PlaceholderScreen,
   RoomKey: PlaceholderScreen,
   MyProfile: lazyScreen(() => import('../../screens/member/MyProfileScreen')),
-  VerificationDetail: PlaceholderScreen,
+  VerificationDetail: lazyScreen(() => import('../../screens/member/VerificationDetailScreen')),
   Voucher: lazyScreen(() => import('../../screens/member/VoucherScreen')),
   Where: lazyScreen(() => import('../../screens/rooms/WhereScreen')),
   Testing: PlaceholderScreen,
