@@ -18,6 +18,8 @@ import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
+import { logFailure } from '../../app/log';
 
 type ContactType = 'Email Address' | 'Phone Number';
 
@@ -83,7 +85,7 @@ function PhoneIcon() {
 }
 
 export default class ForgetScreen extends React.Component<Props, ForgetState> {
-  private unmounted = false;
+  private life = new ScreenLife<ForgetState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -105,7 +107,7 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   selectContactType = (): void => {
@@ -158,10 +160,10 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
       });
       outcome = resetOutcome(response.status, await readJson(response));
     } catch (error) {
-      console.log('Reset request failed', error instanceof Error ? error.message : error);
+      logFailure('Reset request', error);
       outcome = 'refused';
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ loader: false });
     if (outcome === 'not-exist') showFailure(texts.notExist);
     else if (outcome === 'sent') showAlert(resetSentTitle);

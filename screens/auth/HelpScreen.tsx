@@ -15,6 +15,8 @@ import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
+import { logFailure } from '../../app/log';
 
 type Mark = 0 | 1;
 
@@ -64,7 +66,7 @@ function MailIcon() {
 }
 
 export default class HelpScreen extends React.Component<Props, HelpState> {
-  private unmounted = false;
+  private life = new ScreenLife<HelpState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -89,7 +91,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   selectDialCode = (): void => pickDialCode(this.state, (code) => this.setState({ phoneCode: code }));
@@ -139,9 +141,9 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
       await readJson(response);
       sent = isAcceptedStatus(response.status);
     } catch (error) {
-      console.log('Help message request failed', error instanceof Error ? error.message : error);
+      logFailure('Help message request', error);
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ loader: false });
     if (sent) showAlert(helpSentTitle);
     else showFailure(ERROR.FE);

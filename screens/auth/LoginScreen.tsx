@@ -57,6 +57,7 @@ import { isFaceIdModel } from './rules';
 import * as signIn from './signIn';
 import type { MemberInfoOptions, SocialProvider } from './signIn';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 export type UserMode = 'email' | 'phone';
 
@@ -103,7 +104,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   private readonly secret: string;
   private readonly facts = platformFacts();
   private releaseBackButton: (() => void) | null = null;
-  private unmounted = false;
+  private life = new ScreenLife<LoginState>(this);
 
   constructor(props: ScreenProps<'Login'>) {
     super(props);
@@ -132,14 +133,14 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   componentDidMount(): void {
     this.releaseBackButton = handleBackButton(this.props.navigation, 'Login');
     loadSession().then((row) => {
-      if (row) this.update({ patternPassword: row.pattern ?? null, biometricEnabled: row.biometric === 1 });
+      if (row) this.life.set({ patternPassword: row.pattern ?? null, biometricEnabled: row.biometric === 1 });
     });
     readKeyRow().then((row) => {
-      if (row) this.update({ uuidStatus: row.uuid !== null });
+      if (row) this.life.set({ uuidStatus: row.uuid !== null });
     });
     isAppleSignInAvailable()
       .then((available) => {
-        if (available) this.update({ isAvaialbleApple: true });
+        if (available) this.life.set({ isAvaialbleApple: true });
       })
       .catch(() => undefined)
       .then(() => initGoogleSignIn())
@@ -147,16 +148,12 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
     this.releaseBackButton?.();
   }
 
-  private update(state: Partial<LoginState>): void {
-    if (!this.unmounted) this.setState(state as Pick<LoginState, keyof LoginState>);
-  }
-
   private fail(message: string, state: Partial<LoginState> = {}): void {
-    this.update({ ...state, loader: false });
+    this.life.set({ ...state, loader: false });
     showFailure(message);
   }
 
@@ -202,7 +199,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
         this.fail(loginText.refused, { loginResponse: false });
         return;
       }
-      this.update({ loginResponse: true });
+      this.life.set({ loginResponse: true });
       const data = await readEnvelope<{ access_token?: unknown }>(response);
       if (typeof data.access_token !== 'string') throw new Error('The login reply has no token');
       token = data.access_token;
@@ -220,7 +217,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       this.fail(ERROR.M);
       return;
     }
-    this.update({ loader: false });
+    this.life.set({ loader: false });
     navigate('Home');
   };
 
@@ -302,7 +299,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       this.fail(commonText.notRight, { socialLoginResponse: false });
       return;
     }
-    this.update({ socialLoginResponse: true });
+    this.life.set({ socialLoginResponse: true });
     await this.getUserInfo(token, {
       pattern: null,
       biometric: null,

@@ -10,6 +10,7 @@ import type { PatternStatus } from '../../components/PatternLock';
 import { PatternLock } from '../../components/PatternLock';
 import { patternMatches } from './quickLogin';
 import { colors } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 export type PatternParams = { patternPassword: string | null };
 
@@ -23,7 +24,7 @@ const drawMessage = 'Draw Pattern Lock To Login';
 
 export default class PatternScreen extends React.Component<ScreenProps<'Pattern'>, PatternState> {
   private releaseBackButton: (() => void) | null = null;
-  private unmounted = false;
+  private life = new ScreenLife<PatternState>(this);
   // Only the latest drawing's comparison may change the screen.
   private drawing = 0;
 
@@ -42,7 +43,7 @@ export default class PatternScreen extends React.Component<ScreenProps<'Pattern'
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
     this.releaseBackButton?.();
   }
 
@@ -54,7 +55,7 @@ export default class PatternScreen extends React.Component<ScreenProps<'Pattern'
   onEnd = async (patternText: string): Promise<void> => {
     const drawing = this.drawing;
     const matches = await patternMatches(patternText, this.state.patternPassword);
-    if (this.unmounted || drawing !== this.drawing) return;
+    if (!this.life.alive || drawing !== this.drawing) return;
     if (!matches) {
       this.setState({ status: 'wrong', message: 'Wrong Pattern Lock!' });
       return;

@@ -32,6 +32,7 @@ import { loadPage } from '../pages/pageBySlug';
 import { isPasswordStrong } from './registerRules';
 import * as signIn from './signIn';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type Mark = 0 | 1;
 
@@ -157,7 +158,7 @@ function CloseIcon() {
 }
 
 export default class RegisterScreen extends React.Component<Props, RegisterState> {
-  private unmounted = false;
+  private life = new ScreenLife<RegisterState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -193,15 +194,11 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private update(state: Partial<RegisterState>): void {
-    if (!this.unmounted) this.setState(state as Pick<RegisterState, keyof RegisterState>);
+    this.life.end();
   }
 
   private fail(message: string, state: Partial<RegisterState> = {}): void {
-    this.update({ ...state, loader: false });
+    this.life.set({ ...state, loader: false });
     showFailure(message);
   }
 
@@ -236,7 +233,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     this.setState({ loader: true });
     try {
       const { content } = await loadPage('term-of-join', { accept: true });
-      this.update({ policy: content, loader: false });
+      this.life.set({ policy: content, loader: false });
     } catch (error) {
       console.warn('Terms page failed', failureText(error));
       this.fail(ERROR.SLUG);
@@ -318,7 +315,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     showAlert(registerText.registeredTitle, registerText.registered, [
       { text: 'OK', onPress: () => void this.login() },
     ]);
-    this.update({ registerStatus: true, loader: false });
+    this.life.set({ registerStatus: true, loader: false });
   };
 
   /** The sign-in that follows a registration: always by e-mail, and no key-row `uuid` is made here. */
@@ -337,7 +334,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
         this.fail(registerText.loginRefused, { loginResponse: false });
         return;
       }
-      this.update({ loginResponse: true });
+      this.life.set({ loginResponse: true });
       const data = await readEnvelope<{ access_token?: unknown }>(response);
       if (typeof data.access_token !== 'string') throw new Error('The login reply has no token');
       token = data.access_token;
@@ -355,7 +352,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       this.fail(ERROR.M);
       return;
     }
-    this.update({ loader: false });
+    this.life.set({ loader: false });
     navigate('Home');
   };
 

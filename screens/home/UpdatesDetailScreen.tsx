@@ -1,7 +1,6 @@
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { shownDate } from '../../app/format';
@@ -20,6 +19,7 @@ import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
 import type { DealDetailParams } from './params';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 /** What opens `UpdatesDetail`: the announcement's id (a number from the lists, a text from a push payload). */
 export type UpdatesDetailParams = { id: number | string };
@@ -63,13 +63,9 @@ function announcementId(value: unknown): UpdatesDetailParams['id'] | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-function describe(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 /** One announcement: its picture, its HTML content and the deals it relates to. */
 export default class UpdatesDetailScreen extends React.Component<Props, UpdatesDetailState> {
-  private unmounted = false;
+  private life = new ScreenLife<UpdatesDetailState>(this);
   private session: AnnouncementSession | null = null;
 
   constructor(props: Props) {
@@ -92,11 +88,11 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   startDetail = async (): Promise<void> => {
-    const start = await startAnnouncementScreen(() => this.unmounted);
+    const start = await startAnnouncementScreen(() => !this.life.alive);
     if (!start) return;
     this.session = start.session;
     this.setState({ announceImageDirectory: start.folder }, () => void this.loadinfo());
@@ -116,13 +112,11 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
       );
       record = readDetailRecord(await readEnvelope<unknown>(response), response.status);
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Announcement detail failed', describe(error));
-      this.setState({ loader: false });
-      showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      this.life.fail('Announcement detail', error, ERROR.U);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ title: record.title, date: shownDate(record.announce_date), content: record.content });
     void this.loadPhotos(record, accessToken);
     void this.loadDeals(record, accessToken);
@@ -144,7 +138,7 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
         form: 'file',
         reuse: true,
       });
-      if (this.unmounted) return;
+      if (!this.life.alive) return;
       if (image !== null) obtained.push({ id: photo.id, image });
     }
     this.setState({ announceListing: obtained, image: obtained[0]?.image ?? null, loader: false });
@@ -172,7 +166,7 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
         form: 'file',
         reuse: false,
       });
-      if (this.unmounted) return;
+      if (!this.life.alive) return;
       this.setState({ loader: false });
     }
     this.setState({ dealListing: entries, loader: false });

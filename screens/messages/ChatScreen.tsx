@@ -55,6 +55,7 @@ import {
 import type { ChatMessage, MessageEntry } from './chat';
 import { capitalizeWords, isMissing } from './messages';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type Props = ScreenProps<'Chat'>;
 
@@ -103,7 +104,7 @@ async function fetchNewPicture(request: StreamPhotoRequest): Promise<Fetched> {
 
 /** One support conversation as a thread of bubbles, with the input bar while it is open. */
 export default class ChatScreen extends React.Component<Props, ChatState> {
-  private unmounted = false;
+  private life = new ScreenLife<ChatState>(this);
   private thread: ScrollView | null = null;
   // The next entry the picture step visits, and whether it is running; entries appended later are visited too.
   private pictureCursor = 0;
@@ -135,13 +136,13 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   private startConversation = async (): Promise<void> => {
     await this.createDirectory();
     const row = await loadSession().catch(() => null);
-    if (!row || this.unmounted) return;
+    if (!row || !this.life.alive) return;
     this.setState({ accessToken: row.access_token, memberId: row.member_id }, () => void this.loadMessages());
   };
 
@@ -153,7 +154,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       console.log('Picture permissions could not be asked', describe(error));
       return;
     }
-    if (access.granted || this.unmounted) return;
+    if (access.granted || !this.life.alive) return;
     showFailure(refusalText[access.refused], access.openSettings ? this.openSettings : undefined);
   };
 
@@ -163,7 +164,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
 
   createDirectory = async (): Promise<void> => {
     const folder = await makePictureFolder(pictureFolders.chatMessage);
-    if (!this.unmounted) this.setState({ chatImageDirectory: folder });
+    this.life.set({ chatImageDirectory: folder });
   };
 
   loadMessages = async (): Promise<void> => {
@@ -177,13 +178,11 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       });
       thread = readThread(await readEnvelope<unknown>(response), response.status);
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Conversation load failed', describe(error));
-      this.setState({ loader: false });
-      showFailure(chatText.loadFailed);
+      this.life.set({ loader: false });
+      this.life.fail('Conversation load', error, chatText.loadFailed);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.appendEntries(thread.map(messageEntry), { loader: false });
   };
 
@@ -212,13 +211,13 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
   private async streamPictures(): Promise<void> {
     if (this.picturesRunning) return;
     this.picturesRunning = true;
-    while (!this.unmounted && this.pictureCursor < this.state.messageListing.length) {
+    while (this.life.alive && this.pictureCursor < this.state.messageListing.length) {
       const index = this.pictureCursor;
       this.pictureCursor += 1;
       const entry = this.state.messageListing[index];
       if (!entry?.image_url || this.storedPictures.has(entry.image_url)) continue;
       const source = await streamPhoto(this.pictureRequest(entry.id, entry.image_url));
-      if (source === null || this.unmounted) continue;
+      if (source === null || !this.life.alive) continue;
       this.storedPictures.add(source);
       this.setState((state) => ({
         messageListing: state.messageListing.map((item, at) => (at === index ? { ...item, image_url: source } : item)),
@@ -253,12 +252,10 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       message = readChatMessage(await readEnvelope<unknown>(response));
       if (!message) throw new ReplyError('no-data', response.status);
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Chat message failed', describe(error));
-      showFailure(chatText.sendFailed);
+      this.life.fail('Chat message', error, chatText.sendFailed);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.appendEntries([{ ...messageEntry(message), image_url: null }], { messageInput: '' });
   };
 
@@ -285,7 +282,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       console.log('No picture to send', describe(error));
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ imageUri: resized.uri });
     await this.uploadFile(resized);
   }
@@ -304,20 +301,18 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       });
       reply = await readJson(response);
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Chat picture upload failed', describe(error));
-      this.setState({ loader: false });
-      showFailure(chatText.sendFailed);
+      this.life.set({ loader: false });
+      this.life.fail('Chat picture upload', error, chatText.sendFailed);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ loader: false });
     const message = readChatMessage(isRecord(reply) ? reply.data : undefined);
     if (!message) return;
     let imageUrl = message.image_url;
     if (imageUrl !== null) {
       const fetched = await fetchNewPicture(this.pictureRequest(message.id, imageUrl));
-      if (!fetched.replied || this.unmounted) return;
+      if (!fetched.replied || !this.life.alive) return;
       if (fetched.source !== null) {
         this.storedPictures.add(fetched.source);
         imageUrl = fetched.source;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
@@ -15,6 +14,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { capitalizeWords } from './messages';
 import type { PersonalNotification } from './messages';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 /** `NotificationParams`: what opens `Notification`, the notice's `id`. */
 export type NotificationParams = { id: number };
@@ -53,7 +53,7 @@ function readNotice(data: unknown, status: number): NoticeDetail {
 
 /** One personal notification in full: its title, date and HTML message. */
 export default class NotificationScreen extends React.Component<Props, NotificationState> {
-  private unmounted = false;
+  private life = new ScreenLife<NotificationState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -73,12 +73,12 @@ export default class NotificationScreen extends React.Component<Props, Notificat
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   loadDb = async (): Promise<void> => {
     const row = await loadSession().catch(() => null);
-    if (!row || this.unmounted) return;
+    if (!row || !this.life.alive) return;
     this.setState({ accessToken: row.access_token, memberCode: row.member_code }, () => void this.loadinfo());
   };
 
@@ -95,13 +95,11 @@ export default class NotificationScreen extends React.Component<Props, Notificat
       );
       notice = readNotice(await readEnvelope<unknown>(response), response.status);
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Notification load failed', error instanceof Error ? error.message : error);
-      this.setState({ loader: false });
-      showFailure(commonText.wentWrongLater);
+      this.life.set({ loader: false });
+      this.life.fail('Notification load', error, commonText.wentWrongLater);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     this.setState({ title: notice.title, time: notice.created_at, description: notice.message, loader: false });
   };
 

@@ -10,6 +10,7 @@ import { TitleBar } from '../../components/TitleBar';
 import type { PageSlug } from './pageBySlug';
 import { loadPage } from './pageBySlug';
 import { colors } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 export type ContentRoute = 'Terms' | 'Policy' | 'AboutUs';
 
@@ -38,7 +39,7 @@ export abstract class ContentPageScreen<R extends ContentRoute> extends React.Co
 > {
   protected abstract readonly page: ContentPage;
 
-  private unmounted = false;
+  private life = new ScreenLife<ContentPageState>(this);
 
   constructor(props: ScreenProps<R>) {
     super(props);
@@ -50,16 +51,16 @@ export abstract class ContentPageScreen<R extends ContentRoute> extends React.Co
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   loadContent = async (): Promise<void> => {
     this.setState({ loader: true });
     try {
       const { content } = await loadPage(this.page.slug);
-      if (!this.unmounted) this.setState({ loader: false, content });
+      this.life.set({ loader: false, content });
     } catch {
-      if (this.unmounted) return;
+      if (!this.life.alive) return;
       this.setState({ loader: false });
       showFailure(ERROR.U);
     }

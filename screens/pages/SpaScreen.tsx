@@ -2,7 +2,6 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { showFailure } from '../../app/alerts';
 import { ERROR } from '../../app/errorTags';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -12,6 +11,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from './pageBySlug';
 import { phoneOs } from '../../platform/os';
 import { art, colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type Props = ScreenProps<'Spa'>;
 
@@ -35,7 +35,7 @@ const offerHeight = phoneOs() === 'ios' ? 200 : 190;
 
 /** The hotel's spa: banner, outlet card, offer and the spa's page. */
 export default class SpaScreen extends React.Component<Props, SpaState> {
-  private unmounted = false;
+  private life = new ScreenLife<SpaState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -52,19 +52,17 @@ export default class SpaScreen extends React.Component<Props, SpaState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   loadContent = async (): Promise<void> => {
     this.setState({ loader: true });
     try {
       const { content } = await loadPage(spaSlug);
-      if (!this.unmounted) this.setState({ loader: false, content });
+      this.life.set({ loader: false, content });
     } catch (error) {
-      if (this.unmounted) return;
-      console.log('Spa page failed', error instanceof Error ? error.message : error);
-      this.setState({ loader: false });
-      showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      this.life.fail('Spa page', error, ERROR.U);
     }
   };
 

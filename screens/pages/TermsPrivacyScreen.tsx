@@ -11,6 +11,7 @@ import { TitleBar } from '../../components/TitleBar';
 import type { PageReply, PageSlug } from './pageBySlug';
 import { loadPage } from './pageBySlug';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type Props = ScreenProps<'TermsPrivacy'>;
 
@@ -40,7 +41,7 @@ function PageCard({ title, date, testID, onPress }: CardProps): React.JSX.Elemen
 
 /** The terms of use and the privacy policy as two cards with their dates, each opening its page. */
 export default class TermsPrivacyScreen extends React.Component<Props, TermsPrivacyState> {
-  private unmounted = false;
+  private life = new ScreenLife<TermsPrivacyState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -53,7 +54,7 @@ export default class TermsPrivacyScreen extends React.Component<Props, TermsPriv
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   /** One card's page, or null once the failure is shown (or the screen has gone). */
@@ -61,9 +62,9 @@ export default class TermsPrivacyScreen extends React.Component<Props, TermsPriv
     this.setState({ loader: true });
     try {
       const page = await loadPage(slug, { legacyPath: true });
-      return this.unmounted ? null : page;
+      return !this.life.alive ? null : page;
     } catch {
-      if (!this.unmounted) {
+      if (this.life.alive) {
         this.setState({ loader: false });
         showFailure(ERROR.U);
       }

@@ -17,6 +17,8 @@ import { showAlert } from '../../platform/alert';
 import { loadPage } from '../pages/pageBySlug';
 import { clearedKeyRow } from './logout';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
+import { logFailure } from '../../app/log';
 
 type Props = ScreenProps<'DeleteAccount'>;
 
@@ -46,7 +48,7 @@ export const deletedSessionRow: Required<SessionValues> = {
 };
 
 export default class DeleteAccountScreen extends React.Component<Props, DeleteAccountState> {
-  private unmounted = false;
+  private life = new ScreenLife<DeleteAccountState>(this);
   // The overlay's state lands a render later; this stops a second tap before it does.
   private sending = false;
 
@@ -60,28 +62,23 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private apply(state: Partial<DeleteAccountState>): void {
-    if (!this.unmounted) this.setState(state as DeleteAccountState);
+    this.life.end();
   }
 
   private async loadSessionRow(): Promise<void> {
     const row = await loadSession();
-    this.apply({ accessToken: row?.access_token ?? null, memberId: row?.member_id ?? null });
+    this.life.set({ accessToken: row?.access_token ?? null, memberId: row?.member_id ?? null });
     await this.loadContent();
   }
 
   loadContent = async (): Promise<void> => {
-    this.apply({ loader: true });
+    this.life.set({ loader: true });
     try {
       const { content } = await loadPage('delete-account');
-      this.apply({ loader: false, content });
+      this.life.set({ loader: false, content });
     } catch (error) {
-      console.log('Deletion page failed', error instanceof Error ? error.message : error);
-      this.apply({ loader: false });
-      if (!this.unmounted) showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      this.life.fail('Deletion page', error, ERROR.U);
     }
   };
 
@@ -102,13 +99,13 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
       // A refusal is not a deletion: the member keeps the session and may try again.
       deleted = isAcceptedStatus(response.status);
     } catch (error) {
-      console.log('Account deletion failed', error instanceof Error ? error.message : error);
+      logFailure('Account deletion', error);
       deleted = false;
     }
     if (!deleted) {
       this.sending = false;
-      this.apply({ loader: false });
-      if (!this.unmounted) showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      if (this.life.alive) showFailure(ERROR.U);
       return;
     }
     saveSession(deletedSessionRow);

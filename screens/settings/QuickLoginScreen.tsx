@@ -15,6 +15,7 @@ import { platformFacts } from '../../platform/device';
 import { hashPattern } from '../auth/quickLogin';
 import { isFaceIdModel, settingsFaceIdModels } from '../auth/rules';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type QuickLoginState = {
   biometricSwitch: boolean;
@@ -32,7 +33,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
   private readonly facts = platformFacts();
   private releaseBackButton: (() => void) | null = null;
   private sheetBackKey: BackSubscription | null = null;
-  private unmounted = false;
+  private life = new ScreenLife<QuickLoginState>(this);
   private saving = false;
 
   constructor(props: ScreenProps<'QuickLogin'>) {
@@ -50,7 +51,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
   componentDidMount(): void {
     this.releaseBackButton = handleBackButton(this.props.navigation, 'QuickLogin');
     loadSession().then((row) => {
-      if (this.unmounted || !row) return;
+      if (!this.life.alive || !row) return;
       this.setState({
         patternSwitch: row.pattern !== null && row.pattern !== '',
         biometricSwitch: row.biometric === 1,
@@ -59,7 +60,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
     this.releaseBackButton?.();
     this.sheetBackKey?.remove();
   }
@@ -111,7 +112,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
     }
     saveSession({ pattern: hash });
     this.closeSheet();
-    if (!this.unmounted) this.setState({ patternSwitch: true, patternModal: false, patternPassword: null });
+    this.life.set({ patternSwitch: true, patternModal: false, patternPassword: null });
   };
 
   cancelPatternLock = (): void => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { showConfirm, showFailure } from '../../app/alerts';
+import { showConfirm } from '../../app/alerts';
 import { readKeyRow } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
 import { readEnvelope } from '../../app/http';
@@ -18,6 +18,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { installedVersion } from '../../platform/device';
 import { runLogout } from './logout';
 import { colors, fonts } from '../../app/theme';
+import { ScreenLife } from '../../app/screenLife';
 
 type Props = ScreenProps<'Setting'>;
 
@@ -54,7 +55,7 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   private releaseBackButton: (() => void) | null = null;
   private releaseFocus: (() => void) | null = null;
   private releaseBlur: (() => void) | null = null;
-  private unmounted = false;
+  private life = new ScreenLife<SettingState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -76,14 +77,10 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
     this.releaseFocus?.();
     this.releaseBlur?.();
     this.removeBackButton();
-  }
-
-  private apply(state: Partial<SettingState>): void {
-    if (!this.unmounted) this.setState(state as SettingState);
   }
 
   focusScreen = (): void => {
@@ -100,7 +97,7 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   private async loadScreen(): Promise<void> {
     const held = await this.loaddb();
     const folder = await makePictureFolder(pictureFolders.profile);
-    this.apply({ ImageDirectory: folder });
+    this.life.set({ ImageDirectory: folder });
     await this.loadinfo(held.memberId, held.accessToken, folder);
   }
 
@@ -112,24 +109,23 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
       pushToken: session?.push_token ?? null,
       endpointId: keyRow?.endpoint_id ?? null,
     };
-    this.apply(held);
+    this.life.set(held);
     return held;
   };
 
   loadinfo = async (memberId: number | null, accessToken: string | null, folder: PictureFolder): Promise<void> => {
-    this.apply({ loader: true });
+    this.life.set({ loader: true });
     let record: SettingRecord;
     try {
       const data = await readEnvelope<unknown>(await fetchMember(String(memberId), accessToken));
       if (!isSettingRecord(data)) throw new TypeError('The member reply lacks the fields read');
       record = data;
     } catch (error) {
-      console.log('Member lookup failed', error instanceof Error ? error.message : error);
-      this.apply({ loader: false });
-      if (!this.unmounted) showFailure(ERROR.U);
+      this.life.set({ loader: false });
+      this.life.fail('Member lookup', error, ERROR.U);
       return;
     }
-    this.apply({ password: record.user.has_password === 1 });
+    this.life.set({ password: record.user.has_password === 1 });
     if (record.image_url !== null && memberId !== null) {
       // The picture is only cached here for the profile screens; whatever the download's end, the menu shows.
       await streamPhoto({
@@ -141,7 +137,7 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
         reuse: false,
       });
     }
-    this.apply({ loader: false });
+    this.life.set({ loader: false });
   };
 
   openChangePassword = (): void => navigate('ChangePassword', { password: this.state.password });
@@ -149,7 +145,7 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   logout = (): void => {
     showConfirm('Logout', 'Are you sure want to logout?', () => {
       const { accessToken, endpointId } = this.state;
-      void runLogout({ accessToken, endpointId }, (shown) => this.apply({ loader: shown }));
+      void runLogout({ accessToken, endpointId }, (shown) => this.life.set({ loader: shown }));
     });
   };
 

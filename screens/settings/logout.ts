@@ -6,6 +6,7 @@ import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
+import { logFailure } from '../../app/log';
 import { platformFacts } from '../../platform/device';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
 import { endpointDeleteRequest } from '../home/mobileEndpoint';
@@ -80,7 +81,7 @@ export async function removeToken(
     });
     await readJson(response);
   } catch (error) {
-    console.log('Push notification delete failed', error instanceof Error ? error.message : error);
+    logFailure('Push notification delete', error);
     setLoader(false);
     // The session columns are written already; the stored token stays for a later logout to remove.
     showFailure(ERROR.U, () => navigate('Login'));
