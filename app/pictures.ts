@@ -19,6 +19,7 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
+  benefits: { root: 'cache', name: 'benefits' },
   verification: { root: 'cache', name: 'verification' },
   dealList: { root: 'cache', name: 'deal_photo' },
   dealDetail: { root: 'cache', name: 'deal_' },
@@ -80,6 +81,8 @@ export const pictureNames = {
   roomImage: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
   /** Chat message pictures, by the message's `id`. */
   chatMessage: (messageId: NamePart) => `chat-message${safeFileName(messageId)}.jpg`,
+  /** The membership tiers' pictures, by the card benefit's `id`. */
+  benefitPhoto: (benefitId: NamePart) => `benefit_${safeFileName(benefitId)}.jpg`,
   /** The deal list's pictures, by the photo's `id`. */
   dealListPhoto: (photoId: NamePart) => `deal_photo_${safeFileName(photoId)}.jpg`,
   /** The deal detail's pictures, by the photo's `id`. */

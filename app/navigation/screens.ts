@@ -43,7 +43,7 @@ export const screens: {
   Chat: lazyScreen(() => import('../../screens/messages/ChatScreen')),
   Profile: lazyScreen(() => import('../../screens/member/ProfileScreen')),
   Verification: lazyScreen(() => import('../../screens/member/VerificationScreen')),
-  MemberShip: PlaceholderScreen,
+  MemberShip: lazyScreen(() => import('../../screens/member/MemberShipScreen')),
   Promotion: lazyScreen(() => import('../../screens/deals/PromotionScreen')),
   AboutUs: lazyScreen(() => import('../../screens/pages/AboutUsScreen')),
   DeleteAccount: lazyScreen(() => import('../../screens/settings/DeleteAccountScreen')),
