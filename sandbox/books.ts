@@ -4,6 +4,7 @@ import { seedVouchers } from './fixtures/vouchers';
 import type { DeletedAccount } from './routes/account';
 import type { UploadedChatPicture } from './routes/chat';
 import type { CheckoutBooking } from './routes/checkout';
+import type { DealOrder } from './routes/dealOrders';
 import type { EndpointBook } from './routes/endpoints';
 import type { PaymentAttempt } from './routes/payment';
 import type { PushTokenBook } from './routes/push';
@@ -19,6 +20,8 @@ export type SandboxBooks = {
   checkoutBookings: CheckoutBooking[];
   /** Payment pages opened, oldest first. */
   paymentAttempts: PaymentAttempt[];
+  /** Deal orders created, oldest first. */
+  dealOrders: DealOrder[];
   /** The members' vouchers and the redemptions recorded. */
   vouchers: VoucherBook;
   /** Key endpoints registered with the booking API. */
@@ -40,6 +43,7 @@ export function seedBooks(): SandboxBooks {
     socialLinks: new Map(),
     checkoutBookings: [],
     paymentAttempts: [],
+    dealOrders: [],
     vouchers: { vouchers: seedVouchers(), redemptions: [] },
     endpoints: { endpoints: new Map(), issued: 0, refusing: false },
     pushTokens: { entries: new Map(), issued: 0 },

@@ -18,6 +18,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { SandboxState } from '../state';
 import { checkoutBookingByReference } from './checkout';
+import { dealOrderByCode } from './dealOrders';
 
 export const paymentTransactionTypes = [
   'room-booking',
@@ -109,6 +110,7 @@ function shownMoney(amount: string): string {
 
 function amountOf(ctx: SandboxContext, type: PaymentTransactionType, reference: string, query: Context): string | null {
   if (type === 'tourism-tax') return money(query.req.query('tourism_tax_amount'));
+  if (type === 'deal-order') return money(dealOrderByCode(ctx.state, reference)?.request.payable_amount);
   if (type !== 'room-booking') return null;
   return money(checkoutBookingByReference(ctx.state, reference)?.request.payable_amount);
 }
