@@ -414,7 +414,7 @@ describe('failures', () => {
     renderScreen();
     await waitFor(() => expect(alertLog()).toEqual([refused]));
     await waitFor(() => expect(sandboxFetch().requests(policyPath)).toHaveLength(1));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 
   test('a failed policy page leaves the policy empty and the price as it is', async () => {

@@ -208,7 +208,7 @@ describe('mount', () => {
     expect(text('roomCheckout.guestNationality.1')).toBe('Malaysia');
     fireEvent.press(screen.getByTestId('roomCheckout.guest.2'));
     expect(screen.queryByTestId('roomCheckout.guestDetails.2')).toBeNull();
-    expect(screen.getByTestId('roomCheckout.guestDetails.1')).toBeTruthy();
+    expect(screen.getByTestId('roomCheckout.guestDetails.1')).toBeOnTheScreen();
   });
 
   test('the room sheet and the terms sheet; "View" leaves the consent as it was', async () => {

@@ -179,7 +179,7 @@ describe('member prefill', () => {
     sandboxFetch().failNext({ path: '/core/api/v1/member/1001', ...rule });
     await openFilled();
     expect(inputValue('roomGuest.firstname.1')).toBe('');
-    expect(screen.getByTestId('roomGuest.dialCode.1')).toBeTruthy();
+    expect(screen.getByTestId('roomGuest.dialCode.1')).toBeOnTheScreen();
     expect(alertLog()).toEqual([]);
   });
 
@@ -245,7 +245,7 @@ describe('pickers', () => {
     expect(sheet?.options[246]).toBe('Cancel');
     choose("Cote D''Ivoire (Ivory Coast)");
     expect(screen.getByTestId('roomGuest.nationalityText.2')).toHaveTextContent("Cote D''Ivoire (Ivory Coast)");
-    expect(screen.getByTestId('roomGuest.tourismTax.2')).toBeTruthy();
+    expect(screen.getByTestId('roomGuest.tourismTax.2')).toBeOnTheScreen();
     expect(screen.queryByTestId('roomGuest.tourismTax.1')).toBeNull();
     fireEvent.press(screen.getByTestId('roomGuest.nationality.2'));
     choose('Cancel');

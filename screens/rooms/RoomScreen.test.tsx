@@ -116,7 +116,7 @@ describe('stay dates', () => {
     openCalendar('checkOut');
     pickDay('checkOut', '2027-03-20');
     // Picking leaves the sheet open until "Done".
-    expect(screen.getByTestId('room.checkOutCalendar')).toBeTruthy();
+    expect(screen.getByTestId('room.checkOutCalendar')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('room.calendarDone'));
     expect(screen.queryByTestId('room.calendarSheet')).toBeNull();
     expect(stay()).toEqual(['10/03/2027', '20/03/2027']);

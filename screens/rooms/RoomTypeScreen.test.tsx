@@ -165,7 +165,7 @@ describe('by rate types', () => {
       'A lower price for members, with a late check-out at 2 pm.',
     );
     for (const badge of ['Instant Comfirmation', 'Non-Cancellable', 'Mobile Check-In']) {
-      expect(within(screen.getByTestId('roomType.badges.2')).getByText(badge)).toBeTruthy();
+      expect(within(screen.getByTestId('roomType.badges.2')).getByText(badge)).toBeOnTheScreen();
     }
     expect(texts('roomType.rateRoomTitle.0.')).toEqual(['Deluxe Twin', 'Deluxe King', 'Executive Suite']);
     expect(texts('roomType.ratePrice.0.')).toEqual([
@@ -298,7 +298,7 @@ describe('room pictures', () => {
     fireEvent.press(screen.getByTestId('roomType.byRate'));
     await screen.findByTestId('roomType.rateImage.0.0');
     expect(screen.getByTestId('roomType.rateImage.0.0').props.source).toEqual({ uri: pictures[311] });
-    expect(screen.getByTestId('roomType.rateImageEmpty.0.1')).toBeTruthy();
+    expect(screen.getByTestId('roomType.rateImageEmpty.0.1')).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, shownDate } from '../../app/format';
+import { shownDate } from '../../app/format';
+import { logFailure } from '../../app/log';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import {
@@ -14,8 +14,9 @@ import {
   streamPhotos,
 } from '../../app/pictures';
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
+import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, layout, spacing, text } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { buildRateListing, buildRoomListing, stayNights } from './availability';
 import type {
@@ -31,7 +32,8 @@ import type {
 import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
 import type { RoomTypeParams } from './RoomScreen';
-import { RateSheet, RoomFactsRow, RoomSheet, PictureStrip } from './RoomSheets';
+import { RateSheet, RoomSheet } from './RoomSheets';
+import { CategoryBox, RateGroupCard, RoomListingCard } from './roomTypeCards';
 import type { RateSheetContent, RoomSheetContent } from './RoomSheets';
 
 /** The params with which "Select" opens `RoomBooking`. */
@@ -122,7 +124,7 @@ function plural(count: string | number, one: string, many: string): string {
 }
 
 export default class RoomTypeScreen extends React.Component<Props, RoomTypeState> {
-  private unmounted = false;
+  private readonly life = new ScreenLife<RoomTypeState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -155,15 +157,17 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
 
   componentDidMount(): void {
     const { checkInDate, checkOutDate, searchData } = this.state;
-    this.setState({ night: stayNights(checkInDate, checkOutDate) });
     // The lists show at once; pictures fill in as they come.
-    this.setState({ roomListing: buildRoomListing(searchData) });
-    this.setState({ rateListing: buildRateListing(searchData) });
+    this.life.set({
+      night: stayNights(checkInDate, checkOutDate),
+      roomListing: buildRoomListing(searchData),
+      rateListing: buildRateListing(searchData),
+    });
     void this.preparePictures();
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   private async preparePictures(): Promise<void> {
@@ -171,11 +175,10 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     try {
       accessToken = (await loadSession())?.access_token ?? null;
     } catch (error) {
-      console.warn('Room types could not read the session', error instanceof Error ? error.message : error);
+      logFailure('Room types session read', error);
     }
     const pictureFolder = await makePictureFolder(pictureFolders.roomImage);
-    if (this.unmounted) return;
-    this.setState({ accessToken, pictureFolder }, () => {
+    this.life.set({ accessToken, pictureFolder }, () => {
       void this.loadRoomPictures();
       this.loadRatePictures();
     });
@@ -200,15 +203,15 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
   };
 
   private setRoomPicture(index: number, source: PictureSource | null): void {
-    if (this.unmounted || source === null) return;
-    this.setState(({ roomListing }) => ({
+    if (source === null) return;
+    this.life.set(({ roomListing }) => ({
       roomListing: roomListing.map((entry, at) => (at === index ? { ...entry, roomImageBase64: source } : entry)),
     }));
   }
 
   private setRatePicture(groupIndex: number, offerIndex: number, source: PictureSource | null): void {
-    if (this.unmounted || source === null) return;
-    this.setState(({ rateListing }) => ({
+    if (source === null) return;
+    this.life.set(({ rateListing }) => ({
       rateListing: rateListing.map((group, at) =>
         at !== groupIndex
           ? group
@@ -222,19 +225,19 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     }));
   }
 
-  showCategory = (category: RoomCategory): void => this.setState({ category });
+  showCategory = (category: RoomCategory): void => this.life.set({ category });
 
-  openRoomSheet = (facts: RoomFacts): void => this.setState({ roomShow: true, roomSheet: sheetOfRoom(facts) });
+  openRoomSheet = (facts: RoomFacts): void => this.life.set({ roomShow: true, roomSheet: sheetOfRoom(facts) });
 
-  closeRoomSheet = (): void => this.setState({ roomShow: false });
+  closeRoomSheet = (): void => this.life.set({ roomShow: false });
 
   openRateSheet = (plan: RatePlanOffer): void =>
-    this.setState({
+    this.life.set({
       rateShow: true,
       rateSheet: { title: plan.ratePlanTitle, description: plan.ratePlanDesc, breakfast: plan.breakfastIncluded },
     });
 
-  closeRateSheet = (): void => this.setState({ rateShow: false });
+  closeRateSheet = (): void => this.life.set({ rateShow: false });
 
   private bookingParams(facts: RoomFacts, offer: RatePlanOffer, plan: RatePlanOffer): RoomBookingParams {
     const { checkInDate, checkOutDate, adult, children, room } = this.state;
@@ -276,16 +279,6 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     navigate('RoomBooking', this.bookingParams(offer, offer, group.offers[0] ?? offer));
   };
 
-  renderStruckPrice(offer: RatePlanOffer, testID: string): React.JSX.Element | null {
-    if (offer.discountName === null) return null;
-    return (
-      <Text style={styles.struckLine} testID={testID}>
-        <Text style={styles.struckPrice}>{`${formatMoney(offer.oriPrice)} MYR `}</Text>
-        <Text style={styles.discountLabel}>{offer.discountLabel ?? ''}</Text>
-      </Text>
-    );
-  }
-
   renderRoomView(): React.JSX.Element {
     const { roomListing, night } = this.state;
     if (roomListing.length === 0) {
@@ -298,59 +291,15 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     return (
       <View>
         {roomListing.map((entry, index) => (
-          <View key={`${entry.roomId}.${index}`} style={styles.card} testID={`roomType.room.${index}`}>
-            {entry.roomImageBase64 ? (
-              <PictureStrip pictures={[entry.roomImageBase64]} dots testID={`roomType.roomImage.${index}`} />
-            ) : null}
-            <View style={styles.cardBody}>
-              <View style={styles.titleRow}>
-                <Text style={styles.roomTitle} testID={`roomType.roomTitle.${index}`}>
-                  {entry.roomTitle ?? ''}
-                </Text>
-                <Pressable
-                  onPress={() => this.openRoomSheet(entry)}
-                  accessibilityRole="link"
-                  testID={`roomType.roomDetails.${index}`}
-                >
-                  <Text style={styles.link}>Room Details</Text>
-                </Pressable>
-              </View>
-              <RoomFactsRow area={entry.area} bed={entry.bedquantity} testID={`roomType.room.${index}`} />
-              {entry.ratePlans.map((offer, at) => {
-                const id = `${index}.${at}`;
-                return (
-                  <View key={id} style={styles.offer} testID={`roomType.offer.${id}`}>
-                    <View style={styles.titleRow}>
-                      <Text style={styles.planName} testID={`roomType.planName.${id}`}>
-                        {offer.ratePlanTitle ?? ''}
-                      </Text>
-                      <Pressable
-                        onPress={() => this.openRateSheet(offer)}
-                        accessibilityRole="link"
-                        testID={`roomType.rateDetails.${id}`}
-                      >
-                        <Text style={styles.link}>Rate Details</Text>
-                      </Pressable>
-                    </View>
-                    {this.renderStruckPrice(offer, `roomType.oriPrice.${id}`)}
-                    <View style={styles.priceRow}>
-                      <Text style={styles.price} testID={`roomType.price.${id}`}>
-                        {`${formatMoney(offer.price)} MYR for ${night} ${night > 1 ? 'nights' : 'night'}`}
-                      </Text>
-                      <Pressable
-                        style={styles.selectButton}
-                        onPress={() => this.selectRoomRate(entry, offer)}
-                        accessibilityRole="button"
-                        testID={`roomType.select.${id}`}
-                      >
-                        <Text style={styles.selectText}>Select</Text>
-                      </Pressable>
-                    </View>
-                  </View>
-                );
-              })}
-            </View>
-          </View>
+          <RoomListingCard
+            key={`${entry.roomId}.${index}`}
+            entry={entry}
+            index={index}
+            night={night}
+            onRoomDetails={this.openRoomSheet}
+            onRateDetails={this.openRateSheet}
+            onSelect={this.selectRoomRate}
+          />
         ))}
       </View>
     );
@@ -367,77 +316,17 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     }
     return (
       <View>
-        {rateListing.map((group, index) => {
-          const first = group.offers[0];
-          return (
-            <View key={`${group.ratePlanTitle}.${index}`} style={styles.card} testID={`roomType.rateGroup.${index}`}>
-              <View style={styles.cardBody}>
-                <View style={styles.titleRow}>
-                  <Text style={styles.roomTitle} testID={`roomType.groupName.${index}`}>
-                    {group.ratePlanTitle ?? ''}
-                  </Text>
-                  {first ? (
-                    <Pressable
-                      onPress={() => this.openRateSheet(first)}
-                      accessibilityRole="link"
-                      testID={`roomType.groupRateDetails.${index}`}
-                    >
-                      <Text style={styles.link}>Rate Details</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
-                <Text style={styles.planDesc} testID={`roomType.groupDesc.${index}`}>
-                  {first?.ratePlanDesc ?? ''}
-                </Text>
-                <View style={styles.badges} testID={`roomType.badges.${index}`}>
-                  <Badge icon="M5 12l4 4L19 6" label="Instant Comfirmation" />
-                  <Badge icon="M6 6l12 12M18 6L6 18" label="Non-Cancellable" />
-                  <Badge icon="M8 2h8v20H8zM11 18h2" label="Mobile Check-In" />
-                </View>
-                {group.offers.map((offer, at) => {
-                  const id = `${index}.${at}`;
-                  return (
-                    <View key={id} style={styles.rateOffer} testID={`roomType.rateOffer.${id}`}>
-                      {offer.roomImageBase64 ? (
-                        <Image
-                          source={{ uri: offer.roomImageBase64 }}
-                          style={styles.square}
-                          testID={`roomType.rateImage.${id}`}
-                        />
-                      ) : (
-                        <View style={[styles.square, styles.greySquare]} testID={`roomType.rateImageEmpty.${id}`} />
-                      )}
-                      <View style={styles.rateOfferBody}>
-                        <Text style={styles.rateRoomTitle} numberOfLines={2} testID={`roomType.rateRoomTitle.${id}`}>
-                          {offer.roomTitle ?? ''}
-                        </Text>
-                        <Pressable
-                          onPress={() => this.openRoomSheet(offer)}
-                          accessibilityRole="link"
-                          testID={`roomType.rateRoomDetails.${id}`}
-                        >
-                          <Text style={styles.link}>Room Details</Text>
-                        </Pressable>
-                        {this.renderStruckPrice(offer, `roomType.rateOriPrice.${id}`)}
-                        <Text style={styles.price} testID={`roomType.ratePrice.${id}`}>
-                          {`${formatMoney(offer.price)} MYR for ${night} night`}
-                        </Text>
-                        <Pressable
-                          style={[styles.selectButton, styles.rateSelect]}
-                          onPress={() => this.selectRateRoom(group, offer)}
-                          accessibilityRole="button"
-                          testID={`roomType.rateSelect.${id}`}
-                        >
-                          <Text style={styles.selectText}>Select</Text>
-                        </Pressable>
-                      </View>
-                    </View>
-                  );
-                })}
-              </View>
-            </View>
-          );
-        })}
+        {rateListing.map((group, index) => (
+          <RateGroupCard
+            key={`${group.ratePlanTitle}.${index}`}
+            group={group}
+            index={index}
+            night={night}
+            onRoomDetails={this.openRoomSheet}
+            onRateDetails={this.openRateSheet}
+            onSelect={this.selectRateRoom}
+          />
+        ))}
       </View>
     );
   }
@@ -448,7 +337,7 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
     const party =
       `${room} ${plural(room, 'Room', 'Rooms')},  ` + `${adult} ${plural(adult, 'Adult', 'Adults')}, ${children} Child`;
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title="Room Booking" testID="roomType" showBack />
         <ScrollView contentContainerStyle={styles.body} testID="roomType.scroll">
           <Text style={styles.heading}>Room Availability</Text>
@@ -493,105 +382,14 @@ export default class RoomTypeScreen extends React.Component<Props, RoomTypeState
   }
 }
 
-type CategoryBoxProps = { label: string; chosen: boolean; onPress: () => void; testID: string };
-
-function CategoryBox({ label, chosen, onPress, testID }: CategoryBoxProps): React.JSX.Element {
-  const colour = chosen ? colors.accent : colors.fieldLine;
-  return (
-    <Pressable
-      style={[styles.categoryBox, { borderColor: colour }]}
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
-      testID={testID}
-    >
-      <View style={[styles.tick, { backgroundColor: colour }]}>
-        <Svg width={10} height={10} viewBox="0 0 24 24">
-          <Path d="M4 12l5 5L20 6" stroke={colors.white} strokeWidth={3.5} fill="none" />
-        </Svg>
-      </View>
-      <Text style={[styles.categoryText, chosen && styles.categoryChosen]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Badge({ icon, label }: { icon: string; label: string }): React.JSX.Element {
-  return (
-    <View style={styles.badge}>
-      <Svg width={12} height={12} viewBox="0 0 24 24">
-        <Path d={icon} stroke={colors.accent} strokeWidth={2.6} fill="none" />
-      </Svg>
-      <Text style={styles.badgeText}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, paddingBottom: 40 },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.navy, marginBottom: 12 },
+  body: { padding: spacing.lg, paddingBottom: 40 },
+  heading: { ...text.title, marginBottom: spacing.md },
   label: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
-  stay: { fontFamily: fonts.medium, fontSize: 15, color: colors.navy, marginTop: 4 },
-  hotelLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, marginTop: 14 },
+  stay: { fontFamily: fonts.medium, fontSize: 15, color: colors.navy, marginTop: spacing.xs },
+  hotelLine: { ...text.body, fontSize: 14, color: colors.inkSoft, marginTop: 14 },
   hotelName: { fontFamily: fonts.bold, color: colors.navy },
   count: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy, marginTop: 6 },
-  switchRow: { flexDirection: 'row', gap: 12, marginVertical: 16 },
-  categoryBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  tick: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  categoryText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
-  categoryChosen: { color: colors.accent },
-  card: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
-  cardBody: { padding: 12 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  roomTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
-  link: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, textDecorationLine: 'underline' },
-  offer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldLine, marginTop: 12, paddingTop: 12 },
-  planName: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.navy },
-  planDesc: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 4 },
-  struckLine: { marginTop: 6 },
-  struckPrice: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.danger,
-    textDecorationLine: 'line-through',
-  },
-  discountLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.danger },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, gap: 8 },
-  price: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
-  selectButton: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 9 },
-  rateSelect: { alignSelf: 'flex-start', marginTop: 8 },
-  selectText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: colors.tint,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  badgeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.navy },
-  rateOffer: {
-    flexDirection: 'row',
-    gap: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.fieldLine,
-    marginTop: 12,
-    paddingTop: 12,
-  },
-  square: { width: 84, height: 84, borderRadius: 8 },
-  greySquare: { backgroundColor: colors.line },
-  rateOfferBody: { flex: 1, gap: 4 },
-  rateRoomTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  switchRow: { flexDirection: 'row', gap: spacing.md, marginVertical: spacing.lg },
   empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 24 },
 });

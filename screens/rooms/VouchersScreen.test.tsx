@@ -187,11 +187,11 @@ describe('the list', () => {
     await openListed({ voucherId: null });
     expect(cardIds()).toEqual([3, 2]);
     expect(screen.getByTestId('vouchers.name.3')).toHaveTextContent('Voucher 3');
-    expect(screen.getByTestId('vouchers.where.3')).toBeTruthy();
-    expect(screen.getByTestId('vouchers.select.3')).toBeTruthy();
+    expect(screen.getByTestId('vouchers.where.3')).toBeOnTheScreen();
+    expect(screen.getByTestId('vouchers.select.3')).toBeOnTheScreen();
     expect(screen.queryByTestId('vouchers.validityLabel.3')).toBeNull();
     expect(screen.queryByTestId('vouchers.terms.3')).toBeNull();
-    expect(screen.getByTestId('vouchers.terms.2')).toBeTruthy();
+    expect(screen.getByTestId('vouchers.terms.2')).toBeOnTheScreen();
   });
 
   test('no applicable voucher shows "No Voucher Available"', async () => {
@@ -222,7 +222,7 @@ describe('the list', () => {
     expect(alertLog()).toEqual([
       { title: 'Oops!', message: 'Something not right. Please try again.', buttons: ['OK'], open: true },
     ]);
-    expect(screen.getByTestId('vouchers.empty')).toBeTruthy();
+    expect(screen.getByTestId('vouchers.empty')).toBeOnTheScreen();
   });
 });
 
@@ -376,7 +376,7 @@ describe('choosing and applying', () => {
     expect(push).not.toHaveBeenCalled();
     expect(markedIds()).toEqual([504]);
     expect(screen.queryByTestId('vouchers.select.504')).toBeNull();
-    expect(screen.getByTestId('vouchers.select.502')).toBeTruthy();
+    expect(screen.getByTestId('vouchers.select.502')).toBeOnTheScreen();
   });
 
   test('a child count and points not received: the child count goes back as 0 and no points keys', async () => {
