@@ -124,18 +124,18 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
 
   submit = (): void => {
     const { loader, type, email, phone } = this.state;
-    if (loader) return;
+    if (loader || this.life.isRunning('reset')) return;
     if (type === 'Email Address') {
       this.setState({ emailValidate: isEmpty(email) ? 1 : 0 });
       if (email === null || email === '') return showFailure('Please fill in the email.');
       if (!isEmailFormat(email)) return showFailure('Email address format not valid.');
-      void this.forget();
+      void this.life.once('reset', this.forget);
       return;
     }
     this.setState({ phoneValidate: isEmpty(phone) ? 1 : 0 });
     if (phone === null || phone === '') return showFailure('Please fill in the phone.');
     if (phone.length < forgetPhoneMinimum) return showFailure('phone number not valid.');
-    void this.forgetPhone();
+    void this.life.once('reset', this.forgetPhone);
   };
 
   forget = (): Promise<void> =>

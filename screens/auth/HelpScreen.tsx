@@ -106,7 +106,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
 
   submit = (): void => {
     const { loader, firstname, email, phone, message } = this.state;
-    if (loader) return;
+    if (loader || this.life.isRunning('help')) return;
     const marks = {
       firstnameValidate: mark(firstname),
       emailValidate: mark(email),
@@ -117,7 +117,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
     if (Object.values(marks).includes(1)) return showAlert(missingFieldsTitle);
     if (!isEmailFormat(email ?? '')) return showFailure('Email address format not valid.');
     if (!isPhoneLength(phone ?? '')) return showFailure('phone number not valid.');
-    void this.help();
+    void this.life.once('help', this.help);
   };
 
   help = async (): Promise<void> => {

@@ -169,20 +169,25 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 
   submit = () => {
     const { userMode, email, phone, password, loader } = this.state;
-    if (loader) return;
+    if (loader || this.isSigningIn()) return;
     const passwordValidate = isEmpty(password) ? 1 : 0;
     if (userMode === 'email') {
       this.setState({ emailValidate: isEmpty(email) ? 1 : 0, passwordValidate });
       if (email === null || isEmpty(email) || isEmpty(password)) showFailure(loginText.fillEmail);
       else if (!isEmailFormat(email)) showFailure(loginText.emailFormat);
-      else void this.login();
+      else void this.life.once('signIn', this.login);
       return;
     }
     this.setState({ phoneValidate: isEmpty(phone) ? 1 : 0, passwordValidate });
     if (phone === null || isEmpty(phone) || isEmpty(password)) showFailure(loginText.fillPhone);
     else if (!isPhoneLength(phone, { plus: true })) showFailure(loginText.phoneFormat);
-    else void this.login();
+    else void this.life.once('signIn', this.login);
   };
+
+  /** One sign-in at a time, whichever way it was started. */
+  private isSigningIn(): boolean {
+    return this.life.isRunning('signIn');
+  }
 
   login = async () => {
     const { userMode, email, phone, password, uuidStatus } = this.state;
@@ -222,7 +227,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   };
 
   googleLogIn = async () => {
-    if (this.state.loader) return;
+    if (this.state.loader || this.isSigningIn()) return;
     let account;
     let accessToken: string;
     try {
@@ -233,13 +238,15 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       showFailure(`${failureText(error)}. Please try again later.`);
       return;
     }
-    await this.socialLogin(account.givenName, account.familyName, account.email, account.id, 'google', accessToken);
+    await this.life.once('signIn', () =>
+      this.socialLogin(account.givenName, account.familyName, account.email, account.id, 'google', accessToken),
+    );
   };
 
   appleDataStore = (answer: AppleAnswer): Promise<void> => setSecureItem(signIn.appleConfigKey, JSON.stringify(answer));
 
   appleLogIn = async () => {
-    if (this.state.loader) return;
+    if (this.state.loader || this.isSigningIn()) return;
     let answer: AppleAnswer;
     let identity: signIn.SocialIdentity | null;
     try {
@@ -253,7 +260,9 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
     }
     if (identity === null) return;
     const { firstName, lastName, email } = identity;
-    await this.socialLogin(firstName, lastName, email, answer.user, 'apple', answer.identityToken);
+    await this.life.once('signIn', () =>
+      this.socialLogin(firstName, lastName, email, answer.user, 'apple', answer.identityToken),
+    );
   };
 
   socialLogin = async (

@@ -242,7 +242,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
 
   submit = () => {
     const { firstname, lastname, email, phone, password, isCheck, dob, gender, phoneCode, loader } = this.state;
-    if (loader) return;
+    if (loader || this.life.isRunning('register')) return;
     this.setState({
       firstnameValidate: markEmpty(firstname),
       lastnameValidate: markEmpty(lastname),
@@ -277,7 +277,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       showFailure(dateOfBirth.message);
       return;
     }
-    void this.register({
+    const body: RegisterRequest = {
       first_name: firstname,
       last_name: lastname,
       email,
@@ -288,7 +288,8 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       password_confirmation: password,
       platform: platformFacts().os === 'android' ? 'Android' : 'iOS',
       source: 'mobile',
-    });
+    };
+    void this.life.once('register', () => this.register(body));
   };
 
   register = async (body: RegisterRequest) => {

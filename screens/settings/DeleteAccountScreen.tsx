@@ -49,8 +49,6 @@ export const deletedSessionRow: Required<SessionValues> = {
 
 export default class DeleteAccountScreen extends React.Component<Props, DeleteAccountState> {
   private life = new ScreenLife<DeleteAccountState>(this);
-  // The overlay's state lands a render later; this stops a second tap before it does.
-  private sending = false;
 
   constructor(props: Props) {
     super(props);
@@ -83,9 +81,12 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
   };
 
   delete = async (): Promise<void> => {
-    const { loader, accessToken, memberId } = this.state;
-    if (loader || this.sending) return;
-    this.sending = true;
+    if (this.state.loader) return;
+    await this.life.once('delete', this.deleteAccount);
+  };
+
+  private deleteAccount = async (): Promise<void> => {
+    const { accessToken, memberId } = this.state;
     this.setState({ loader: true });
     let deleted: boolean;
     try {
@@ -103,7 +104,6 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
       deleted = false;
     }
     if (!deleted) {
-      this.sending = false;
       this.life.set({ loader: false });
       if (this.life.alive) showFailure(ERROR.U);
       return;
