@@ -317,3 +317,19 @@ test('a point chosen on the map goes as latitude and longitude; the distance sti
     `${defaultPosition.latitude},${defaultPosition.longitude}`,
   );
 });
+
+test('a distance reply that comes after the screen closed shows nothing', async () => {
+  const { unmount } = await openSetUp();
+  fillForm();
+  let answer: (reply: Response) => void = () => {};
+  const held = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByTestId('deliver.submit'));
+  await waitFor(() => expect(held).toHaveBeenCalled());
+  unmount();
+  answer(new Response('not json', { status: 500 }));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(alertLog()).toEqual([]);
+  held.mockRestore();
+});
