@@ -89,7 +89,7 @@ describe('environment notices', () => {
     setEnvironment(environment);
     await startApp();
     for (const id of ['maintenance', 'newVersion']) {
-      if (id === notice) expect(screen.getByTestId(`notice.${id}`)).toBeTruthy();
+      if (id === notice) expect(screen.getByTestId(`notice.${id}`)).toBeOnTheScreen();
       else expect(screen.queryByTestId(`notice.${id}`)).toBeNull();
     }
   });
@@ -122,7 +122,7 @@ describe('environment notices', () => {
   test('a forced update has no "Later"', async () => {
     sandboxFetch().reset('forced-update');
     await startApp();
-    expect(screen.getByTestId('notice.updateNow')).toBeTruthy();
+    expect(screen.getByTestId('notice.updateNow')).toBeOnTheScreen();
     expect(screen.queryByTestId('notice.later')).toBeNull();
   });
 

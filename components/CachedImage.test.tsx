@@ -46,7 +46,7 @@ test('without a source shows a box of the placeholder colour in the picture fram
 test('runs the cache step: the placeholder first, then the picture; the result is handed on', async () => {
   const onSource = jest.fn();
   render(<CachedImage request={request} style={frame} testID="updates.photo" onSource={onSource} />);
-  expect(screen.getByTestId('updates.photo.placeholder')).toBeTruthy();
+  expect(screen.getByTestId('updates.photo.placeholder')).toBeOnTheScreen();
 
   const image = await screen.findByTestId('updates.photo');
   const uri = fakePictureUri(pictureFolders.announcement, 'home_5.jpg');
@@ -60,7 +60,7 @@ test('a refused picture leaves the placeholder', async () => {
   const onSource = jest.fn();
   render(<CachedImage request={request} style={frame} testID="updates.photo" onSource={onSource} />);
   await waitFor(() => expect(onSource).toHaveBeenCalledWith(null));
-  expect(screen.getByTestId('updates.photo.placeholder')).toBeTruthy();
+  expect(screen.getByTestId('updates.photo.placeholder')).toBeOnTheScreen();
 });
 
 test('a new render with the same inputs does not download again', async () => {

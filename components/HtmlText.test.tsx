@@ -32,10 +32,10 @@ beforeEach(() => openLinkMock.mockClear());
 describe('HTML text view', () => {
   test('draws the text of the page and nothing of its scripts, styles or frames', () => {
     render(<HtmlText html={page} />);
-    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText('Read the rules,\nthen sign here.')).toBeTruthy();
-    expect(screen.getByText('Second bold')).toBeTruthy();
-    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('Terms & Conditions')).toBeOnTheScreen();
+    expect(screen.getByText('Read the rules,\nthen sign here.')).toBeOnTheScreen();
+    expect(screen.getByText('Second bold')).toBeOnTheScreen();
+    expect(screen.getByText('2.')).toBeOnTheScreen();
     expect(screen.getAllByText('\u2022')).toHaveLength(2);
     for (const hidden of ['stolen', 'color: red', 'Framed', 'a comment']) {
       expect(screen.queryByText(hidden, { exact: false })).toBeNull();
@@ -54,7 +54,7 @@ describe('HTML text view', () => {
   test('script addresses stay plain text: only the openable addresses become links', () => {
     render(<HtmlText html={page} />);
     expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual(['our site', 'write']);
-    expect(screen.getByText(/Click me or Spoof/)).toBeTruthy();
+    expect(screen.getByText(/Click me or Spoof/)).toBeOnTheScreen();
   });
 
   test('links can be made inert for pages whose links do nothing', () => {

@@ -119,7 +119,7 @@ describe('the contact type and dial code', () => {
     choosePhoneForm();
     expect(screen.getByTestId('forget.typeText')).toHaveTextContent('Phone Number');
     expect(screen.queryByTestId('forget.email')).toBeNull();
-    expect(screen.getByTestId('forget.phoneIcon')).toBeTruthy();
+    expect(screen.getByTestId('forget.phoneIcon')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('forget.type'));
     act(() => chooseOption('Email Address'));
@@ -149,7 +149,7 @@ describe('the requests', () => {
     fireEvent.press(screen.getByTestId('forget.submit'));
     // A second tap while the first request is under way sends nothing more.
     fireEvent.press(screen.getByTestId('forget.submit'));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     const requests = sandboxFetch().requests(emailPath);
     expect(requests).toHaveLength(1);

@@ -103,7 +103,7 @@ describe('the help request', () => {
     renderScreen({ ...filled, phone: '12345' });
     fireEvent.press(screen.getByTestId('help.submit'));
     fireEvent.press(screen.getByTestId('help.submit'));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     const requests = sandboxFetch().requests(helpPath);
     expect(requests).toHaveLength(1);

@@ -250,7 +250,7 @@ describe('the login request', () => {
   test('the overlay covers the screen until the member info has answered', async () => {
     await renderLogin();
     await signInWithPassword();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -573,11 +573,11 @@ describe('the rest of the screen', () => {
 
   test('the mode link switches the field and its own text', async () => {
     await renderLogin();
-    expect(screen.getByText('Login with Phone Number')).toBeTruthy();
+    expect(screen.getByText('Login with Phone Number')).toBeOnTheScreen();
     press('login.toggleMode');
-    expect(screen.getByPlaceholderText('E.g +60123456789')).toBeTruthy();
+    expect(screen.getByPlaceholderText('E.g +60123456789')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Enter Your Email')).toBeNull();
-    expect(screen.getByText('Login with Email')).toBeTruthy();
+    expect(screen.getByText('Login with Email')).toBeOnTheScreen();
   });
 
   test('the eye shows and masks the password', async () => {

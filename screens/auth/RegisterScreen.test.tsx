@@ -138,7 +138,7 @@ describe('terms of joining', () => {
     });
     expect(screen.queryByTestId('register.terms')).toBeNull();
     fireEvent.press(screen.getByTestId('register.viewTerms'));
-    expect(screen.getByText('Term of Joining & Privacy Policy')).toBeTruthy();
+    expect(screen.getByText('Term of Joining & Privacy Policy')).toBeOnTheScreen();
     expect(screen.getByTestId('register.policy')).toHaveTextContent(/Membership is free/);
     expect(screen.getByTestId('register.consent')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('register.closeTerms'));

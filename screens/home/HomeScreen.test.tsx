@@ -139,7 +139,7 @@ async function focusAndSettle(rooms = 1): Promise<void> {
   await waitFor(() => expect(requestCount(paths.currentStay)).toBe(before + 1));
   await waitFor(() => {
     expect(screen.queryByTestId('loader')).toBeNull();
-    if (rooms > 0) expect(screen.getByTestId('home.room.0')).toBeTruthy();
+    if (rooms > 0) expect(screen.getByTestId('home.room.0')).toBeOnTheScreen();
   });
 }
 
@@ -238,28 +238,28 @@ describe('the focus chain', () => {
     expect(text('home.pointsText')).toBe('0 Points');
     await focusAndSettle();
     expect(text('home.greeting')).toBe('Hi, Aina');
-    expect(screen.getByText('Welcome to Solvane Hotel')).toBeTruthy();
+    expect(screen.getByText('Welcome to Solvane Hotel')).toBeOnTheScreen();
     expect(text('home.pointsText')).toBe('12,500 Points');
-    expect(screen.getByTestId('home.card.Vip')).toBeTruthy();
+    expect(screen.getByTestId('home.card.Vip')).toBeOnTheScreen();
     expect(text('home.cardClass')).toBe('Gold');
     expect(text('home.cardNumber')).toBe('6001 0001 0001 0002');
     expect(text('home.cardSince')).toBe('Since 06/24');
-    expect(screen.getByTestId('home.inbox.unread')).toBeTruthy();
-    expect(screen.getByText('Weekend Spa Escape for Two')).toBeTruthy();
-    expect(screen.getByText('Durian Festival at the Lobby')).toBeTruthy();
-    expect(screen.getByText('20 Feb 2027, 06:30 PM')).toBeTruthy();
-    expect(screen.getByTestId('home.announcement.1.picture.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('home.inbox.unread')).toBeOnTheScreen();
+    expect(screen.getByText('Weekend Spa Escape for Two')).toBeOnTheScreen();
+    expect(screen.getByText('Durian Festival at the Lobby')).toBeOnTheScreen();
+    expect(screen.getByText('20 Feb 2027, 06:30 PM')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.announcement.1.picture.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('home.announcement.0.picture').props.source).toEqual({
       uri: fakePictureUri(pictureFolders.home, 'home_a-71~2Ejpg.jpg'),
     });
-    expect(screen.getByTestId('home.deal.2.picture.placeholder')).toBeTruthy();
-    expect(screen.getByTestId('home.room.2')).toBeTruthy();
+    expect(screen.getByTestId('home.deal.2.picture.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.room.2')).toBeOnTheScreen();
     expect(screen.queryByTestId('home.room.3')).toBeNull();
-    expect(screen.getByText('Deluxe King')).toBeTruthy();
-    expect(screen.getByText(/^From MYR 199\.99/)).toBeTruthy();
+    expect(screen.getByText('Deluxe King')).toBeOnTheScreen();
+    expect(screen.getByText(/^From MYR 199\.99/)).toBeOnTheScreen();
     expect(screen.getByTestId('home.room.0.picture').props.source.uri).toMatch(/^data:image\/png;base64,/);
-    expect(screen.getByText('Room No 1208')).toBeTruthy();
-    expect(screen.getByText('01 Mar 2027 - 03 Mar 2027')).toBeTruthy();
+    expect(screen.getByText('Room No 1208')).toBeOnTheScreen();
+    expect(screen.getByText('01 Mar 2027 - 03 Mar 2027')).toBeOnTheScreen();
     expect(screen.queryByText('No Promotion available at this time')).toBeNull();
     expect((await readSession())?.class).toBe('Vip');
   });
@@ -313,7 +313,7 @@ describe('the focus chain', () => {
     await waitFor(() =>
       expect(stalled.mock.calls.some(([input]) => String(input).includes('/announcement/'))).toBe(true),
     );
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await act(async () => refuse());
     expect(screen.queryByTestId('loader')).toBeNull();
     stalled.mockRestore();
@@ -398,8 +398,8 @@ describe('failures along the chain', () => {
     arrangeAnnouncements();
     sandboxFetch().failNext({ path: paths.rooms, body: 'drop' });
     await focusUntilFailure(paths.rooms, 1);
-    expect(screen.getByText('Deluxe King')).toBeTruthy();
-    expect(screen.getByText('Room No 1208')).toBeTruthy();
+    expect(screen.getByText('Deluxe King')).toBeOnTheScreen();
+    expect(screen.getByText('Room No 1208')).toBeOnTheScreen();
   });
 
   test.each([201, 401, 500])(
@@ -449,7 +449,7 @@ describe('the card and the unread dot', () => {
     });
     renderHome();
     await focusAndSettle();
-    expect(screen.getByTestId('home.card.Basic')).toBeTruthy();
+    expect(screen.getByTestId('home.card.Basic')).toBeOnTheScreen();
     expect(text('home.cardNumber')).toBe('');
     expect(text('home.cardSince')).toBe('Since ');
     expect((await readSession())?.class).toBeNull();
@@ -465,7 +465,7 @@ describe('the card and the unread dot', () => {
     await focusAndSettle();
     expect(text('home.pointsText')).toBe('10 Points');
     expect(text('home.cardNumber')).toBe('6001 0001 0001 0002');
-    expect(screen.getByTestId('home.card.Vip')).toBeTruthy();
+    expect(screen.getByTestId('home.card.Vip')).toBeOnTheScreen();
     expect((await readSession())?.class).toBe('Basic');
   });
 
@@ -505,8 +505,8 @@ describe('"My Information"', () => {
     arrangeAnnouncements();
     renderHome();
     await focusAndSettle();
-    expect(screen.getByTestId('home.memberModal')).toBeTruthy();
-    expect(screen.getByText('My Information')).toBeTruthy();
+    expect(screen.getByTestId('home.memberModal')).toBeOnTheScreen();
+    expect(screen.getByText('My Information')).toBeOnTheScreen();
   }
 
   test('opens for a member without a phone, who has no current stay', async () => {
@@ -522,7 +522,7 @@ describe('"My Information"', () => {
     expect(screen.queryByTestId('home.memberModal')).toBeNull();
     arrangeAnnouncements();
     await focusAndSettle();
-    expect(screen.getByTestId('home.memberModal')).toBeTruthy();
+    expect(screen.getByTestId('home.memberModal')).toBeOnTheScreen();
   });
 
   test.each([
@@ -607,7 +607,7 @@ describe('"My Information"', () => {
     expect(alertLog()).toEqual([
       { title: 'Successful', message: 'Detail is updated successfully', buttons: ['OK'], open: true },
     ]);
-    expect(screen.getByTestId('home.memberModal')).toBeTruthy();
+    expect(screen.getByTestId('home.memberModal')).toBeOnTheScreen();
     act(() => pressAlertButton('OK'));
     await waitFor(() => expect(screen.queryByTestId('home.memberModal')).toBeNull());
     expect(
@@ -694,9 +694,9 @@ describe('where Home leads', () => {
     sandboxFetch().failNext({ path: paths.rooms, status: 200, json: { data: [] } });
     renderHome();
     await focusAndSettle(0);
-    expect(screen.getByText('No Updates at this time')).toBeTruthy();
-    expect(screen.getByText('No Promotion available at this time')).toBeTruthy();
-    expect(screen.getByText('No rooms at this time')).toBeTruthy();
+    expect(screen.getByText('No Updates at this time')).toBeOnTheScreen();
+    expect(screen.getByText('No Promotion available at this time')).toBeOnTheScreen();
+    expect(screen.getByText('No rooms at this time')).toBeOnTheScreen();
     for (const header of ['home.updates', 'home.promotion', 'home.rooms']) fireEvent.press(screen.getByTestId(header));
     expect(navigate).not.toHaveBeenCalled();
     expect(requestCount(paths.currentStay)).toBe(1);

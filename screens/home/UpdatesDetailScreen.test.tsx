@@ -89,7 +89,7 @@ describe('detail load', () => {
       uri: fakePictureUri(folder, 'announcement_photo_AB12.jpg'),
     });
     // EF56 has no photos: no download, a grey box.
-    expect(screen.getByTestId('updatesDetail.deal.1.picture.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('updatesDetail.deal.1.picture.placeholder')).toBeOnTheScreen();
     expect(
       sandboxFetch()
         .requests(dealPhotoPath)

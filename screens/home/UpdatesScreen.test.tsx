@@ -120,8 +120,8 @@ describe('list load', () => {
       uri: fakePictureUri(pictureFolders.announcement, 'home_423.jpg'),
     });
     // 420 has no photo; 421's photo is refused by the server.
-    expect(screen.getByTestId('updates.row.3.picture.placeholder')).toBeTruthy();
-    expect(screen.getByTestId('updates.row.2.picture.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('updates.row.3.picture.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('updates.row.2.picture.placeholder')).toBeOnTheScreen();
     expect(pictureFileNames(pictureFolders.announcement)).not.toContain('home_421.jpg');
     expect(sandboxFetch().requests(photoPath)).toHaveLength(8);
     expect(alertLog()).toEqual([]);
@@ -250,7 +250,7 @@ describe('failures', () => {
   test('a failed picture shows the grey box and the list goes on', async () => {
     sandboxFetch().failNext({ path: photoPath, status: 500 });
     await renderUpdates();
-    expect(screen.getByTestId('updates.row.0.picture.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('updates.row.0.picture.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('updates.row.1.picture').props.source.uri).toMatch(/home_422\.jpg$/);
     expect(alertLog()).toEqual([]);
   });

@@ -110,7 +110,7 @@ describe('member hub', () => {
 
   test('without a session row no call is made and the defaults show', async () => {
     await renderScreen(MyProfileScreen, 'MyProfile');
-    await waitFor(() => expect(screen.getByTestId('myProfile.voucherState')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('myProfile.voucherState')).toBeOnTheScreen());
     expect(sandboxFetch().requests()).toEqual([]);
     expect(textIfShown('myProfile.personalState')).toBe('Incomplete');
     expect(textIfShown('myProfile.verificationState')).toBe('Not Verified');
@@ -226,7 +226,7 @@ describe('profile picture', () => {
     await openHub();
     await waitFor(() => expect(sandboxFetch().requests('/core/api/v1/member/image-stream/1001')).toHaveLength(1));
     await waitFor(() => expect(pictureFileNames(pictureFolders.profile)).toEqual([]));
-    expect(screen.getByTestId('myProfile.noPicture')).toBeTruthy();
+    expect(screen.getByTestId('myProfile.noPicture')).toBeOnTheScreen();
   });
 
   test('a member without a picture keeps the grey disc and no file is written', async () => {

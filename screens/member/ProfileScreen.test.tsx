@@ -207,7 +207,7 @@ describe('personal details sheet', () => {
     fireEvent.press(screen.getByTestId('profile.personalUpdate'));
     await expectOops('Something not right. Please try again.');
     expect(screen.getByTestId('profile.lastnameInput').props.value).toBe('Rahim');
-    expect(screen.getByTestId('profile.personalSheet')).toBeTruthy();
+    expect(screen.getByTestId('profile.personalSheet')).toBeOnTheScreen();
   });
 
   test.each(failureRows(ainaLookup, { method: 'PUT', except: ['no data', 'null data'] }))(
@@ -219,7 +219,7 @@ describe('personal details sheet', () => {
       sandboxFetch().failNext(rule);
       fireEvent.press(screen.getByTestId('profile.personalUpdate'));
       await expectOops('Something not right. Please try again.');
-      expect(screen.getByTestId('profile.personalSheet')).toBeTruthy();
+      expect(screen.getByTestId('profile.personalSheet')).toBeOnTheScreen();
     },
   );
 
@@ -322,7 +322,7 @@ describe('profile photo', () => {
         picture: { uri: 'file:///fake/cache/ImageManipulator/resized-1.jpg', name: 'resized-1.jpg', type: 'image/jpg' },
       },
     ]);
-    await waitFor(() => expect(screen.getByTestId('profile.photo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('profile.photo')).toBeOnTheScreen());
     expect(pictureFileNames(pictureFolders.profile)).toHaveLength(1);
   });
 

@@ -133,7 +133,7 @@ describe('the thread', () => {
       authorization: 'Bearer sandbox-token-aina-1001',
     });
     expect(stream?.headers).not.toHaveProperty('accept');
-    expect(screen.getByTestId('chat.input')).toBeTruthy();
+    expect(screen.getByTestId('chat.input')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(alertLog()).toEqual([]);
   });
@@ -143,7 +143,7 @@ describe('the thread', () => {
     const first = await renderChat(closed310);
     expect(pictureOf(1)).toBe(fakePictureUri(folder, 'chat-message3102.jpg'));
     // 3103's address is retired: 404, no file, and its box stays empty.
-    expect(screen.getByTestId('chat.message.2.noPicture')).toBeTruthy();
+    expect(screen.getByTestId('chat.message.2.noPicture')).toBeOnTheScreen();
     expect(
       sandboxFetch()
         .requests(streamPath)
@@ -400,7 +400,7 @@ describe('sending a picture', () => {
     queuePickedPictures(fakePickedPicture());
     await sendPicture();
     expect(screen.getAllByTestId(/^chat\.message\.\d+$/)).toHaveLength(6);
-    expect(screen.getByTestId('chat.message.5.noPicture')).toBeTruthy();
+    expect(screen.getByTestId('chat.message.5.noPicture')).toBeOnTheScreen();
     expect(
       sandboxFetch()
         .requests(streamPath)

@@ -255,7 +255,7 @@ describe.each(['message', 'notification'] as const)('paging the %s list', (tab) 
     if (tab === 'notification') showTab('notification');
     await waitFor(() => expect(loaderGone()).toBe(true));
     expect(rowIds(tab)).toEqual([]);
-    expect(screen.getByTestId('inbox.empty')).toBeTruthy();
+    expect(screen.getByTestId('inbox.empty')).toBeOnTheScreen();
     // Nothing is known of later pages until a refresh.
     scrollTo(tab, atEnd);
     expect(pagesAsked(tab)).toEqual(['1']);
@@ -277,7 +277,7 @@ describe('the Message Us sheet', () => {
   async function openSheet(): Promise<void> {
     await openInbox();
     fireEvent.press(screen.getByTestId('inbox.plus'));
-    expect(screen.getByTestId('inbox.sheet')).toBeTruthy();
+    expect(screen.getByTestId('inbox.sheet')).toBeOnTheScreen();
   }
 
   function chooseSubject(label: string): void {

@@ -124,7 +124,7 @@ test.each<[string, Omit<FailureRule, 'path'>]>([
   expect(alertLog()).toEqual([{ ...wentWrong, open: true }]);
   expect(screen.getByTestId('notification.heading')).toHaveTextContent('');
   expect(screen.getByTestId('notification.time')).toHaveTextContent('');
-  expect(screen.getByTestId('notification.back')).toBeTruthy();
+  expect(screen.getByTestId('notification.back')).toBeOnTheScreen();
 });
 
 test('without a session row nothing is asked', async () => {

@@ -21,7 +21,7 @@ const props = {
 
 async function openSpa(): Promise<void> {
   render(<SpaScreen {...props} />);
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
   await waitFor(() => {
     if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
   });
@@ -29,8 +29,8 @@ async function openSpa(): Promise<void> {
 
 function expectFixedParts(): void {
   expect(screen.getByTestId('spa.title')).toHaveTextContent('Spa & Wellness');
-  expect(screen.getByTestId('spa.banner')).toBeTruthy();
-  expect(screen.getByTestId('spa.offer')).toBeTruthy();
+  expect(screen.getByTestId('spa.banner')).toBeOnTheScreen();
+  expect(screen.getByTestId('spa.offer')).toBeOnTheScreen();
   expect(screen.getByTestId('spa.outletName')).toHaveTextContent('Serenne');
   const address = screen.getByTestId('spa.outletAddress');
   expect(address).toHaveTextContent(

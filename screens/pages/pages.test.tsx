@@ -56,7 +56,7 @@ describe.each(pageScreens)('%s', (route, Screen, testID, title, slug) => {
   test('shows its title and the page of its slug, loaded once with the client secret', async () => {
     renderScreen();
     expect(screen.getByTestId(`${testID}.title`)).toHaveTextContent(title);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await loaderGone();
     expect(screen.getByTestId(`${testID}.content`)).toHaveTextContent(
       new RegExp(title === 'About Us' ? 'About Solvane' : title),

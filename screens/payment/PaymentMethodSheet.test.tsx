@@ -80,8 +80,8 @@ describe('payment method sheet', () => {
     render(<Checkout />);
     openSheet();
     fireEvent.press(screen.getByTestId(`${sheetID}.fpx`));
-    expect(screen.getByTestId(`${sheetID}.fpx.icon`)).toBeTruthy();
-    for (const method of others) expect(screen.getByTestId(`${sheetID}.method.${method.id}.icon`)).toBeTruthy();
+    expect(screen.getByTestId(`${sheetID}.fpx.icon`)).toBeOnTheScreen();
+    for (const method of others) expect(screen.getByTestId(`${sheetID}.method.${method.id}.icon`)).toBeOnTheScreen();
     for (const bank of banks) expect(screen.queryByTestId(`${sheetID}.method.${bank.id}.icon`)).toBeNull();
   });
 
@@ -105,7 +105,7 @@ describe('payment method sheet', () => {
     fireEvent.press(screen.getByTestId(`${sheetID}.fpx`));
     expect(checkedRows()).toEqual([id]);
     // A choice leaves the sheet open until the member confirms.
-    expect(screen.getByTestId(sheetID)).toBeTruthy();
+    expect(screen.getByTestId(sheetID)).toBeOnTheScreen();
   });
 
   test('the marked row does not react to a press', () => {

@@ -187,11 +187,11 @@ describe('the list', () => {
     await openListed({ voucherId: null });
     expect(cardIds()).toEqual([3, 2]);
     expect(screen.getByTestId('vouchers.name.3')).toHaveTextContent('Voucher 3');
-    expect(screen.getByTestId('vouchers.where.3')).toBeOnTheScreen();
-    expect(screen.getByTestId('vouchers.select.3')).toBeOnTheScreen();
+    expect(screen.getByTestId('vouchers.where.3')).toHaveTextContent('Where can I use this voucher?');
+    expect(screen.getByTestId('vouchers.select.3')).toHaveTextContent('Select');
     expect(screen.queryByTestId('vouchers.validityLabel.3')).toBeNull();
     expect(screen.queryByTestId('vouchers.terms.3')).toBeNull();
-    expect(screen.getByTestId('vouchers.terms.2')).toBeOnTheScreen();
+    expect(screen.getByTestId('vouchers.terms.2')).toHaveTextContent('Terms & conditions apply');
   });
 
   test('no applicable voucher shows "No Voucher Available"', async () => {
@@ -222,7 +222,7 @@ describe('the list', () => {
     expect(alertLog()).toEqual([
       { title: 'Oops!', message: 'Something not right. Please try again.', buttons: ['OK'], open: true },
     ]);
-    expect(screen.getByTestId('vouchers.empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('vouchers.empty')).toHaveTextContent('No Voucher Available');
   });
 });
 

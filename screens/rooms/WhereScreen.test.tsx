@@ -63,7 +63,7 @@ test.each([
   renderScreen(params);
   expect(shownLines()).toEqual(shown);
   expect(screen.getByTestId('where.name')).toHaveTextContent('15% Off Room Stay');
-  expect(screen.getByTestId('where.heading')).toBeOnTheScreen();
+  expect(screen.getByTestId('where.heading')).toHaveTextContent('Where can I use this voucher:');
 });
 
 test('the back arrow goes back', () => {
