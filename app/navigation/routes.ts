@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { PurchaseDetailParams, PurchaseFoodParams, PurchaseRoomParams } from '../../screens/bookings/params';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
+import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
 import type { DealPurchaseParams, RestaurantParams } from '../../screens/deals/dealParams';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
@@ -232,6 +233,7 @@ type TypedRouteParams = {
   PurchaseRoom: PurchaseRoomParams;
   PurchaseDetail: PurchaseDetailParams;
   PurchaseFood: PurchaseFoodParams;
+  ChangeInfo: ChangeInfoParams;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;
