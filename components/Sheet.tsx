@@ -9,6 +9,8 @@ export type SheetProps = {
   visible: boolean;
   /** Runs on the close icon, a tap on the backdrop and the back key. */
   onClose: () => void;
+  /** The back key's request while the sheet is open, when it must not close it (default `onClose`). */
+  onBackRequest?: () => void;
   /** Prefix of the sheet's testIDs: `${testID}` on the panel, `${testID}.close`, `${testID}.backdrop`. */
   testID: string;
   title?: string;
@@ -30,6 +32,7 @@ export type SheetProps = {
 export function Sheet({
   visible,
   onClose,
+  onBackRequest,
   testID,
   title,
   position = 'bottom',
@@ -42,7 +45,7 @@ export function Sheet({
 }: SheetProps) {
   const bottom = position === 'bottom';
   return (
-    <Modal visible={visible} transparent animationType={bottom ? 'slide' : 'fade'} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={bottom ? 'slide' : 'fade'} onRequestClose={onBackRequest ?? onClose}>
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.atCentre]}>
         <Pressable
           style={StyleSheet.absoluteFill}

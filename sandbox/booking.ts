@@ -5,6 +5,7 @@ import { registerAvailabilityRoutes } from './routes/availability';
 import { registerCheckoutBookingRoutes } from './routes/checkout';
 import { registerEndpointRoutes } from './routes/endpoints';
 import { registerHomeBookingRoutes } from './routes/home';
+import { registerImportRoutes } from './routes/imports';
 import { registerPackagesRoutes } from './routes/packages';
 import { registerStayListRoutes } from './routes/purchases';
 import { registerRoomPhotoRoutes } from './routes/roomPhotos';
@@ -18,6 +19,7 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerHomeBookingRoutes(booking, ctx);
   registerEndpointRoutes(booking, ctx);
   registerCheckoutBookingRoutes(booking, ctx);
+  registerImportRoutes(booking, ctx);
   registerStayListRoutes(booking, ctx);
   return booking;
 }

@@ -10,6 +10,7 @@ import { seedMembers } from './fixtures/members';
 import { seedOutlets } from './fixtures/outlets';
 import type { MemberAccount } from './fixtures/members';
 import { seedPurchases } from './fixtures/purchases';
+import { setVerification } from './fixtures/imports';
 import type { PurchaseSeeds } from './fixtures/purchases';
 
 /** A picture a member uploaded, as the server keeps it. */
@@ -65,6 +66,9 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   },
   // Aina also holds vouchers of a daily window, an unknown validity type, no times, invalid and redeemed states.
   'voucher-states': (state) => voucherStateSeeds('SOLM0001001').forEach((entry) => giveVoucher(state, entry)),
+  // Aina's identity check passed, or is still under review.
+  'aina-verified': (state) => setVerification(state.members, 'SOLM0001001', 'Verified'),
+  'aina-under-review': (state) => setVerification(state.members, 'SOLM0001001', 'Pending'),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');

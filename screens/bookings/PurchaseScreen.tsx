@@ -2,12 +2,12 @@ import React from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
-import { config } from '../../app/config';
-import { errorTag, ERROR } from '../../app/errorTags';
+import { screenConfig } from '../../app/config';
+import { errorTag, ERROR, commonText } from '../../app/errorTags';
 import { sentDate } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, readJson, ReplyError } from '../../app/http';
 import { fetchMember, passesMemberSessionCheck, showSessionExpired, verificationState } from '../../app/member';
-import { handleBackButton } from '../../app/navigation/backButton';
+import { backBehaviour, handleBackButton } from '../../app/navigation/backButton';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
@@ -28,10 +28,26 @@ import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPho
 import { asRecord, records, text } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, fonts, layout, spacing } from '../../app/theme';
+import { colors, fonts, layout, radii, spacing } from '../../app/theme';
 import { Loader } from '../../components/Loader';
+import { showPicker } from '../../components/OptionSheet';
+import { showFailure } from '../../app/alerts';
+import { PlusIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import { exitApp } from '../../platform/backButton';
 import { now } from '../../platform/clock';
+import type { ImportBookingRequest, ThirdParty } from './importBooking';
+import {
+  bookingSourceListing,
+  defaultBookingSource,
+  importBookingRequest,
+  importGate,
+  importOutcome,
+  readThirdParties,
+  typedNumber,
+} from './importBooking';
+import { ImportSheet } from './ImportSheet';
 import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
 import { EmptyList, FoodCard, ServiceCard, StayCard, VoucherCard } from './purchaseCards';
 import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
@@ -75,6 +91,15 @@ type PurchaseState = {
   serviceListing: ServiceRow[];
   serviceCurrentPage: number;
   serviceLastPage: number | null;
+  importShow: boolean;
+  /** The booking source; no value until one is chosen, "Direct Hotel Booking" after every close. */
+  bookingType: string | null;
+  /** Upper case; an emptied field holds no value. */
+  comfirmationNumber: string | null;
+  comfirmationNumberValidate: 0 | 1;
+  thirdPartyDetailListing: ThirdParty[];
+  /** The channel names, closed by "Cancel". */
+  thirdPartyListing: string[];
 };
 
 /** The paged lists, by what they hold. */
@@ -108,6 +133,7 @@ const isWeb = Platform.OS === 'web';
 /** "My Bookings": stays, food orders and reservations, deal vouchers and room service requests. */
 export default class PurchaseScreen extends React.Component<Props, PurchaseState> {
   private life = new ScreenLife<PurchaseState>(this);
+  private readonly settings = screenConfig('Purchase');
   private session: Session | null = null;
   private folder: PictureFolder | null = null;
   // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
@@ -149,6 +175,12 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       serviceListing: [],
       serviceCurrentPage: 1,
       serviceLastPage: null,
+      importShow: false,
+      bookingType: null,
+      comfirmationNumber: null,
+      comfirmationNumberValidate: 0,
+      thirdPartyDetailListing: [],
+      thirdPartyListing: [],
     };
   }
 
@@ -185,6 +217,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     this.life.set({ ...this.session, verification: row.is_verified });
     void this.loadinfo();
     this.restartLists();
+    void this.loadThirdParty();
   };
 
   // Every focus and refresh starts each list again at page 1; replies of the loads it replaces are dropped.
@@ -325,7 +358,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
 
   loadStay = async (load: PageLoad): Promise<void> => {
     const memberCode = this.session?.memberCode ?? '';
-    const url = apiUrl(config.pelioBookingApiHttp, path`/api/v1/mobile/booking/${memberCode}`, {
+    const url = apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/booking/${memberCode}`, {
       status: 'success',
       page: load.page,
     });
@@ -345,7 +378,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   };
 
   loadDeal = async (load: PageLoad): Promise<void> => {
-    const url = apiUrl(config.dealhttp, path`/api/v1/dealOrder`, {
+    const url = apiUrl(this.settings.dealhttp, path`/api/v1/dealOrder`, {
       member_code: this.session?.memberCode ?? '',
       status: 'Successful,Cancel - Pending,Cancelled',
       financial_status: 'paid,refunded,voided',
@@ -371,7 +404,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   };
 
   loadFood = async (load: PageLoad): Promise<void> => {
-    const url = apiUrl(config.foodhttp, path`/api/food/order`, {
+    const url = apiUrl(this.settings.foodhttp, path`/api/food/order`, {
       financial_status: 'paid,paylater',
       order_owner: this.session?.memberCode ?? '',
       page: load.page,
@@ -388,7 +421,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     this.life.set({ loader: true });
     let page: PagedList<FoodRow>;
     try {
-      const url = apiUrl(config.foodhttp, path`/api/food/table-reservation`, {
+      const url = apiUrl(this.settings.foodhttp, path`/api/food/table-reservation`, {
         member_id: this.session?.memberId ?? '',
         status: 'success',
         page: 1,
@@ -418,7 +451,10 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       this.applyPaging('service', { ...this.paging.service, loading: null });
       return;
     }
-    const url = apiUrl(config.foodhttp, path`/api/housekeeping/request`, { customer_id: userId, page: load.page });
+    const url = apiUrl(this.settings.foodhttp, path`/api/housekeeping/request`, {
+      customer_id: userId,
+      page: load.page,
+    });
     const rows = await this.loadPage('service', load, url, readServiceRow, (row) => row);
     if (rows === null) return;
     await this.settlePictures(
@@ -452,6 +488,151 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   showTab = (type: PurchaseTab): void => {
     this.life.set({ type });
   };
+
+  loadThirdParty = async (): Promise<void> => {
+    this.life.set({ loader: true });
+    try {
+      const url = apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/oxi-channel`);
+      const headers = jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true });
+      const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
+      const channels = readThirdParties(await readJson(response), response.status);
+      this.life.set({
+        loader: false,
+        thirdPartyDetailListing: channels,
+        thirdPartyListing: [...channels.map((channel) => channel.name), 'Cancel'],
+      });
+    } catch (error) {
+      this.life.set({ loader: false });
+      this.life.fail('The channel catalogue', error, errorTag('LTP', commonText.wentWrongLater, false));
+    }
+  };
+
+  openImport = (): void => {
+    this.life.set({ importShow: true });
+  };
+
+  /** Every close, however caused, puts the source back to "Direct Hotel Booking" and empties the number. */
+  closeImport = (): void => {
+    this.life.set({ importShow: false, bookingType: defaultBookingSource, comfirmationNumber: null });
+  };
+
+  // The back key leaves the sheet open: the history's own exit prompt answers it, as on the screen itself.
+  showExitPrompt = (): void => {
+    const behaviour = backBehaviour('Purchase');
+    if (behaviour.kind !== 'exitPrompt') return;
+    showAlert(behaviour.title, '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress: exitApp },
+    ]);
+  };
+
+  pickBookingType = (): void => {
+    showPicker('Select a booking type', bookingSourceListing, (label) => this.life.set({ bookingType: label }));
+  };
+
+  changeNumber = (value: string): void => {
+    this.life.set({ comfirmationNumber: typedNumber(value), comfirmationNumberValidate: 0 });
+  };
+
+  /** "Import Booking": the verification gate comes before the number check. */
+  importBooking = (): void => {
+    const gate = importGate(this.state.verification);
+    if (gate === 'under review') {
+      showAlert('Account under verification Review', 'Only Verified Account could import the bookings.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    if (gate === 'verify') {
+      showAlert('Oops!', 'Only Verified Account could import the bookings. Verify now?', [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Verify Now',
+          onPress: () => {
+            navigate('Home');
+            navigate('Profile');
+          },
+        },
+      ]);
+      return;
+    }
+    this.submit();
+  };
+
+  submit = (): void => {
+    const { comfirmationNumber, bookingType } = this.state;
+    if (comfirmationNumber === null) {
+      this.life.set({ comfirmationNumberValidate: 1 });
+      showAlert('Please fill in all required field', undefined, [{ text: 'OK' }]);
+      return;
+    }
+    this.life.set({ comfirmationNumberValidate: 0 });
+    void this.life.once('import', () =>
+      this.import(importBookingRequest(bookingType, comfirmationNumber, this.session?.memberCode ?? null)),
+    );
+  };
+
+  async import(request: ImportBookingRequest): Promise<void> {
+    this.life.set({ loader: true });
+    let outcome: ReturnType<typeof importOutcome>;
+    try {
+      const response = await fetch(
+        apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/booking/import-booking`),
+        {
+          method: 'POST',
+          headers: jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true }),
+          body: JSON.stringify(request),
+          signal: callSignal(),
+        },
+      );
+      outcome = importOutcome(response.status, await readJson(response));
+    } catch (error) {
+      this.life.set({ loader: false });
+      this.life.fail('Booking import', error, commonText.notRight);
+      return;
+    }
+    if (!this.life.alive) return;
+    const overlayOff = () => this.life.set({ loader: false });
+    switch (outcome.kind) {
+      case 'pending': {
+        const params = outcome.params;
+        this.closeImport();
+        showAlert('Oops!', 'This room booking is not paid yet. Please pay within 15 minutes.', [
+          { text: 'cancel', style: 'cancel', onPress: overlayOff },
+          { text: 'Pay Now', onPress: () => navigate('ImportPayMethod', params) },
+        ]);
+        return;
+      }
+      case 'imported':
+        this.closeImport();
+        showAlert('Success!', 'Booking Imported!.', [
+          {
+            text: 'OK',
+            onPress: () => {
+              overlayOff();
+              // From page 1: the rows already listed would otherwise come again.
+              this.runPaging('stay', refreshPaging(this.paging.stay));
+            },
+          },
+        ]);
+        return;
+      case 'counter':
+        showAlert(
+          'Oops!',
+          'This booking cannot be imported into the app. Please proceed to the counter for assistance.',
+          [{ text: 'OK', onPress: overlayOff }],
+        );
+        return;
+      case 'refused':
+        overlayOff();
+        showFailure(outcome.reason ?? commonText.notRight);
+        return;
+      case 'no rooms':
+        overlayOff();
+        showFailure(commonText.notRight);
+        return;
+    }
+  }
 
   openStay = (row: StayRow): void => {
     navigate('PurchaseRoom', purchaseRoomParams(row));
@@ -516,7 +697,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   }
 
   render() {
-    const { type, loader } = this.state;
+    const { type, loader, importShow, bookingType, comfirmationNumber, comfirmationNumberValidate } = this.state;
     // Phones page when a fling's momentum ends; the web's scroll view reports only scroll events.
     const pagingHandlers: ScrollViewProps = isWeb
       ? { onScroll: this.loadPaginate, scrollEventThrottle: 250 }
@@ -530,7 +711,20 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
           refreshControl={isWeb ? undefined : <RefreshControl refreshing={false} onRefresh={this.refreshListing} />}
           {...pagingHandlers}
         >
-          <TitleBar title="My Bookings" testID="purchase" />
+          <View>
+            <TitleBar title="My Bookings" testID="purchase" />
+            {type === 'stay' ? (
+              <Pressable
+                style={styles.addButton}
+                onPress={this.openImport}
+                accessibilityRole="button"
+                accessibilityLabel="Import a booking"
+                testID="purchase.add"
+              >
+                <PlusIcon size={18} color={colors.navy} />
+              </Pressable>
+            ) : null}
+          </View>
           <View style={styles.tabs} testID="purchase.tabs">
             {purchaseTabs.map((tab) => {
               const shown = tab.type === type;
@@ -563,6 +757,17 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
             {this.renderList()}
           </View>
         </ScrollView>
+        <ImportSheet
+          visible={importShow}
+          bookingType={bookingType}
+          comfirmationNumber={comfirmationNumber}
+          comfirmationNumberValidate={comfirmationNumberValidate}
+          onClose={this.closeImport}
+          onBackRequest={this.showExitPrompt}
+          onPickSource={this.pickBookingType}
+          onChangeNumber={this.changeNumber}
+          onImport={this.importBooking}
+        />
         {loader ? <Loader /> : null}
       </View>
     );
@@ -608,6 +813,17 @@ const styles = StyleSheet.create({
   },
   cards: {
     padding: spacing.lg,
+  },
+  addButton: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.md,
+    width: 32,
+    height: 32,
+    borderRadius: radii.pill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   refresh: {
     alignSelf: 'flex-end',

@@ -1,0 +1,97 @@
+import { isAcceptedStatus, ReplyError } from '../../app/http';
+import { asRecord, isRecord, listOf, numOf, text, textOf } from '../../app/reply';
+import type { ImportPayMethodParams } from './ImportPayMethodScreen';
+import type { Scalar } from './purchaseRows';
+
+/** The booking sources of the import sheet's picker, closed by its cancel entry. */
+export const bookingSourceListing = ['Direct Hotel Booking', 'Hotel Website Booking', 'Cancel'] as const;
+
+/** The source every close of the sheet puts back. */
+export const defaultBookingSource = 'Direct Hotel Booking';
+
+/** `ImportBookingRequest`, fields in their order: routing fields, one of the two numbers, the member code. */
+export type ImportBookingRequest = {
+  origin_entity_id: 'MOBILE';
+  origin_system_type: 'WEB';
+  destination_entity_id: 'MOBILE';
+  destination_system_type: 'PMS';
+  hotel_code: 'SOLVANE';
+  chain_code: 'CHA';
+  confirmation_number?: string;
+  external_system_number?: string;
+  member_code: string | null;
+};
+
+/** The typed number goes as `confirmation_number` only for exactly "Direct Hotel Booking". */
+export function importBookingRequest(
+  bookingType: string | null,
+  comfirmationNumber: string,
+  memberCode: string | null,
+): ImportBookingRequest {
+  const number =
+    bookingType === 'Direct Hotel Booking'
+      ? { confirmation_number: comfirmationNumber }
+      : { external_system_number: comfirmationNumber };
+  return {
+    origin_entity_id: 'MOBILE',
+    origin_system_type: 'WEB',
+    destination_entity_id: 'MOBILE',
+    destination_system_type: 'PMS',
+    hotel_code: 'SOLVANE',
+    chain_code: 'CHA',
+    ...number,
+    member_code: memberCode,
+  };
+}
+
+/** The field's text as kept: upper case, an emptied field holding no value. */
+export function typedNumber(value: string): string | null {
+  return value === '' ? null : value.toUpperCase();
+}
+
+/** What "Import Booking" does first, by the member's `VerificationState`; no value counts as not verified. */
+export type ImportGate = 'import' | 'under review' | 'verify';
+
+export function importGate(verification: string | null): ImportGate {
+  if (verification === 'verified') return 'import';
+  if (verification === 'received') return 'under review';
+  return 'verify';
+}
+
+export type ImportOutcome =
+  | { kind: 'pending'; params: ImportPayMethodParams }
+  | { kind: 'imported' }
+  | { kind: 'counter' }
+  | { kind: 'refused'; reason: string | null }
+  /** Accepted, but with a room count that is neither 1 nor more. */
+  | { kind: 'no rooms' };
+
+/** The import reply judged by its own status; throws `ReplyError` when it carries no `data`. */
+export function importOutcome(status: number, body: unknown): ImportOutcome {
+  const data = asRecord(body).data;
+  if (!isRecord(data)) throw new ReplyError('no-data', status);
+  if (!isAcceptedStatus(status)) return { kind: 'refused', reason: text(data.reason) };
+  const rooms = numOf(data.number_of_rooms);
+  if (rooms === 1) {
+    if (data.status !== 'pending') return { kind: 'imported' };
+    const amount: Scalar | null =
+      typeof data.payable_amount === 'string' ? data.payable_amount : numOf(data.payable_amount);
+    return { kind: 'pending', params: { referenceCode: textOf(data.reference_number), amount } };
+  }
+  return rooms !== null && rooms > 1 ? { kind: 'counter' } : { kind: 'no rooms' };
+}
+
+export type ThirdParty = { id: Scalar | null; code: string | null; name: string };
+
+/** The channel catalogue's entries; one without a name cannot be listed. */
+export function readThirdParties(body: unknown, status: number): ThirdParty[] {
+  const data = asRecord(body).data;
+  if (!Array.isArray(data)) throw new ReplyError('no-data', status);
+  return listOf(data, (entry) => {
+    const record = asRecord(entry);
+    const name = text(record.name);
+    if (name === null) throw new ReplyError('no-data', status);
+    const id = typeof record.id === 'string' || typeof record.id === 'number' ? record.id : null;
+    return { id, code: text(record.code), name };
+  });
+}
