@@ -45,7 +45,12 @@ export function Sheet({
 }: SheetProps) {
   const bottom = position === 'bottom';
   return (
-    <Modal visible={visible} transparent animationType={bottom ? 'slide' : 'fade'} onRequestClose={onBackRequest ?? onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={bottom ? 'slide' : 'fade'}
+      onRequestClose={onBackRequest ?? onClose}
+    >
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.atCentre]}>
         <Pressable
           style={StyleSheet.absoluteFill}
