@@ -5,12 +5,16 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { commonText, errorTag } from '../../app/errorTags';
-import { readEnvelope, readJson, ReplyError } from '../../app/http';
+import { callSignal, readEnvelope, readJson, ReplyError } from '../../app/http';
+import { logFailure } from '../../app/log';
 import { navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { listOf } from '../../app/reply';
+import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import type { MoneyText } from '../../app/money';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, layout, radii } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -19,7 +23,6 @@ import type {
   AppliedVoucherKeys,
   ListedVoucher,
   VoucherApplyRequest,
-  VoucherDistribution,
   VoucherVariant,
   VouchersParams,
 } from './vouchers';
@@ -31,6 +34,7 @@ import {
   grantedVoucher,
   markOnly,
   minSpendLine,
+  readVoucherDistribution,
   noAmount,
   shownValidity,
   validityLine,
@@ -152,14 +156,12 @@ function VoucherCard({ voucher, onSelect, onWhere, onTerms }: CardProps) {
           Selected
         </Text>
       ) : (
-        <Pressable
-          style={styles.selectButton}
+        <Button
+          title="Select"
           onPress={() => onSelect(voucher)}
-          accessibilityRole="button"
           testID={`vouchers.select.${id}`}
-        >
-          <Text style={styles.selectText}>Select</Text>
-        </Pressable>
+          style={styles.selectButton}
+        />
       )}
     </View>
   );
@@ -169,7 +171,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
   private readonly params: VouchersParams;
   private readonly variant: VoucherVariant | null;
   private readonly fields = screenConfig('Vouchers');
-  private unmounted = false;
+  private readonly life = new ScreenLife<VouchersState>(this);
 
   constructor(props: Props) {
     super(props);
@@ -203,21 +205,21 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.life.end();
   }
 
   loadDb = async (): Promise<void> => {
     const row = await loadSession();
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     const accessToken = row?.access_token ?? null;
     const memberCode = row?.member_code ?? null;
-    this.setState({ accessToken, memberCode });
+    this.life.set({ accessToken, memberCode });
     if (this.variant !== null) await this.loadVoucher(this.variant, accessToken, memberCode);
   };
 
   loadVoucher = async (variant: VoucherVariant, accessToken: string | null, memberCode: string | null) => {
     const { collectionCode, payableAmount } = this.state;
-    this.setState({ loader: true });
+    this.life.set({ loader: true });
     try {
       const { url, init } = voucherListCall(
         variant,
@@ -225,24 +227,21 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
         { memberCode, payableAmount, collectionCode },
         this.fields.http,
       );
-      const response = await fetch(url, init);
+      const response = await fetch(url, { ...init, signal: callSignal() });
       // Read without a status test: any reply holding the list counts.
-      const data = await readEnvelope<VoucherDistribution[]>(response);
+      const data = await readEnvelope<unknown>(response);
       if (!Array.isArray(data)) throw new ReplyError('no-data', response.status);
-      const voucherListing = applicableVouchers(data, this.params.voucherId);
-      if (this.unmounted) return;
-      this.setState({ voucherListing, loader: false });
+      const voucherListing = applicableVouchers(listOf(data, readVoucherDistribution), this.params.voucherId);
+      this.life.set({ voucherListing, loader: false });
     } catch (error) {
-      console.warn('Voucher list failed', error instanceof Error ? error.message : error);
-      if (this.unmounted) return;
-      this.setState({ loader: false });
-      showFailure(voucherTexts.listFailure);
+      this.life.set({ loader: false });
+      this.life.fail('Voucher list', error, voucherTexts.listFailure);
     }
   };
 
   chooseVoucher = (voucher: ListedVoucher): void => {
-    if (this.state.loader) return;
-    this.setState({
+    if (this.state.loader || this.life.isRunning('apply')) return;
+    this.life.set({
       voucherName: voucher.title,
       voucherCapped: voucher.capped,
       voucherMinSpend: voucher.minSpend,
@@ -253,48 +252,53 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
     });
   };
 
-  cancelNotice = (): void => this.setState({ selectModal: false, ...noChoice });
+  cancelNotice = (): void => this.life.set({ selectModal: false, ...noChoice });
 
   confirmNotice = (): void => {
-    const { voucherId, loader } = this.state;
-    if (loader) return;
-    this.setState({ selectModal: false });
-    if (voucherId !== null) this.updateArray2(Number(voucherId));
+    void this.life.once('apply', async () => {
+      const { voucherId } = this.state;
+      this.life.set({ selectModal: false });
+      if (voucherId !== null) await this.updateArray2(Number(voucherId));
+    });
   };
 
-  /** Marks the chosen card as the only selected one, then applies it. */
-  updateArray2 = (id: number): void => {
-    this.setState(({ voucherListing }) => ({ voucherListing: markOnly(voucherListing, id) }), this.apply);
-  };
+  /** Marks the chosen card as the only selected one, then applies it; settles once the apply has. */
+  updateArray2 = (id: number): Promise<void> =>
+    new Promise((resolve) => {
+      this.life.set(
+        ({ voucherListing }) => ({ voucherListing: markOnly(voucherListing, id) }),
+        () => void this.apply().then(resolve),
+      );
+    });
 
-  apply = (): void => {
+  apply = async (): Promise<void> => {
     const voucher = this.state.voucherListing.find((card) => card.selected);
     if (!voucher || this.variant === null) return;
     const { collectionCode, payableAmount, memberCode } = this.state;
-    this.setState({ voucherId: voucher.id, loader: true, loginResponse: false });
+    this.life.set({ voucherId: voucher.id, loader: true, loginResponse: false });
     const body = voucherApplyRequest(this.variant, {
       collectionCode,
       voucherId: voucher.id,
       payableAmount,
       memberCode,
     });
-    void this.checkApply(body, voucher);
+    await this.checkApply(body, voucher);
   };
 
   checkApply = async (body: VoucherApplyRequest, voucher: ListedVoucher): Promise<void> => {
     let outcome: ApplyOutcome = { kind: 'failed' };
     try {
       const { url, init } = voucherApplyCall(this.state.accessToken, body, this.fields.http);
-      const response = await fetch(url, init);
+      const response = await fetch(url, { ...init, signal: callSignal() });
       outcome = applyOutcome(response.status, await readJson(response));
     } catch (error) {
-      console.warn('Voucher apply failed', error instanceof Error ? error.message : error);
+      logFailure('Voucher apply', error);
     }
-    if (this.unmounted) return;
+    if (!this.life.alive) return;
     switch (outcome.kind) {
       case 'accepted': {
         const applied = grantedVoucher(voucher, outcome);
-        this.setState({
+        this.life.set({
           voucherAmount: applied.voucherAmount,
           breakdownList: applied.breakdownList,
           loginResponse: true,
@@ -307,7 +311,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
       }
       case 'refused': {
         const cleared = clearedVoucher();
-        this.setState(({ voucherListing }) => ({
+        this.life.set(({ voucherListing }) => ({
           ...noChoice,
           voucherAmount: cleared.voucherAmount,
           breakdownList: cleared.breakdownList,
@@ -320,8 +324,8 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
         return;
       }
       case 'failed':
-        this.setState({ loader: false });
-        showFailure(voucherTexts.applyFailure);
+        this.life.set({ loader: false });
+        this.life.fail('Voucher apply', undefined, voucherTexts.applyFailure);
     }
   };
 
@@ -334,7 +338,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
 
   openTerms = (voucher: ListedVoucher): void => {
     const capped = cappedLine(voucher.capped);
-    this.setState({
+    this.life.set({
       modalname: voucher.title,
       modalCapped: capped ?? noAmount,
       modalspend: voucher.minSpend,
@@ -345,7 +349,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
     });
   };
 
-  closeTerms = (): void => this.setState({ viewTNC: false });
+  closeTerms = (): void => this.life.set({ viewTNC: false });
 
   private renderTerms() {
     const { modalname, modalCapped, modalspend, modalexpirytype, modalexpiry, modalterm } = this.state;
@@ -386,14 +390,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
               imageMaxWidth={Dimensions.get('window').width - 65}
             />
           </ScrollView>
-          <Pressable
-            style={styles.sheetButton}
-            onPress={this.closeTerms}
-            accessibilityRole="button"
-            testID="vouchers.termsClose"
-          >
-            <Text style={styles.sheetButtonText}>Close</Text>
-          </Pressable>
+          <Button title="Close" onPress={this.closeTerms} testID="vouchers.termsClose" style={styles.sheetButton} />
         </View>
       </View>
     );
@@ -416,22 +413,14 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
             </Text>
           </View>
           <View style={styles.noticeButtons}>
-            <Pressable
-              style={[styles.noticeButton, styles.cancelButton]}
+            <Button
+              title="Cancel"
+              variant="outline"
               onPress={this.cancelNotice}
-              accessibilityRole="button"
               testID="vouchers.noticeCancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
               style={styles.noticeButton}
-              onPress={this.confirmNotice}
-              accessibilityRole="button"
-              testID="vouchers.noticeOk"
-            >
-              <Text style={styles.sheetButtonText}>Ok</Text>
-            </Pressable>
+            />
+            <Button title="Ok" onPress={this.confirmNotice} testID="vouchers.noticeOk" style={styles.noticeButton} />
           </View>
         </View>
       </View>
@@ -441,7 +430,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
   render() {
     const { loader, voucherListing, viewTNC, selectModal } = this.state;
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title={this.params.typeTitle ?? ''} testID="vouchers" showBack />
         {/* The sheets leave the title bar uncovered: its back arrow leaves the page, a sheet open or not. */}
         <View style={styles.page}>
@@ -475,7 +464,6 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   card: {
@@ -495,14 +483,7 @@ const styles = StyleSheet.create({
   validity: { marginTop: 10 },
   validityLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.muted },
   validityDate: { fontFamily: fonts.bold, fontSize: 13, color: colors.navy, marginBottom: 6 },
-  selectButton: {
-    alignSelf: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colors.navy,
-  },
-  selectText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+  selectButton: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 14, borderRadius: radii.sm },
   selected: { alignSelf: 'center', fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
   empty: { alignItems: 'center', marginTop: 80, gap: 16 },
   emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.inkSoft },
@@ -529,27 +510,10 @@ const styles = StyleSheet.create({
   sheetName: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 6 },
   sheetLine: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 12 },
-  sheetButton: {
-    height: 48,
-    margin: 14,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  sheetButton: { margin: 14 },
   noticeBody: { flex: 1, padding: 22, justifyContent: 'center', gap: 14 },
   noticeTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, textAlign: 'center' },
   noticeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink, lineHeight: 20, textAlign: 'center' },
   noticeButtons: { flexDirection: 'row', gap: 12, padding: 14 },
-  noticeButton: {
-    flex: 1,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.navy },
-  cancelText: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  noticeButton: { flex: 1 },
 });

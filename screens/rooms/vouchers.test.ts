@@ -9,6 +9,7 @@ import {
   memberPoints,
   memberPointsCall,
   minSpendLine,
+  readVoucherDistribution,
   shownValidity,
   validityLine,
   voucherApplyRequest,
@@ -262,6 +263,48 @@ describe('AppliedVoucherParams', () => {
       redeemAmount: '0.00',
       remainPointBalance: 12500,
       amountAfterPoint: '902.70',
+    });
+  });
+});
+
+describe('reading a list entry', () => {
+  test.each([
+    ['not a record', 'voucher'],
+    ['a list', [1]],
+    ['no id', { code: 'RMSTAY15' }],
+    ['an id as text', { id: '501' }],
+  ])('%s is left out', (_case, value) => {
+    expect(readVoucherDistribution(value)).toBeNull();
+  });
+
+  test('missing and mistyped fields read as their defaults; flags must be exactly 1', () => {
+    const entry = readVoucherDistribution({
+      id: 501,
+      code: 1501,
+      is_voucher_applicable: '1',
+      valid_to_redeem: true,
+      voucher_print: { display_name: '15% Off', discount_value: 15, terms: 7 },
+      voucher: 'none',
+    });
+    expect(entry).toMatchObject({
+      id: 501,
+      code: '1501',
+      status: '',
+      is_voucher_applicable: 1,
+      valid_to_redeem: 0,
+      is_redeemed: 0,
+      redemption_validity_type: '',
+      redemption_validity_date: null,
+      voucher: null,
+      voucher_print: {
+        display_name: '15% Off',
+        min_spend_amount: '0.00',
+        discount_max_capped: '0.00',
+        discount_type: '',
+        discount_value: 15,
+        terms: null,
+        voucher_applicable: null,
+      },
     });
   });
 });

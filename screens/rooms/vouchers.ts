@@ -2,7 +2,7 @@ import { shownDate } from '../../app/format';
 import { apiUrl, path } from '../../app/http';
 import type { QueryValue } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
-import { asRecord } from '../../app/reply';
+import { asRecord, isRecord, num, numOf, text, textOf } from '../../app/reply';
 import type { MoneyText } from '../../app/money';
 import { readPointsBalance } from '../payment/points';
 import { type ApplyGrant, type CoreRequest, coreHeaders } from '../payment/vouchers';
@@ -66,6 +66,54 @@ export type VoucherDistribution = {
   voucher: VoucherDefinition | null;
   [key: string]: unknown;
 };
+
+function flag(value: unknown): VoucherFlag {
+  return numOf(value) === 1 ? 1 : 0;
+}
+
+function readVoucherPrint(value: unknown): VoucherPrint {
+  const print = asRecord(value);
+  return {
+    ...print,
+    display_name: textOf(print.display_name, ''),
+    min_spend_amount: textOf(print.min_spend_amount, noAmount),
+    discount_max_capped: textOf(print.discount_max_capped, noAmount),
+    discount_type: text(print.discount_type, ''),
+    discount_value: num(print.discount_value) ?? textOf(print.discount_value, '0'),
+    terms: text(print.terms),
+    voucher_applicable: isRecord(print.voucher_applicable) ? print.voucher_applicable : null,
+  };
+}
+
+/** One entry of the voucher list's `data`; null for an entry that is not a record or has no numeric id. */
+export function readVoucherDistribution(value: unknown): VoucherDistribution | null {
+  if (!isRecord(value)) return null;
+  const id = num(value.id);
+  if (id === null) return null;
+  const voucher = isRecord(value.voucher) ? value.voucher : null;
+  return {
+    ...value,
+    id,
+    code: textOf(value.code, ''),
+    status: text(value.status, ''),
+    is_redeemed: flag(value.is_redeemed),
+    valid_to_redeem: flag(value.valid_to_redeem),
+    is_voucher_applicable: flag(value.is_voucher_applicable),
+    redemption_validity_type: text(value.redemption_validity_type, ''),
+    redemption_validity_date: text(value.redemption_validity_date),
+    redemption_validity_start_date: text(value.redemption_validity_start_date),
+    redemption_validity_end_date: text(value.redemption_validity_end_date),
+    redemption_validity_start_time: text(value.redemption_validity_start_time),
+    redemption_validity_end_time: text(value.redemption_validity_end_time),
+    redemption_security_code: text(value.redemption_security_code),
+    voucher_print: readVoucherPrint(value.voucher_print),
+    voucher: voucher && {
+      ...voucher,
+      in_app_applicable_description: text(voucher.in_app_applicable_description),
+      off_app_applicable_description: text(voucher.off_app_applicable_description),
+    },
+  };
+}
 
 // redemption_validity_type
 
