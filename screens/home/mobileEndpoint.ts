@@ -8,6 +8,7 @@ import { loadSession } from '../../app/session';
 import { generateUUID } from '../../app/uuid';
 import type { DeviceFields } from './pushNotifications';
 import { deviceFields } from './pushNotifications';
+import { asRecord } from '../../app/reply';
 
 /** `MobileEndpointRecord`: the phone's key endpoint on the booking API, known to the app by its id alone. */
 export type MobileEndpointRecord = { endpoint_id: string };
@@ -63,7 +64,7 @@ export function needsEndpointRegistration(status: string | null | undefined): bo
 }
 
 function endpointIdOf(record: unknown): string {
-  const id = typeof record === 'object' && record !== null ? (record as Record<string, unknown>).endpoint_id : null;
+  const id = asRecord(record).endpoint_id;
   if (typeof id === 'string' && id !== '') return id;
   if (typeof id === 'number') return String(id);
   throw new TypeError('The endpoint reply has no endpoint_id');

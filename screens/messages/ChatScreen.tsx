@@ -10,7 +10,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
@@ -31,6 +30,7 @@ import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPho
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
 import { loadSession } from '../../app/session';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
+import { PictureIcon, SendIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showOptionSheet } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -46,7 +46,6 @@ import {
   chatPictureAspect,
   chatPictureCompression,
   chatText,
-  isRecord,
   messageEntry,
   readChatMessage,
   readThread,
@@ -55,6 +54,8 @@ import {
 import type { ChatMessage, MessageEntry } from './chat';
 import { capitalizeWords, isMissing } from './messages';
 import { colors, fonts } from '../../app/theme';
+import { logFailure } from '../../app/log';
+import { isRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 
 type Props = ScreenProps<'Chat'>;
@@ -76,10 +77,6 @@ const pictureSheet = ['Camera', 'Photo Library', 'Cancel'];
 
 const keyboardBehavior = Platform.select<'padding' | undefined>({ ios: 'padding', default: undefined });
 
-function describe(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 type Fetched = { replied: boolean; source: PictureSource | null };
 
 // The upload's own fetch tells a refusal (the entry keeps the server's reference) from no reply (nothing is
@@ -90,14 +87,14 @@ async function fetchNewPicture(request: StreamPhotoRequest): Promise<Fetched> {
   try {
     status = await downloadFile(folder, fileName, url, jsonHeaders(bearerAuth(token)));
   } catch (error) {
-    console.log('Chat picture download got no reply', fileName, describe(error));
+    logFailure(`Chat picture download (${fileName})`, error);
     return { replied: false, source: null };
   }
   try {
     if (isAcceptedStatus(status)) return { replied: true, source: await fileUri(folder, fileName) };
     await deleteFile(folder, fileName);
   } catch (error) {
-    console.log('Chat picture file could not be kept', fileName, describe(error));
+    logFailure(`Keeping the chat picture ${fileName}`, error);
   }
   return { replied: true, source: null };
 }
@@ -151,7 +148,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     try {
       access = await askPictureAccess();
     } catch (error) {
-      console.log('Picture permissions could not be asked', describe(error));
+      logFailure('Asking for picture access', error);
       return;
     }
     if (access.granted || !this.life.alive) return;
@@ -159,7 +156,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
   };
 
   private openSettings = (): void => {
-    openAppSettings().catch((error: unknown) => console.log('The settings page did not open', describe(error)));
+    openAppSettings().catch((error: unknown) => logFailure('Opening the settings page', error));
   };
 
   createDirectory = async (): Promise<void> => {
@@ -232,7 +229,9 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
 
   changeMessageInput = (messageInput: string): void => this.setState({ messageInput });
 
-  postMessage = async (): Promise<void> => {
+  postMessage = (): Promise<void> => this.life.once('postMessage', this.sendMessage).then(() => undefined);
+
+  private sendMessage = async (): Promise<void> => {
     const { caseId, memberId, messageInput, accessToken } = this.state;
     if (isMissing(messageInput)) return;
     let message: ChatMessage | null;
@@ -279,7 +278,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
       if (!picked) return;
       resized = await resavePicture(picked.uri, { compress: chatPictureCompression });
     } catch (error) {
-      console.log('No picture to send', describe(error));
+      logFailure('Picture for the chat', error);
       return;
     }
     if (!this.life.alive) return;
@@ -287,7 +286,10 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     await this.uploadFile(resized);
   }
 
-  uploadFile = async (picture: ResizedPicture): Promise<void> => {
+  uploadFile = (picture: ResizedPicture): Promise<void> =>
+    this.life.once('uploadFile', () => this.sendPicture(picture)).then(() => undefined);
+
+  private sendPicture = async (picture: ResizedPicture): Promise<void> => {
     const { caseId, memberId, accessToken } = this.state;
     this.setState({ loader: true });
     let reply: unknown;
@@ -364,7 +366,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
           hitSlop={6}
           testID="chat.send"
         >
-          <SendIcon colour={empty ? colors.disabled : colors.accent} />
+          <SendIcon color={empty ? colors.disabled : colors.accent} />
         </Pressable>
       </View>
     );
@@ -431,23 +433,6 @@ function MessageBubble({ entry, stored, testID }: MessageBubbleProps) {
         {bubbleDate(entry.date)}
       </Text>
     </View>
-  );
-}
-
-function PictureIcon() {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
-      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke={colors.navy} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function SendIcon({ colour }: { colour: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path d="M3 20l18-8L3 4v6l12 2-12 2z" fill={colour} />
-    </Svg>
   );
 }
 

@@ -15,6 +15,7 @@ import { capitalizeWords } from './messages';
 import type { PersonalNotification } from './messages';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
+import { asRecord } from '../../app/reply';
 
 /** `NotificationParams`: what opens `Notification`, the notice's `id`. */
 export type NotificationParams = { id: number };
@@ -43,8 +44,7 @@ function noticeId(value: unknown): NotificationParams['id'] | undefined {
 }
 
 function readNotice(data: unknown, status: number): NoticeDetail {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const { title, created_at: createdAt, message } = record;
+  const { title, created_at: createdAt, message } = asRecord(data);
   if (typeof title !== 'string' || typeof createdAt !== 'string' || typeof message !== 'string') {
     throw new ReplyError('no-data', status);
   }

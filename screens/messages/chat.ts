@@ -2,6 +2,7 @@ import { ERROR, commonText } from '../../app/errorTags';
 import { formatDate } from '../../app/format';
 import { ReplyError } from '../../app/http';
 import type { ChatParams } from './messages';
+import { isRecord } from '../../app/reply';
 
 /** `ChatMessage`: one message of a conversation, as the core API returns it. */
 export type ChatMessage = {
@@ -46,10 +47,6 @@ export const chatPictureAspect = [4, 3] as const;
 
 /** Photos are re-saved as JPEG at this compression before they are sent. */
 export const chatPictureCompression = 0.8;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -3,6 +3,7 @@ import type { SessionRow } from '../../app/db';
 import { commonText, errorTag } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
+import { isRecord } from '../../app/reply';
 
 /** `PersonalNotification`: one notice for one member; `message` comes only with the detail. */
 export type PersonalNotification = {
@@ -133,10 +134,6 @@ export function chatParams(row: MessageRow): ChatParams {
 /** A list's date line, "DD MMM YYYY, hh:mm A". */
 export function rowTime(createdAt: string): string {
   return shownDateTime(createdAt);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number {

@@ -19,6 +19,7 @@ import { installedVersion } from '../../platform/device';
 import { runLogout } from './logout';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
+import { isRecord } from '../../app/reply';
 
 type Props = ScreenProps<'Setting'>;
 
@@ -37,14 +38,9 @@ type SettingState = {
 type SettingRecord = { user: { has_password: unknown }; image_url: string | null };
 
 function isSettingRecord(data: unknown): data is SettingRecord {
-  if (typeof data !== 'object' || data === null) return false;
-  const { user, image_url: imageUrl } = data as Record<string, unknown>;
-  return (
-    typeof user === 'object' &&
-    user !== null &&
-    'has_password' in user &&
-    (imageUrl === null || typeof imageUrl === 'string')
-  );
+  if (!isRecord(data)) return false;
+  const { user, image_url: imageUrl } = data;
+  return isRecord(user) && 'has_password' in user && (imageUrl === null || typeof imageUrl === 'string');
 }
 
 type IconName = 'password' | 'about' | 'terms' | 'policy' | 'quickLogin' | 'delete' | 'version';
