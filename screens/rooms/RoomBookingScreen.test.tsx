@@ -8,6 +8,7 @@ import { saveSession } from '../../app/session';
 import { roomPhotoText } from '../../sandbox/routes/roomPhotos';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import RoomBookingScreen from './RoomBookingScreen';
 import type { RoomGuestParams } from './guestParams';
 import type { RoomBookingParams } from './RoomTypeScreen';
@@ -469,5 +470,18 @@ describe('Continue to Guest Information', () => {
     expect(shown('guests')).toBe('2 Adults, 0 Child');
     expect(sandboxFetch().requests(detailedPath)[0].body).toMatchObject({ number_of_children: 0 });
     expect(sentGuestParams()).toMatchObject({ children: 0 });
+  });
+});
+
+describe('a late reply', () => {
+  test('a price that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: detailedPath, status: 500 });
+    await kit.renderScreen(RoomBookingScreen, 'RoomBooking', golden);
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
   });
 });

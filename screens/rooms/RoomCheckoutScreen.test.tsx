@@ -11,6 +11,7 @@ import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry } from './guestParams';
+import * as kit from '../../test/screen';
 import RoomCheckoutScreen, { checkoutAlerts } from './RoomCheckoutScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -669,5 +670,18 @@ describe('voucher redemption', () => {
     expect(push).not.toHaveBeenCalled();
     expect(checkoutBookings(sandboxFetch().sandbox.state)).toHaveLength(1);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('a late reply', () => {
+  test('the member that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: paths.member, status: 500 });
+    await kit.renderScreen(RoomCheckoutScreen, 'RoomCheckout', golden);
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
 import { checkGuests, emptyGuest, guestAlerts } from './guestRules';
+import * as kit from '../../test/screen';
 import RoomGuestScreen from './RoomGuestScreen';
 import { tourismTaxGuestNote } from './tourismTax';
 
@@ -520,5 +521,18 @@ describe('packages and the checkout', () => {
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(sandboxFetch().requests(packagesPath)).toHaveLength(2);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a late reply', () => {
+  test('packages that answer after the screen closed are dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: packagesPath, status: 500 });
+    await kit.renderScreen(RoomGuestScreen, 'RoomGuest', golden);
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { formatPoints, shownDate, withMYR } from '../../app/format';
 import { push } from '../../app/navigation/operations';
@@ -14,7 +13,8 @@ import { showsPaidBy } from '../payment/paymentPage';
 import type { RoomGuestEntry } from './guestParams';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import type { RoomPaymentParams } from './RoomPaymentScreen';
-import { SummaryRow } from '../payment/CheckoutCards';
+import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import { ChevronIcon } from '../../components/icons';
 import { RoomFactsRow } from './RoomSheets';
 
 /** What `RoomPayment` hands to `RoomLanding`: the posted status and every param it got. */
@@ -50,14 +50,6 @@ type RoomLandingState = PaymentResultState & {
   paymentMethod: string;
 };
 
-function Arrow({ open }: { open: boolean }): React.JSX.Element {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke={colors.navy} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
 type GuestPanelProps = { entry: RoomGuestEntry; position: number; onToggle: (entry: RoomGuestEntry) => void };
 
 function GuestPanel({ entry, position, onToggle }: GuestPanelProps): React.JSX.Element {
@@ -75,7 +67,7 @@ function GuestPanel({ entry, position, onToggle }: GuestPanelProps): React.JSX.E
         <Text
           style={styles.panelTitle}
         >{`Room ${position + 1}: ${entry.firstname ?? ''} ${entry.lastname ?? ''}`}</Text>
-        <Arrow open={roomShow} />
+        <ChevronIcon direction={roomShow ? 'up' : 'down'} size={16} />
       </Pressable>
       {roomShow ? (
         <View style={styles.panelBody} testID={`roomLanding.guestDetails.${id}`}>
@@ -197,19 +189,19 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
         {s.guestListing.map((entry, position) => (
           <GuestPanel key={entry.id} entry={entry} position={position} onToggle={this.toggleGuestPanel} />
         ))}
-        <View style={styles.box}>
-          <Text style={styles.boxTitle}>Stay Information</Text>
+        <CheckoutBox>
+          <BoxTitle title="Stay Information" />
           <SummaryRow label="Confirmation Number:" value={s.confirmationNumber} testID="roomLanding.confirmation" />
           <SummaryRow label="Check In:" value={shownDate(s.start_date)} testID="roomLanding.checkIn" />
           <SummaryRow label="Check Out:" value={shownDate(s.end_date)} testID="roomLanding.checkOut" />
           <SummaryRow label="Room:" value={String(s.room)} testID="roomLanding.rooms" />
           <SummaryRow label="Guest:" value={`${s.adult} Adults, ${s.children} Child`} testID="roomLanding.guests" />
-        </View>
-        <View style={styles.box}>
-          <Text style={styles.boxTitle}>Price Summary</Text>
+        </CheckoutBox>
+        <CheckoutBox>
+          <BoxTitle title="Price Summary" />
           <SummaryRow label="Room Rate" value={withMYR(s.roomAmount)} testID="roomLanding.roomRate" />
           <SummaryRow label="Service Charges & Tax" value={withMYR(s.taxAmount)} testID="roomLanding.taxAmount" />
-          <View style={styles.rule} />
+          <BoxRule />
           <SummaryRow label="Grand Total" value={withMYR(s.totalPrice)} testID="roomLanding.grandTotal" />
           <SummaryRow
             label={s.discountName ?? ''}
@@ -230,14 +222,14 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
               {`- ${withMYR(s.redeemAmount)}`}
             </Text>
           </View>
-          <View style={styles.rule} />
+          <BoxRule />
           <SummaryRow label="Total Payable Amount" value={withMYR(s.payablePrice)} testID="roomLanding.payable" />
           {showsPaidBy(s.status) ? (
             <Text style={styles.paidBy} testID="roomLanding.paidBy">
               {`Paid by ${s.paymentMethodTitle ?? ''}*`}
             </Text>
           ) : null}
-        </View>
+        </CheckoutBox>
       </View>
     );
   }
@@ -254,12 +246,9 @@ const styles = StyleSheet.create({
   panelBody: { paddingHorizontal: 12, paddingBottom: 12 },
   panelLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, marginTop: 6 },
   panelValue: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink, marginTop: 2 },
-  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 4, marginBottom: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   pointsLabel: { flex: 1 },
   summaryText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft },
   summaryValue: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 8 },
   paidBy: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, marginTop: 8, textAlign: 'right' },
 });

@@ -9,6 +9,7 @@ import { setClock } from '../../platform/clock';
 import { availabilityReply, sampleStays } from '../../sandbox/fixtures/availability';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import RoomScreen from './RoomScreen';
 
 jest.mock('../../app/navigation/operations');
@@ -297,5 +298,18 @@ describe('search', () => {
     expect(push).not.toHaveBeenCalled();
     expect(shown('room.roomTotalValue')).toBe('2');
     expect(stay()).toEqual(['10/03/2027', '11/03/2027']);
+  });
+});
+
+describe('a late reply', () => {
+  test('a search that answers after the screen closed is dropped', async () => {
+    await renderRoom();
+    const late = kit.holdReply({ path: searchPath, status: 500 });
+    fireEvent.press(screen.getByTestId('room.search'));
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
   });
 });

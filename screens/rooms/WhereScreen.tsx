@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BoxRule, BoxTitle, CheckoutBox } from '../payment/CheckoutCards';
 import { VoucherIcon } from '../payment/paymentIcons';
 
 import type { ScreenProps } from '../../app/navigation/routes';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, layout } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { cappedLine, minSpendLine } from './vouchers';
 
@@ -21,20 +22,17 @@ type WhereState = WhereParams;
 
 type Props = ScreenProps<'Where'>;
 
-/** The voucher picture of the voucher cards: a ticket with a notched edge. */
 const hasText = (value: string | null): value is string => value !== null && value !== '';
 
 function RedemptionBox({ heading, text, testID }: { heading: string; text: string; testID: string }) {
   return (
-    <View style={styles.box} testID={testID}>
-      <Text style={styles.boxHeading} testID={`${testID}Heading`}>
-        {heading}
-      </Text>
-      <View style={styles.divider} />
+    <CheckoutBox testID={testID}>
+      <BoxTitle title={heading} testID={`${testID}Heading`} />
+      <BoxRule />
       <Text style={styles.boxText} testID={`${testID}Text`}>
         {text}
       </Text>
-    </View>
+    </CheckoutBox>
   );
 }
 
@@ -56,7 +54,7 @@ export default class WhereScreen extends React.Component<Props, WhereState> {
     const cap = cappedLine(capped);
     const spend = minSpendLine(minSpend, 'usage');
     return (
-      <View style={styles.container}>
+      <View style={layout.screen}>
         <TitleBar title="Discount Vouchers" testID="where" showBack />
         <ScrollView contentContainerStyle={styles.body} testID="where.scroll">
           <View style={styles.card}>
@@ -93,7 +91,6 @@ export default class WhereScreen extends React.Component<Props, WhereState> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingBottom: 40 },
   card: {
     flexDirection: 'row',
@@ -109,8 +106,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 4 },
   condition: { fontFamily: fonts.regular, fontSize: 13, color: colors.inkSoft, marginTop: 2 },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, marginBottom: 12 },
-  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 12, marginBottom: 16 },
-  boxHeading: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: 10 },
   boxText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
 });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { DateInput } from '../../app/format';
 import { money2, roundMoney } from '../../app/money';
+import { isRecord } from '../../app/reply';
 
 /** The PMS writes a lone element as an object and several as a list. */
 export type OneOrMany<T> = T | T[];
@@ -153,10 +154,6 @@ export type RateListingOffer = RatePlanOffer & RoomFacts;
 
 /** A group of `rateListing`: the offers of the plans of one name, cheapest first. */
 export type RateListingGroup = { ratePlanTitle: string | null; offers: RateListingOffer[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The object-or-list rule: a lone object is a list of one; a missing branch, or anything not an object, is none. */
 export function asList<T>(value: OneOrMany<T> | null | undefined): T[] {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../app/reply';
 import { showAlert } from '../../platform/alert';
 
 /**
@@ -59,10 +60,6 @@ export function routingBody(source: BookingRoutingFields): BookingRoutingBody {
 
 /** The field of a refusal's `data` that holds the server's text. */
 export type BookingFailureField = 'cOperaErrorCode' | 'reason';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The server's text of a booking API refusal: `data[field]` unchanged, '' when `data` lacks it,
