@@ -4,7 +4,12 @@ import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { PurchaseDetailParams, PurchaseFoodParams, PurchaseRoomParams } from '../../screens/bookings/params';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
-import type { DealPurchaseParams, RestaurantParams } from '../../screens/deals/dealParams';
+import type {
+  DealPaymentParams,
+  DealPurchaseRouteParams,
+  LandingParams,
+  RestaurantParams,
+} from '../../screens/deals/dealParams';
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { ChatParams } from '../../screens/messages/messages';
@@ -210,7 +215,9 @@ type TypedRouteParams = {
   Updates: undefined;
   UpdatesDetail: UpdatesDetailParams;
   DealDetail: DealDetailParams;
-  DealPurchase: DealPurchaseParams;
+  DealPurchase: DealPurchaseRouteParams;
+  DealPayment: DealPaymentParams;
+  Landing: LandingParams;
   Restaurant: RestaurantParams | undefined;
   Promotion: undefined;
   CurrentStay: CurrentStayParams;

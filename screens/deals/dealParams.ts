@@ -21,3 +21,61 @@ export type DealPurchaseParams = {
   /** The deal's collection codes, for the voucher picker. */
   dealCollectionCode: string[];
 };
+
+/** What the voucher picker adds when it opens a new purchase (`AppliedVoucherParams` of the deal form). */
+export type AppliedDealVoucherParams = {
+  voucherQuantity?: number;
+  redeemPoint?: number;
+  redeemAmount?: number;
+  remainPointBalance?: number;
+  amountAfterPoint?: number;
+  /** Present (0 included) once the picker applied or refused a voucher. */
+  voucherAmount?: number | string;
+  breakdownList?: unknown[];
+  voucherId?: number | string | null;
+  voucherName?: string | null;
+  voucherCapped?: string | null;
+  voucherMinSpend?: string | null;
+  voucherType?: string | null;
+  voucherValue?: number | string | null;
+};
+
+/** The params of `DealPurchase`: from "Buy Now", or from the voucher picker with the applied voucher. */
+export type DealPurchaseRouteParams = DealPurchaseParams & AppliedDealVoucherParams;
+
+/** `DealPaymentParams`: the order to pay on the deal-order page and what its result page shows. */
+export type DealPaymentParams = {
+  dealOrderCode: string;
+  dealReferenceCode: string | null;
+  outlet: string | null;
+  title: string | null;
+  image: PictureSource | null | undefined;
+  redeem_point: number;
+  redeem_amount: number;
+  paymentMethod: string;
+  paymentMethodTitle: string;
+  tax: number;
+  total: number;
+  payable: number;
+  quantity: number;
+  voucherAmount: number | string | undefined;
+};
+
+/** `LandingParams`: the posted status and the order's figures, every key read once. */
+export type LandingParams = {
+  status?: string;
+  dealOrderCode?: string;
+  dealReferenceCode?: string | null;
+  paymentMethod?: string | null;
+  paymentMethodTitle?: string | null;
+  tax?: number | string;
+  total?: number | string;
+  payable?: number | string;
+  quantity?: number | string;
+  outlet?: string | null;
+  title?: string | null;
+  image?: PictureSource | null;
+  redeemPoint?: number | string;
+  redeemAmount?: number | string;
+  voucherAmount?: number | string;
+};

@@ -210,14 +210,22 @@ export type PaymentModeFieldProps = {
   onPress: () => void;
   /** The note under the field. */
   note?: string;
+  /** The words above the field; the deal result page says "Choose your Payment Method". */
+  hint?: string;
 };
 
 /** "Payment Mode", "Choose your Payment Mode", the read-only field of the chosen method, and the note. */
-export function PaymentModeField({ testID, paymentMode, onPress, note = paymentNote }: PaymentModeFieldProps) {
+export function PaymentModeField({
+  testID,
+  paymentMode,
+  onPress,
+  note = paymentNote,
+  hint = 'Choose your Payment Mode',
+}: PaymentModeFieldProps) {
   return (
     <View>
       <Text style={styles.heading}>Payment Mode</Text>
-      <Text style={styles.label}>Choose your Payment Mode</Text>
+      <Text style={styles.label}>{hint}</Text>
       <Pressable
         style={styles.field}
         onPress={onPress}

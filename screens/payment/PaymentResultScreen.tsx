@@ -90,6 +90,10 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
   protected readonly backToHomeLabel: string = 'Back to Home';
   /** Whether the success view offers "Go to My Bookings". */
   protected readonly offersMyBookings: boolean = true;
+  /** The words above the retry's payment method field. */
+  protected readonly paymentModeHint: string = 'Choose your Payment Mode';
+  /** Whether the title bar scrolls away with the page instead of staying on top. */
+  protected readonly titleBarScrolls: boolean = false;
 
   /** The one subscription to app-state changes, from mount to unmount. */
   appStateSubscription: AppStateSubscription | null = null;
@@ -170,7 +174,12 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
   private renderRetry(prefix: string): React.JSX.Element {
     return (
       <View style={styles.actions}>
-        <PaymentModeField testID={prefix} paymentMode={this.state.paymentMode} onPress={this.openPaymentMethod} />
+        <PaymentModeField
+          testID={prefix}
+          paymentMode={this.state.paymentMode}
+          onPress={this.openPaymentMethod}
+          hint={this.paymentModeHint}
+        />
         <Button title={this.retryLabel} onPress={this.pressRetry} testID={`${prefix}.retry`} style={styles.button} />
         <Button
           title="Cancel"
@@ -205,18 +214,32 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
     );
   }
 
+  private renderPage(failed: boolean, prefix: string): React.JSX.Element {
+    return (
+      <>
+        {this.renderStatus(failed, prefix)}
+        {this.renderSummary()}
+        {failed ? this.renderRetry(prefix) : this.renderSuccessButtons(prefix)}
+      </>
+    );
+  }
+
   render() {
     const { status, paymentShow, paymentMode, FpxShow } = this.state;
     const failed = isFailedPayment(status);
     const prefix = testIdPrefix(this.routeName);
     return (
       <View style={layout.screen}>
-        <TitleBar title={this.title} testID={prefix} />
-        <ScrollView contentContainerStyle={styles.body} testID={`${prefix}.scroll`}>
-          {this.renderStatus(failed, prefix)}
-          {this.renderSummary()}
-          {failed ? this.renderRetry(prefix) : this.renderSuccessButtons(prefix)}
+        {this.titleBarScrolls ? null : <TitleBar title={this.title} testID={prefix} />}
+        <ScrollView contentContainerStyle={this.titleBarScrolls ? null : styles.body} testID={`${prefix}.scroll`}>
+          {this.titleBarScrolls ? <TitleBar title={this.title} testID={prefix} /> : null}
+          {this.titleBarScrolls ? (
+            <View style={styles.body}>{this.renderPage(failed, prefix)}</View>
+          ) : (
+            this.renderPage(failed, prefix)
+          )}
         </ScrollView>
+
         {failed ? (
           <PaymentMethodSheet
             visible={paymentShow}

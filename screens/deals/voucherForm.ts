@@ -1,0 +1,106 @@
+import type { QueryValue } from '../../app/http';
+import type { PictureSource } from '../../app/pictures';
+import type { AppliedDealVoucherParams, DealPurchaseRouteParams } from './dealParams';
+import type { CapacityEntry } from './dealRules';
+
+/** The voucher picker's title of the deal form. */
+export const dealVouchersTypeTitle = 'Featured Deals';
+
+/** `VouchersParams` of the deal purchase: the picker's query values and the purchase to reopen. */
+export type DealVouchersParams = {
+  typeTitle: typeof dealVouchersTypeTitle;
+  /** The price variant's collection codes. */
+  collectionCode: string[];
+  voucherName: string | null;
+  voucherCapped: string | null;
+  voucherMinSpend: string | null;
+  voucherId: number | string | null;
+  /** The amount after points when points are redeemed, else the price with any tax on top. */
+  payableAmount: number;
+  code: string;
+  priceCode: string | null;
+  outlet: string | null;
+  outletCode: string | null;
+  title: string | null;
+  image: PictureSource | null | undefined;
+  dealCollectionCode: string[];
+  priceVariantDiningDailyQuotaDateList: CapacityEntry[];
+  voucherType: string | null;
+  voucherValue: number | string | null;
+  voucherQuantity: number;
+  redeemPoint: number;
+  redeemAmount: number;
+  remainPointBalance: number;
+  amountAfterPoint: number;
+  voucherAmount: number | undefined;
+};
+
+/** The list query of the deal form, keys in the order sent; each collection list goes as its JSON text. */
+export function dealVoucherListQuery(
+  memberCode: string | null,
+  params: Pick<DealVouchersParams, 'payableAmount' | 'dealCollectionCode' | 'collectionCode'>,
+): Record<string, QueryValue> {
+  return {
+    member_code: memberCode ?? '',
+    is_active: 1,
+    valid_to_redeem: 1,
+    payable_amount: params.payableAmount,
+    deal_collection_codes: JSON.stringify(params.dealCollectionCode ?? []),
+    price_variant_collection_codes: JSON.stringify(params.collectionCode ?? []),
+  };
+}
+
+/** `VoucherApplyRequest` of the deal form, fields in the order sent. */
+export function dealVoucherApplyRequest(
+  params: Pick<DealVouchersParams, 'payableAmount' | 'dealCollectionCode' | 'collectionCode'>,
+  voucherId: number,
+  memberCode: string | null,
+): Record<string, unknown> {
+  return {
+    deal_collection_codes: [...(params.dealCollectionCode ?? [])],
+    price_variant_collection_codes: [...(params.collectionCode ?? [])],
+    voucher_distribution_id: voucherId,
+    payable_amount: params.payableAmount,
+    member_code: memberCode,
+  };
+}
+
+const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
+
+/** The voucher keys the picker hands back after an apply. */
+export type DealVoucherKeys = Required<
+  Pick<
+    AppliedDealVoucherParams,
+    | 'voucherId'
+    | 'voucherName'
+    | 'voucherCapped'
+    | 'voucherMinSpend'
+    | 'voucherType'
+    | 'voucherValue'
+    | 'voucherAmount'
+    | 'breakdownList'
+  >
+>;
+
+/** The new purchase's params: the deal context and quantity as received, the points keys received, the voucher. */
+export function dealAppliedVoucherParams(
+  params: DealVouchersParams,
+  voucher: DealVoucherKeys,
+): DealPurchaseRouteParams {
+  const points: AppliedDealVoucherParams = {};
+  for (const key of pointsKeys) {
+    if (params[key] !== undefined) Object.assign(points, { [key]: params[key] });
+  }
+  return {
+    code: params.code,
+    priceCode: params.priceCode,
+    outlet: params.outlet,
+    outletCode: params.outletCode,
+    title: params.title,
+    image: params.image,
+    dealCollectionCode: params.dealCollectionCode,
+    voucherQuantity: params.voucherQuantity,
+    ...points,
+    ...voucher,
+  };
+}
