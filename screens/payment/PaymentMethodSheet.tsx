@@ -1,15 +1,13 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { colors, fonts, spacing } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { ChevronIcon } from '../../components/icons';
 import { addBackListener } from '../../platform/backButton';
+import { PaymentIcon } from './paymentIcons';
 import type { PaymentMethod } from './paymentMethods';
 import { fpxGroupHeader, paymentMethodsOf } from './paymentMethods';
-import { PaymentIcon } from './paymentIcons';
-import { colors, fonts } from '../../app/theme';
-
-const accent = colors.accent;
-const ink = colors.navy;
 
 const cardMethods = paymentMethodsOf('card');
 const fpxMethods = paymentMethodsOf('fpx');
@@ -48,21 +46,6 @@ function useFpxShow(fpxShow: boolean | undefined, onToggleFpx: (() => void) | un
 
 function RadioMark({ on }: { on: boolean }): React.JSX.Element {
   return <View style={[styles.radio, on && styles.radioOn]}>{on ? <View style={styles.radioDot} /> : null}</View>;
-}
-
-function Chevron({ open }: { open: boolean }): React.JSX.Element {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d={open ? 'M6 9l6 6 6-6' : 'M9 6l6 6-6 6'}
-        stroke={ink}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
 }
 
 type MethodRowProps = {
@@ -123,7 +106,7 @@ export function PaymentMethodList({
         >
           <PaymentIcon name={fpxGroupHeader.icon} testID={`${testID}.fpx.icon`} />
           <Text style={[styles.label, styles.groupLabel]}>{fpxGroupHeader.label}</Text>
-          <Chevron open={fpxOpen} />
+          <ChevronIcon direction={fpxOpen ? 'down' : 'right'} size={16} />
         </Pressable>
         {fpxOpen ? fpxMethods.map((method) => rowOf(method, true)) : null}
       </View>
@@ -178,14 +161,13 @@ export function PaymentMethodSheet({
               testID={testID}
             />
           </ScrollView>
-          <Pressable
-            style={styles.selectButton}
+          <Button
+            title="Select This Method"
+            variant="accent"
             onPress={onClose}
-            accessibilityRole="button"
             testID={`${testID}.select`}
-          >
-            <Text style={styles.selectText}>Select This Method</Text>
-          </Pressable>
+            style={styles.selectButton}
+          />
         </View>
       </View>
     </Modal>
@@ -207,7 +189,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,
-    color: ink,
+    color: colors.navy,
     textAlign: 'center',
     paddingTop: 20,
     paddingBottom: 12,
@@ -233,18 +215,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: accent },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accent },
-  label: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: ink },
+  radioOn: { borderColor: colors.accent },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  label: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.navy },
   groupLabel: { fontFamily: fonts.medium },
-  selectButton: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 28,
-    borderRadius: 10,
-    backgroundColor: accent,
-    paddingVertical: 15,
-    alignItems: 'center',
-  },
-  selectText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  selectButton: { marginHorizontal: spacing.lg, marginTop: spacing.sm, marginBottom: spacing.xxl },
 });
