@@ -95,6 +95,63 @@ const shots: Shot[] = [
       if (name === 'deal-detail-rows') await page.getByTestId('dealDetail.rows').scrollIntoViewIfNeeded();
     },
   })),
+  ...(
+    [
+      ['food-outlets', []],
+      ['food-outlet', ['outlet.view.0']],
+      ['food-outlet-bottom', ['outlet.view.0', 'foodOutlet.callNow']],
+      ['food-menu', ['outlet.view.0', 'foodOutlet.viewMenu']],
+      ['food-closed-outlet', ['outlet.view.2']],
+      ['in-restaurant', ['outlet.view.0', 'foodOutlet.serviceButton.0']],
+      ['self-pick', ['outlet.view.0', 'foodOutlet.serviceButton.2']],
+      ['deliver', ['outlet.view.0', 'foodOutlet.serviceButton.1']],
+      ['deliver-map', ['outlet.view.0', 'foodOutlet.serviceButton.1', 'deliver.openMap']],
+    ] as const
+  ).map(([name, taps]) => ({
+    name,
+    steps: async (page: Page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 1.5751, longitude: 110.3441 });
+      await signIn(page);
+      // Noon on the page's own clock, whatever its time zone.
+      await hook(page, 'setNow', '2027-05-03T12:00:00');
+      await page.getByTestId('tabBar.FoodStack').click();
+      await page.waitForTimeout(1200);
+      for (const testID of taps) {
+        // The last tap of a "-bottom" shot only brings its control into view.
+        if (name.endsWith('-bottom') && testID === taps[taps.length - 1]) {
+          await page.getByTestId(testID).scrollIntoViewIfNeeded();
+          continue;
+        }
+        await page.getByTestId(testID).click();
+        await page.waitForTimeout(1000);
+      }
+    },
+  })),
+  ...(
+    [
+      ['earn-redeem', 'default', ['home.earnRedeem']],
+      ['earn-redeem-qr', 'default', ['home.earnRedeem', 'earnRedeem.proceed']],
+      ['membership', 'default', ['home.membership']],
+      ['points', 'default', ['home.points']],
+      ['vouchers', 'voucher-states', ['home.profile', 'myProfile.voucher']],
+      ['vouchers-terms', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.row.502.terms']],
+      ['vouchers-qr', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.row.531.qr']],
+      ['vouchers-available', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.tab.available']],
+      ['vouchers-claim-code', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.add']],
+    ] as const
+  ).map(([name, scenario, taps]) => ({
+    name,
+    scenario,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'setNow', '2026-12-28T12:00:00+08:00');
+      for (const testID of taps) {
+        await page.getByTestId(testID).filter({ visible: true }).click();
+        await page.waitForTimeout(1000);
+      }
+    },
+  })),
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {
