@@ -9,6 +9,7 @@ import { recoveryLog } from '../../sandbox/routes/recovery';
 import { defaultClientSecret } from '../../sandbox/settings';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import HelpScreen from './HelpScreen';
 
 jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -173,4 +174,16 @@ test('the title bar reads "Contact Us" and its back arrow closes the screen', ()
   expect(screen.getByTestId('help.title')).toHaveTextContent('Contact Us');
   fireEvent.press(screen.getByTestId('help.back'));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('a late reply', () => {
+  test('a sent message that answers after the screen closed is dropped', async () => {
+    const late = kit.holdReply({ path: '/core/api/v1/help-message', status: 500 });
+    renderScreen();
+    fireEvent.press(screen.getByTestId('help.submit'));
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+  });
 });

@@ -8,6 +8,7 @@ import * as session from '../../app/session';
 import { alertLog } from '../../test/fakes/alert';
 import { fakePictureUri, pictureFileNames, putPictureFile, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import UpdatesDetailScreen, { sampleContent } from './UpdatesDetailScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -164,5 +165,17 @@ describe('detail failures', () => {
     await renderDetail(999);
     expect(alertLog()).toEqual([oopsU]);
     expect(screen.queryByTestId('updatesDetail.relatedDeals')).toBeNull();
+  });
+});
+
+describe('a late reply', () => {
+  test('an announcement that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: '/core/api/v1/announcement/423', status: 500 });
+    await kit.renderScreen(UpdatesDetailScreen, 'UpdatesDetail', { id: 423 });
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
   });
 });

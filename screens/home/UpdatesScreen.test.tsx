@@ -13,6 +13,7 @@ import { alertLog } from '../../test/fakes/alert';
 import { fakePictureUri, pictureFileNames, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import type { SandboxFetch } from '../../test/sandboxFetch';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import UpdatesScreen from './UpdatesScreen';
 
 jest.mock('../../app/navigation/operations');
@@ -253,5 +254,18 @@ describe('failures', () => {
     expect(screen.getByTestId('updates.row.0.picture.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('updates.row.1.picture').props.source.uri).toMatch(/home_422\.jpg$/);
     expect(alertLog()).toEqual([]);
+  });
+});
+
+describe('a late reply', () => {
+  test('a list page that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: listPath, status: 500 });
+    await kit.renderScreen(UpdatesScreen, 'Updates');
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(jest.mocked(navigate)).not.toHaveBeenCalled();
   });
 });

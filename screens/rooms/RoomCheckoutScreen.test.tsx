@@ -676,7 +676,7 @@ describe('voucher redemption', () => {
 describe('a late reply', () => {
   test('the member that answers after the screen closed is dropped', async () => {
     await kit.signIn();
-    const late = kit.holdReply({ path: paths.member, status: 500 });
+    const late = kit.holdReply({ path: paths.member, body: 'drop' });
     await kit.renderScreen(RoomCheckoutScreen, 'RoomCheckout', golden);
     await late.reached();
     screen.unmount();

@@ -525,9 +525,9 @@ describe('packages and the checkout', () => {
 });
 
 describe('a late reply', () => {
-  test('packages that answer after the screen closed are dropped', async () => {
+  test('the member that answers after the screen closed is dropped', async () => {
     await kit.signIn();
-    const late = kit.holdReply({ path: packagesPath, status: 500 });
+    const late = kit.holdReply({ path: '/core/api/v1/member/*', status: 500 });
     await kit.renderScreen(RoomGuestScreen, 'RoomGuest', golden);
     await late.reached();
     screen.unmount();

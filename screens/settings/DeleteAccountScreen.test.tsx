@@ -8,6 +8,7 @@ import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import DeleteAccountScreen from './DeleteAccountScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -155,4 +156,17 @@ test('one tap sends one request, however fast the second comes', async () => {
   });
   await waitFor(() => expect(alertLog()).toHaveLength(1));
   expect(sandboxFetch().requests(deletePath)).toHaveLength(1);
+});
+
+describe('a late reply', () => {
+  test('the page that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: pagePath, status: 500 });
+    await kit.renderScreen(DeleteAccountScreen, 'DeleteAccount');
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
+  });
 });
