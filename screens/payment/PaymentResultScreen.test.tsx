@@ -24,7 +24,7 @@ class TestResultScreen extends PaymentResultScreen<'Landing', TestResultState> {
 
   constructor(props: ScreenProps<'Landing'>) {
     super(props);
-    const status = String((props.route.params as { status?: unknown } | undefined)?.status ?? '');
+    const status = String(props.route.params?.status ?? '');
     this.state = { ...paymentResultState(status, 'Credit Card / Debit Card'), paymentId: '2' };
   }
 
