@@ -3,48 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadSession, saveSession } from '../../app/session';
 import { chooseOption, dismissOptionSheet } from '../../components/OptionSheet';
 import { setClock } from '../../platform/clock';
-import { band, seedOutlets } from '../../sandbox/fixtures/outlets';
+import { band } from '../../sandbox/fixtures/outlets';
 import { sandboxMapsKey } from '../../sandbox/routes/distance';
 import { defaultPosition, setLocationPermission, setLocationServices, setPosition } from '../../test/fakes/location';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, hasRedFrame, pressAlertButton, renderScreen, shownAlert, signIn, textOf } from '../../test/screen';
 import DeliverScreen from './DeliverScreen';
+import { kopiServiceParams } from './testParams';
 import type { OutletServiceParams } from './outlet';
-import { outletParams, readFoodOutletRecord } from './outlet';
-import { localMoment } from './outletRules';
 
 const distancePath = '/maps/api/distancematrix/json';
 const wentWrong = 'Something went wrong. Please try again later.';
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** What Kopi Corner's page sends from its "Delivery Order" line: bands 0-5, 5-10 and 10-20 km. */
-function deliveryParams(overrides: Partial<OutletServiceParams> = {}): OutletServiceParams {
-  const record = readFoodOutletRecord(seedOutlets()[0]);
-  if (!record) throw new Error('fixture outlet not read');
-  const { outletServices, ...page } = outletParams(record, 'Vip', localMoment(new Date('2027-05-03T10:00:00+08:00')));
-  return {
-    channelId: page.channelId,
-    image: page.image,
-    serviceId: 5,
-    serviceName: 'Delivery Order',
-    serviceCharges: outletServices[2].serviceCharges,
-    outletName: page.outletName,
-    outletId: page.outletId,
-    outletLocation: page.outletLocation,
-    outletDescription: page.outletDescription,
-    outletPoint: page.outletPoint,
-    outletCent: page.outletCent,
-    operatorName: page.operatorName,
-    operatorTax: page.operatorTax,
-    outletLatitude: page.outletLatitude,
-    outletLongitude: page.outletLongitude,
-    outletServices,
-    outletServiceAvailability: seedOutlets()[0].food_outlet_service_availabilities as unknown[],
-    outletBusinessHours: seedOutlets()[0].business_hours as unknown[],
-    outletPhone: page.outletPhone,
-    ...overrides,
-  };
-}
+const deliveryParams = (overrides: Partial<OutletServiceParams> = {}) => kopiServiceParams('Delivery Order', overrides);
 
 beforeEach(() => setClock('2027-05-03T10:00:00+08:00'));
 afterEach(() => {

@@ -29,7 +29,6 @@ import type { Position } from '../../platform/location';
 import { LocationMap } from '../../platform/mapView';
 import type { MapRegion } from '../../platform/mapView';
 import type { MenuParams } from './menuParams';
-import type { TimeSlots } from './orderSetUp';
 import {
   chargeRows,
   chosenMoment,
@@ -41,6 +40,8 @@ import {
   outletClosed,
   serviceRefused,
   setUpRows,
+  slotState,
+  slotsOf,
   timeSlotRule,
 } from './orderSetUp';
 import type { OutletServiceParams } from './outlet';
@@ -157,35 +158,11 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
   componentDidMount(): void {
     void this.getLocationAsync();
     const picker = buildDialCodePicker();
-    const slots = timeSlotRule(now());
-    this.setState({
-      ...picker,
-      date: slots.todayDate,
-      todayDate: slots.todayDate,
-      maxdate: slots.maxdate,
-      hour: slots.hour,
-      minute: slots.minute,
-      time: slots.earliest,
-      timeListing: slots.timeListing,
-      todaytimeListing: slots.todaytimeListing,
-    });
+    this.setState({ ...picker, ...slotState(timeSlotRule(now())) });
   }
 
   componentWillUnmount(): void {
     this.life.end();
-  }
-
-  private slots(): TimeSlots {
-    const { todayDate, maxdate, hour, minute, timeListing, todaytimeListing } = this.state;
-    return {
-      todayDate: todayDate ?? '',
-      maxdate: maxdate ?? '',
-      hour: hour ?? '',
-      minute: minute ?? '',
-      earliest: `${hour ?? ''}:${minute ?? ''}`,
-      timeListing,
-      todaytimeListing,
-    };
   }
 
   getLocationAsync = async (): Promise<void> => {
@@ -253,7 +230,15 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
         showAlert(fillIn);
         return;
       }
-      const slots = this.slots();
+      const { todayDate, maxdate, hour, minute, timeListing, todaytimeListing } = this.state;
+      const slots = slotsOf({
+        todayDate: todayDate ?? '',
+        maxdate: maxdate ?? '',
+        hour: hour ?? '',
+        minute: minute ?? '',
+        timeListing,
+        todaytimeListing,
+      });
       if (isBeforeEarliest(slots, date, time)) {
         this.setState({ time: slots.earliest });
         showAlert(`Please select the time at least on ${slots.earliest}`);

@@ -3,43 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadSession, saveSession } from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { setClock } from '../../platform/clock';
-import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import { alertLog, renderScreen, signIn, textOf } from '../../test/screen';
 import type { OutletServiceParams } from './outlet';
-import { outletParams, readFoodOutletRecord } from './outlet';
-import { localMoment } from './outletRules';
 import SelfPickScreen from './SelfPickScreen';
+import { kopiServiceParams } from './testParams';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** What Kopi Corner's page sends from its "Self Pick-Up Order" line. */
-function pickUpParams(overrides: Partial<OutletServiceParams> = {}): OutletServiceParams {
-  const record = readFoodOutletRecord(seedOutlets()[0]);
-  if (!record) throw new Error('fixture outlet not read');
-  const { outletServices, ...page } = outletParams(record, 'Vip', localMoment(new Date('2027-05-03T10:00:00+08:00')));
-  return {
-    channelId: page.channelId,
-    image: page.image,
-    serviceId: 6,
-    serviceName: 'Self Pickup Order',
-    serviceCharges: outletServices[3].serviceCharges,
-    outletName: page.outletName,
-    outletId: page.outletId,
-    outletLocation: page.outletLocation,
-    outletDescription: page.outletDescription,
-    outletPoint: page.outletPoint,
-    outletCent: page.outletCent,
-    operatorName: page.operatorName,
-    operatorTax: page.operatorTax,
-    outletLatitude: page.outletLatitude,
-    outletLongitude: page.outletLongitude,
-    outletServices,
-    outletServiceAvailability: seedOutlets()[0].food_outlet_service_availabilities as unknown[],
-    outletBusinessHours: seedOutlets()[0].business_hours as unknown[],
-    outletPhone: page.outletPhone,
-    ...overrides,
-  };
-}
+const pickUpParams = (overrides: Partial<OutletServiceParams> = {}) =>
+  kopiServiceParams('Self Pickup Order', overrides);
 
 beforeEach(() => setClock('2027-05-03T10:00:00+08:00'));
 afterEach(() => {

@@ -16,7 +16,6 @@ import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import type { MenuParams } from './menuParams';
-import type { TimeSlots } from './orderSetUp';
 import {
   chargeRows,
   chosenMoment,
@@ -27,6 +26,8 @@ import {
   outletClosed,
   serviceRefused,
   setUpRows,
+  slotState,
+  slotsOf,
   timeSlotRule,
 } from './orderSetUp';
 import type { OutletServiceParams } from './outlet';
@@ -72,26 +73,11 @@ export default class SelfPickScreen extends React.Component<Props, SelfPickState
   }
 
   componentDidMount(): void {
-    const slots: TimeSlots = timeSlotRule(now());
-    this.setState({
-      date: slots.todayDate,
-      todayDate: slots.todayDate,
-      maxdate: slots.maxdate,
-      hour: slots.hour,
-      minute: slots.minute,
-      time: slots.earliest,
-      timeListing: slots.timeListing,
-      todaytimeListing: slots.todaytimeListing,
-    });
+    this.setState(slotState(timeSlotRule(now())));
   }
 
   componentWillUnmount(): void {
     this.life.end();
-  }
-
-  private slots(): TimeSlots {
-    const { todayDate, maxdate, hour, minute, timeListing, todaytimeListing } = this.state;
-    return { todayDate, maxdate, hour, minute, earliest: `${hour}:${minute}`, timeListing, todaytimeListing };
   }
 
   onDateChange = (date: string): void => this.setState({ date, time: '' });
@@ -110,7 +96,7 @@ export default class SelfPickScreen extends React.Component<Props, SelfPickState
   submit = (): Promise<void | undefined> =>
     this.life.once('submit', async () => {
       const { date, time, params, serviceCharges } = this.state;
-      const slots = this.slots();
+      const slots = slotsOf(this.state);
       if (isBeforeEarliest(slots, date, time)) {
         this.setState({ time: slots.earliest });
         showAlert(`Please select the time at least on ${slots.earliest}`);

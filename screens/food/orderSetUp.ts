@@ -62,6 +62,20 @@ export function timeSlotRule(now: Date): TimeSlots {
   };
 }
 
+/** What a set-up keeps of the rule in its state; the earliest slot is also the first chosen time. */
+export type SlotState = Omit<TimeSlots, 'earliest'> & { date: string; time: string };
+
+export function slotState(slots: TimeSlots): SlotState {
+  const { earliest, ...kept } = slots;
+  return { ...kept, date: slots.todayDate, time: earliest };
+}
+
+/** The rule back from a set-up's state. */
+export function slotsOf(state: Omit<TimeSlots, 'earliest'>): TimeSlots {
+  const { todayDate, maxdate, hour, minute, timeListing, todaytimeListing } = state;
+  return { todayDate, maxdate, hour, minute, earliest: `${hour}:${minute}`, timeListing, todaytimeListing };
+}
+
 /** The first day's slot before the earliest one; an empty slot never counts as earlier. */
 export function isBeforeEarliest(slots: TimeSlots, date: string, time: string | null): boolean {
   return date === slots.todayDate && time !== null && time !== '' && time < slots.earliest;

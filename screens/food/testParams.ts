@@ -1,0 +1,44 @@
+// Route params the food screen tests open their screens with, made by the same rules the outlet screens use.
+import { seedOutlets } from '../../sandbox/fixtures/outlets';
+import type { OutletServiceParams, ShownServiceName } from './outlet';
+import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from './outlet';
+import { listOf } from '../../app/reply';
+import { localMoment, readServiceAvailabilityRow } from './outletRules';
+
+/** What Kopi Corner's page sends from one of its lines, on a Monday at 10:00. */
+export function kopiServiceParams(
+  serviceName: ShownServiceName,
+  overrides: Partial<OutletServiceParams> = {},
+): OutletServiceParams {
+  const record = readFoodOutletRecord(seedOutlets()[0]);
+  if (!record) throw new Error('fixture outlet not read');
+  const at = localMoment(new Date('2027-05-03T10:00:00+08:00'));
+  const page = outletParams(record, 'Vip', at);
+  const availability = parseRows(page.outletServiceAvailability);
+  const line = serviceLines(page.outletServices, listOf(availability, readServiceAvailabilityRow), at).find(
+    (candidate) => candidate.serviceName === serviceName,
+  );
+  if (!line) throw new Error(`Kopi Corner has no ${serviceName} line`);
+  const params = serviceParams(
+    {
+      channelId: page.channelId,
+      image: page.image,
+      outletName: page.outletName,
+      outletId: page.outletId,
+      outletLocation: page.outletLocation,
+      outletDescription: page.outletDescription,
+      outletPoint: page.outletPoint,
+      outletCent: page.outletCent,
+      operatorName: page.operatorName,
+      operatorTax: page.operatorTax,
+      outletLatitude: page.outletLatitude,
+      outletLongitude: page.outletLongitude,
+      outletServices: page.outletServices,
+      outletServiceAvailability: availability,
+      outletBusinessHours: parseRows(page.outletBusinessHours),
+      outletPhone: page.outletPhone,
+    },
+    line,
+  );
+  return { ...params, ...overrides };
+}
