@@ -5,9 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPoints } from '../../app/format';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { CheckRow, CheckRowLink } from '../../components/CheckRow';
 import { HtmlText } from '../../components/HtmlText';
-import { CheckIcon, ChevronIcon } from '../../components/icons';
+import { ChevronIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
+import { SummaryRow } from '../../components/SummaryRow';
+import type { SummaryRowProps } from '../../components/SummaryRow';
 import { VoucherIcon } from './paymentIcons';
 
 /** The note under every checkout's payment mode field. */
@@ -16,9 +20,9 @@ export const paymentNote = 'Note: You will be directed to the 3rd party payment 
 /** A checkout's bordered card. */
 export function CheckoutBox({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
-    <View style={styles.box} testID={testID}>
+    <Card testID={testID} style={styles.box}>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -36,37 +40,9 @@ export function BoxRule() {
   return <View style={styles.rule} />;
 }
 
-export type SummaryRowProps = {
-  label: string;
-  value: string;
-  /** The value's testID; the label's is `${testID}Label`, the note's `${testID}Note`. */
-  testID: string;
-  /** The payable line: bold, the value in the accent colour. */
-  strong?: boolean;
-  /** A smaller line under the label, e.g. " (1,000 points)". */
-  note?: string;
-};
-
-/** One line of a summary: label (and its note) on the left, amount or value on the right. */
-export function SummaryRow({ label, value, testID, strong, note }: SummaryRowProps): React.JSX.Element {
-  return (
-    <View style={styles.summaryRow}>
-      <View style={styles.summaryLabelBox}>
-        <Text style={[styles.summaryLabel, strong && styles.payableLabel]} testID={`${testID}Label`}>
-          {label}
-        </Text>
-        {note ? (
-          <Text style={styles.summaryNote} testID={`${testID}Note`}>
-            {note}
-          </Text>
-        ) : null}
-      </View>
-      <Text style={[styles.summaryValue, strong && styles.payableValue]} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+/** The summary line of every checkout is the kit's own row. */
+export { SummaryRow };
+export type { SummaryRowProps };
 
 export type PointsCardProps = {
   /** The screen's testID prefix: `${testID}.pointsCard`, `${testID}.balance`, `${testID}.pointsSlider`. */
@@ -258,26 +234,12 @@ export type ConsentRowProps = {
 /** A consent the member ticks before paying: a check box, its words and an optional link. */
 export function ConsentRow({ checked, onToggle, testID, label, link }: ConsentRowProps) {
   return (
-    <Pressable
-      style={styles.consent}
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label.trim()}
-      testID={testID}
-    >
-      <View style={[styles.checkBox, checked && styles.checkBoxTicked]}>
-        {checked ? <CheckIcon size={12} /> : null}
-      </View>
-      <Text style={styles.consentText}>
+    <View style={styles.consent}>
+      <CheckRow checked={checked} onToggle={onToggle} testID={testID} accessibilityLabel={label.trim()}>
         {link ? `${label} ` : label}
-        {link ? (
-          <Text style={styles.link} onPress={link.onPress} accessibilityRole="link" testID={link.testID}>
-            {link.title}
-          </Text>
-        ) : null}
-      </Text>
-    </Pressable>
+        {link ? <CheckRowLink title={link.title} onPress={link.onPress} testID={link.testID} /> : null}
+      </CheckRow>
+    </View>
   );
 }
 
@@ -318,22 +280,9 @@ export function PayButton({ title, onPress, testID, busy }: PayButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-  },
+  box: { marginBottom: spacing.lg },
   boxTitle: { ...text.heading, fontSize: 15, marginTop: spacing.xs, marginBottom: spacing.sm },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine, marginVertical: spacing.sm },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs, gap: spacing.md },
-  summaryLabelBox: { flex: 1 },
-  summaryLabel: { ...text.body, fontSize: 14, color: colors.inkSoft },
-  summaryNote: text.small,
-  summaryValue: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  payableLabel: { fontFamily: fonts.bold, color: colors.navy },
-  payableValue: { fontFamily: fonts.bold, color: colors.accent },
   bodyText: { ...text.body, fontSize: 14, color: colors.inkSoft, lineHeight: 20 },
   slider: { width: '100%', height: 40 },
   appliedVoucher: {
@@ -362,18 +311,6 @@ const styles = StyleSheet.create({
   },
   fieldText: { ...text.body, flex: 1 },
   note: { ...text.small, marginTop: 6 },
-  consent: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 14 },
-  consentText: { ...text.body, flex: 1, fontSize: 14, lineHeight: 20 },
-  checkBox: {
-    width: 20,
-    height: 20,
-    borderWidth: 1.5,
-    borderColor: colors.placeholder,
-    borderRadius: radii.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBoxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+  consent: { marginTop: 10 },
   payButton: { marginTop: 24 },
 });
