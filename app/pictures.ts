@@ -19,14 +19,15 @@ export const pictureFolders = {
   profile: { root: 'cache', name: 'profile' },
   roomImage: { root: 'cache', name: 'room-image' },
   chatMessage: { root: 'document', name: 'chat-message' },
-  benefits: { root: 'cache', name: 'benefits' },
   verification: { root: 'cache', name: 'verification' },
+  benefits: { root: 'cache', name: 'benefits' },
   dealList: { root: 'cache', name: 'deal_photo' },
   dealDetail: { root: 'cache', name: 'deal_' },
   promotion: { root: 'cache', name: 'promo' },
   dealOutlet: { root: 'cache', name: 'outlet_' },
   menu: { root: 'cache', name: 'menu' },
   purchase: { root: 'cache', name: 'purchased_photo_' },
+  purchaseDeal: { root: 'cache', name: 'purchased_photo_deal_' },
 } as const satisfies Record<string, PictureFolder>;
 
 function hex2(byte: number): string {
@@ -99,6 +100,8 @@ export const pictureNames = {
   purchaseDealPhoto: (photoCode: NamePart) => `purchased_photo_${safeFileName(photoCode)}.jpg`,
   /** The bookings history's room service pictures, by the housekeeping photo's `id`. */
   purchaseServicePhoto: (photoId: NamePart) => `housekeeping_photo_${safeFileName(photoId)}.txt`,
+  /** A deal order's own picture, by the deal photo's `id`. */
+  purchaseDealDetailPhoto: (photoId: NamePart) => `purchased_photo_deal_${safeFileName(photoId)}.jpg`,
 };
 
 /** Download addresses of the picture streams, every value from data percent-encoded. */

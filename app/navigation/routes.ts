@@ -1,7 +1,10 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
+import type { ImportPayMethodParams } from '../../screens/bookings/ImportPayMethodScreen';
+import type { ImportPaymentParams } from '../../screens/bookings/ImportPaymentScreen';
 import type { PurchaseDetailParams, PurchaseFoodParams, PurchaseRoomParams } from '../../screens/bookings/params';
+import type { RedeemParams } from '../../screens/bookings/RedeemScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
 import type {
@@ -241,6 +244,9 @@ type TypedRouteParams = {
   PurchaseDetail: PurchaseDetailParams;
   PurchaseFood: PurchaseFoodParams;
   ChangeInfo: ChangeInfoParams;
+  ImportPayMethod: ImportPayMethodParams;
+  ImportPayment: ImportPaymentParams;
+  Redeem: RedeemParams;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;

@@ -138,3 +138,17 @@ describe('food history', () => {
     expect(missing.status).toBe(404);
   });
 });
+
+describe('one order', () => {
+  test.each([
+    ['a deal order by code', '/deal/api/v1/dealOrder/DO601', aina, 200],
+    ["another member's deal order", '/deal/api/v1/dealOrder/DO601', daniel, 404],
+    ['a food order by id', '/food/api/food/order/801', aina, 200],
+    ["another member's food order", '/food/api/food/order/851', aina, 404],
+    ['a reservation by id', '/food/api/food/table-reservation/951', daniel, 200],
+    ["another member's reservation", '/food/api/food/table-reservation/901', daniel, 404],
+    ['no token', '/food/api/food/order/801', null, 401],
+  ])('%s', async (_case, path, auth, status) => {
+    expect((await server().call(path, auth)).status).toBe(status);
+  });
+});

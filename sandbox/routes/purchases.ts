@@ -6,6 +6,8 @@
  * - deal GET /api/v1/dealOrder?member_code=&status=a,b&financial_status=c,d&page=: deal orders in those states.
  * - food GET /api/food/order?financial_status=a,b&order_owner=&page=; GET /api/food/table-reservation?member_id=
  *   &status=&page=; GET /api/housekeeping/request?customer_id=&page= (customer_id is the member's user id).
+ * - one of them, the member's own (404 for another's or an unknown one): deal GET /api/v1/dealOrder/:code, food
+ *   GET /api/food/order/:id and GET /api/food/table-reservation/:id.
  * - food GET /api/food/photo/stream?source_url=&width=&quality=: a housekeeping picture as base64 text; 404 for
  *   an address that is not a sandbox picture.
  */
@@ -152,6 +154,14 @@ export function registerDealOrderListRoutes(deal: Hono<SandboxEnv>, ctx: Sandbox
     );
     return c.json(pageOf(copy(orders), page));
   });
+
+  deal.get('/api/v1/dealOrder/:code', bearerAuth(ctx), (c) => {
+    const memberCode = c.get('member').record.member_code;
+    const order = ctx.state.purchases.dealOrders.find(
+      (entry) => entry.code === c.req.param('code') && entry.member_code === memberCode,
+    );
+    return order ? c.json({ data: copy([order])[0] }) : refuse(c, 404, 'Deal order not found.');
+  });
 }
 
 export function registerFoodHistoryRoutes(food: Hono<SandboxEnv>, ctx: SandboxContext): void {
@@ -179,6 +189,20 @@ export function registerFoodHistoryRoutes(food: Hono<SandboxEnv>, ctx: SandboxCo
       (entry) => String(entry.member_id) === memberId && (status === undefined || entry.status === status),
     );
     return c.json(pageOf(copy(list), page));
+  });
+
+  food.get('/api/food/order/:id', bearer, (c) => {
+    const order = ctx.state.purchases.foodOrders.find(
+      (entry) => String(entry.id) === c.req.param('id') && entry.order_owner === c.get('member').record.member_code,
+    );
+    return order ? c.json({ data: copy([order])[0] }) : refuse(c, 404, 'Order not found.');
+  });
+
+  food.get('/api/food/table-reservation/:id', bearer, (c) => {
+    const reservation = ctx.state.purchases.reservations.find(
+      (entry) => String(entry.id) === c.req.param('id') && entry.member_id === c.get('member').record.id,
+    );
+    return reservation ? c.json({ data: copy([reservation])[0] }) : refuse(c, 404, 'Reservation not found.');
   });
 
   food.get('/api/housekeeping/request', bearer, (c) => {
