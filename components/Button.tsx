@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, radii } from '../app/theme';
 
-export type ButtonVariant = 'primary' | 'outline' | 'link' | 'accent';
+export type ButtonVariant = 'primary' | 'outline' | 'link' | 'accent' | 'danger';
 
 export type ButtonProps = {
   title: string;
@@ -18,7 +18,7 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The app's button: navy filled (primary), accent filled, navy outline, or a text link. */
+/** The app's button: navy filled (primary), accent filled, red filled (danger), navy outline, or a text link. */
 export function Button({
   title,
   onPress,
@@ -41,7 +41,7 @@ export function Button({
       style={[styles.base, frameStyle(variant), disabled && variant !== 'link' && styles.disabled, style]}
     >
       {busy ? (
-        <ActivityIndicator color={variant === 'primary' || variant === 'accent' ? colors.white : colors.navy} />
+        <ActivityIndicator color={variant === 'outline' || variant === 'link' ? colors.navy : colors.white} />
       ) : (
         <Text style={[styles.label, labelStyle(variant), disabled && variant === 'link' && styles.linkDisabled]}>
           {title}
@@ -53,6 +53,7 @@ export function Button({
 
 function frameStyle(variant: ButtonVariant) {
   if (variant === 'accent') return styles.accent;
+  if (variant === 'danger') return styles.danger;
   if (variant === 'outline') return styles.outline;
   if (variant === 'link') return styles.link;
   return styles.primary;
@@ -74,6 +75,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.navy },
   accent: { backgroundColor: colors.accent },
+  danger: { backgroundColor: colors.alert },
   outline: { borderWidth: 1, borderColor: colors.navy, backgroundColor: colors.white },
   link: { minHeight: 32, paddingHorizontal: 4, backgroundColor: colors.transparent },
   disabled: { backgroundColor: colors.disabled, borderColor: colors.disabled },

@@ -1,20 +1,16 @@
 import type React from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { DialCodePicker } from '../data/dialCodes';
 import { dialCodeOf, dialCodeSheetTitle } from '../data/dialCodes';
+import { ChevronIcon } from './icons';
 import { showPicker } from './OptionSheet';
 import { colors, fonts } from '../app/theme';
 
 /** The chevron of a control that opens a picker. */
 export function DownArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke={colors.navy} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
+  return <ChevronIcon direction="down" size={14} />;
 }
 
 /** Opens the dial-code sheet and hands back the code of the row picked; Cancel hands back nothing. */

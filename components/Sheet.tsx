@@ -13,6 +13,8 @@ export type SheetProps = {
   onBackRequest?: () => void;
   /** Prefix of the sheet's testIDs: `${testID}` on the panel, `${testID}.close`, `${testID}.backdrop`. */
   testID: string;
+  /** The close icon's testID when a screen names it otherwise. */
+  closeTestID?: string;
   title?: string;
   /** A bottom sheet slides up from the edge; a centre sheet is a dialog. */
   position?: 'bottom' | 'center';
@@ -34,6 +36,7 @@ export function Sheet({
   onClose,
   onBackRequest,
   testID,
+  closeTestID,
   title,
   position = 'bottom',
   height,
@@ -72,7 +75,7 @@ export function Sheet({
                 <Pressable
                   onPress={onClose}
                   hitSlop={10}
-                  testID={`${testID}.close`}
+                  testID={closeTestID ?? `${testID}.close`}
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                 >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../app/navigation/operations';
 import { colors, fonts } from '../app/theme';
+import { ChevronIcon } from './icons';
 
 export type TitleBarProps = {
   title: string;
@@ -31,7 +32,7 @@ export function TitleBar({ title, testID, showBack = false, onBack = goBack, rig
             accessibilityLabel="Back"
             hitSlop={8}
           >
-            <View style={styles.backArrow} />
+            <ChevronIcon direction="left" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
@@ -69,15 +70,6 @@ const styles = StyleSheet.create({
     minWidth: 40,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  backArrow: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2.5,
-    borderBottomWidth: 2.5,
-    borderColor: colors.white,
-    transform: [{ rotate: '45deg' }],
   },
   title: {
     color: colors.white,

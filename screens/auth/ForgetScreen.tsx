@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { isEmailFormat } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
@@ -10,6 +9,8 @@ import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, pa
 import type { ApiPath } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { MailIcon, PhoneIcon } from '../../components/icons';
+import { Button } from '../../components/Button';
 import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
@@ -64,24 +65,6 @@ function resetOutcome(status: number, reply: unknown): ResetOutcome {
 
 function isEmpty(text: string | null): boolean {
   return text === null || text === '';
-}
-
-function MailIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.mailIcon">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke={colors.navy} strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
-}
-
-function PhoneIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" testID="forget.phoneIcon">
-      <Rect x={6.5} y={2.5} width={11} height={19} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
-      <Path d="M10.5 18.5h3" stroke={colors.navy} strokeWidth={1.8} />
-    </Svg>
-  );
 }
 
 export default class ForgetScreen extends React.Component<Props, ForgetState> {
@@ -185,7 +168,11 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
             accessibilityRole="button"
             testID="forget.type"
           >
-            {isEmail ? <MailIcon /> : <PhoneIcon />}
+            {isEmail ? (
+              <MailIcon color={colors.navy} testID="forget.mailIcon" />
+            ) : (
+              <PhoneIcon color={colors.navy} testID="forget.phoneIcon" />
+            )}
             <Text style={styles.selectorText} testID="forget.typeText">
               {type}
             </Text>
@@ -214,15 +201,13 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
           <Pressable style={styles.helpArea} onPress={this.openHelp} accessibilityRole="link" testID="forget.help">
             <Text style={styles.helpLink}>Have a problem? Contact us.</Text>
           </Pressable>
-          <Pressable
-            style={styles.submitButton}
+          <Button
+            title="Reset My Password"
             onPress={this.submit}
             disabled={loader}
-            accessibilityRole="button"
             testID="forget.submit"
-          >
-            <Text style={styles.submitText}>Reset My Password</Text>
-          </Pressable>
+            style={styles.submitButton}
+          />
         </ScrollView>
         {loader ? <Loader /> : null}
       </View>
@@ -246,13 +231,5 @@ const styles = StyleSheet.create({
     color: colors.navy,
     textDecorationLine: 'underline',
   },
-  submitButton: {
-    marginTop: 32,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  submitButton: { marginTop: 32, minHeight: 50 },
 });

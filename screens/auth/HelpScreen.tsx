@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
@@ -8,13 +7,15 @@ import { config } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { MailIcon } from '../../components/icons';
+import { Button } from '../../components/Button';
 import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
-import { colors, fonts } from '../../app/theme';
+import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 import { logFailure } from '../../app/log';
 
@@ -54,15 +55,6 @@ const helpLogo = require('../../assets/images/helplogo.png') as number;
 
 function mark(text: string | null): Mark {
   return text === null || text === '' ? 1 : 0;
-}
-
-function MailIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" testID="help.mailIcon">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke={colors.navy} strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
 }
 
 export default class HelpScreen extends React.Component<Props, HelpState> {
@@ -175,7 +167,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
               placeholder="Enter your mail"
               keyboardType="email-address"
               marked={emailValidate === 1}
-              accessory={<MailIcon />}
+              accessory={<MailIcon color={colors.navy} testID="help.mailIcon" />}
               frameTestID="help.emailFrame"
               testID="help.email"
             />
@@ -201,15 +193,13 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
               marked={messageValidate === 1}
               testID="help.message"
             />
-            <Pressable
-              style={styles.submitButton}
+            <Button
+              title="Send Now"
               onPress={this.submit}
               disabled={loader}
-              accessibilityRole="button"
               testID="help.submit"
-            >
-              <Text style={styles.submitText}>Send Now</Text>
-            </Pressable>
+              style={styles.submitButton}
+            />
           </View>
         </ScrollView>
         {loader ? <Loader /> : null}
@@ -225,13 +215,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 8 },
   label: { marginTop: 14 },
   messageInput: { height: 110, paddingTop: 12 },
-  submitButton: {
-    marginTop: 32,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  submitButton: { marginTop: 32, minHeight: 50 },
 });

@@ -22,6 +22,8 @@ import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { Button } from '../../components/Button';
+import { EyeIcon, FaceIdIcon, GoogleIcon, MailIcon, PatternIcon, PhoneIcon, TouchIdIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import {
   AppleSignInButton,
@@ -39,19 +41,7 @@ import {
   signInWithGoogle,
 } from '../../platform/googleSignIn';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
-import {
-  Banner,
-  EyeIcon,
-  EyeOffIcon,
-  FaceIdIcon,
-  GoogleIcon,
-  iconGrey,
-  MailIcon,
-  navy,
-  PatternIcon,
-  PhoneIcon,
-  TouchIdIcon,
-} from './loginArt';
+import { Banner } from './loginArt';
 import { scanBiometrics as runBiometricScan } from './quickLogin';
 import { isFaceIdModel } from './rules';
 import * as signIn from './signIn';
@@ -103,7 +93,6 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   private readonly http: string;
   private readonly secret: string;
   private readonly facts = platformFacts();
-  private releaseBackButton: (() => void) | null = null;
   private life = new ScreenLife<LoginState>(this);
 
   constructor(props: ScreenProps<'Login'>) {
@@ -131,7 +120,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   }
 
   componentDidMount(): void {
-    this.releaseBackButton = handleBackButton(this.props.navigation, 'Login');
+    this.life.keep(handleBackButton(this.props.navigation, 'Login'));
     loadSession().then((row) => {
       if (row) this.life.set({ patternPassword: row.pattern ?? null, biometricEnabled: row.biometric === 1 });
     });
@@ -149,7 +138,6 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 
   componentWillUnmount(): void {
     this.life.end();
-    this.releaseBackButton?.();
   }
 
   private fail(message: string, state: Partial<LoginState> = {}): void {
@@ -405,7 +393,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                 accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
                 testID="login.showPassword"
               >
-                {hidden ? <EyeIcon /> : <EyeOffIcon />}
+                <EyeIcon crossed={!hidden} />
               </Pressable>
             </View>
 
@@ -418,14 +406,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
               </Pressable>
             </View>
 
-            <Pressable
-              onPress={this.submit}
-              style={styles.submitButton}
-              accessibilityRole="button"
-              testID="login.submit"
-            >
-              <Text style={styles.submitText}>Log In</Text>
-            </Pressable>
+            <Button title="Log In" onPress={this.submit} testID="login.submit" style={styles.submitButton} />
 
             <Text style={styles.continueText}>or continue with</Text>
             <View style={styles.socialRow}>
@@ -531,13 +512,13 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.bold,
     fontSize: 24,
-    color: navy,
+    color: colors.navy,
     marginBottom: 16,
   },
   label: {
     fontFamily: fonts.medium,
     fontSize: 14,
-    color: navy,
+    color: colors.navy,
     marginBottom: 6,
     marginTop: 10,
   },
@@ -571,22 +552,13 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   submitButton: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: navy,
-    alignItems: 'center',
-    justifyContent: 'center',
+    minHeight: 50,
     marginTop: 24,
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
   },
   continueText: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: iconGrey,
+    color: colors.muted,
     textAlign: 'center',
     marginTop: 24,
   },
@@ -616,7 +588,7 @@ const styles = StyleSheet.create({
   standInNotice: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: iconGrey,
+    color: colors.muted,
     textAlign: 'center',
     marginTop: 10,
   },

@@ -7,6 +7,7 @@ import { goBack, navigate, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { saveSession } from '../../app/session';
 import type { PatternStatus } from '../../components/PatternLock';
+import { ChevronIcon } from '../../components/icons';
 import { PatternLock } from '../../components/PatternLock';
 import { patternMatches } from './quickLogin';
 import { colors } from '../../app/theme';
@@ -23,7 +24,6 @@ type PatternState = {
 const drawMessage = 'Draw Pattern Lock To Login';
 
 export default class PatternScreen extends React.Component<ScreenProps<'Pattern'>, PatternState> {
-  private releaseBackButton: (() => void) | null = null;
   private life = new ScreenLife<PatternState>(this);
   // Only the latest drawing's comparison may change the screen.
   private drawing = 0;
@@ -39,12 +39,11 @@ export default class PatternScreen extends React.Component<ScreenProps<'Pattern'
   }
 
   componentDidMount(): void {
-    this.releaseBackButton = handleBackButton(this.props.navigation, 'Pattern');
+    this.life.keep(handleBackButton(this.props.navigation, 'Pattern'));
   }
 
   componentWillUnmount(): void {
     this.life.end();
-    this.releaseBackButton?.();
   }
 
   onStart = (): void => {
@@ -77,7 +76,7 @@ export default class PatternScreen extends React.Component<ScreenProps<'Pattern'
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <View style={styles.backChevron} />
+          <ChevronIcon direction="left" size={24} />
         </Pressable>
         <View style={styles.body}>
           <PatternLock status={status} message={message} onStart={this.onStart} onEnd={this.onEnd} />
@@ -98,15 +97,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  backChevron: {
-    width: 14,
-    height: 14,
-    marginLeft: 4,
-    borderLeftWidth: 2.5,
-    borderBottomWidth: 2.5,
-    borderColor: colors.navy,
-    transform: [{ rotate: '45deg' }],
   },
   body: {
     flex: 1,

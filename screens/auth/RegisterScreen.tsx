@@ -1,6 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkDateOfBirth, isEmailFormat, isPhoneLength, maskDateOfBirth } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
@@ -18,10 +17,14 @@ import {
 } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
+import { Button } from '../../components/Button';
+import { CheckRow, CheckRowLink } from '../../components/CheckRow';
+import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { HtmlText } from '../../components/HtmlText';
+import { CalendarIcon, ChevronIcon, EyeIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
+import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
@@ -105,56 +108,6 @@ function markEmpty(text: string | null): Mark {
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function CalendarIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={16} rx={2} stroke={colors.navy} strokeWidth={1.8} fill="none" />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke={colors.navy} strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        stroke={colors.navy}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3} stroke={colors.navy} strokeWidth={1.6} fill="none" />
-      {open ? null : <Path d="M4 4l16 16" stroke={colors.navy} strokeWidth={1.6} />}
-    </Svg>
-  );
-}
-
-function TickBox({ ticked }: { ticked: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Rect
-        x={2}
-        y={2}
-        width={20}
-        height={20}
-        rx={4}
-        stroke={colors.navy}
-        strokeWidth={1.8}
-        fill={ticked ? colors.navy : 'none'}
-      />
-      {ticked ? <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.white} strokeWidth={2.2} fill="none" /> : null}
-    </Svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M5 5l14 14M19 5L5 19" stroke={colors.navy} strokeWidth={2.2} />
-    </Svg>
-  );
 }
 
 export default class RegisterScreen extends React.Component<Props, RegisterState> {
@@ -419,7 +372,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
             <Text style={[styles.selectorText, gender === null && styles.placeholder]} testID="register.genderText">
               {gender ?? 'Gender'}
             </Text>
-            <DownArrow />
+            <ChevronIcon direction="down" size={14} />
           </Pressable>
           <FormField
             label="E-mail"
@@ -455,61 +408,55 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
                 hitSlop={8}
                 testID="register.togglePassword"
               >
-                <EyeIcon open={!isSeen} />
+                <EyeIcon size={22} color={colors.navy} crossed={isSeen} />
               </Pressable>
             }
             frameTestID="register.passwordFrame"
             testID="register.password"
           />
-          <Pressable
-            style={styles.consentRow}
-            onPress={this.toggleConsent}
-            accessibilityRole="checkbox"
-            aria-checked={isCheck}
-            testID="register.consent"
-          >
-            <TickBox ticked={isCheck} />
-            <Text style={styles.consentText}>
+          <View style={styles.consentRow}>
+            <CheckRow
+              checked={isCheck}
+              onToggle={this.toggleConsent}
+              accessibilityLabel="I have read and agreed to terms of joining and privacy policy."
+              testID="register.consent"
+            >
               I have read and agreed to terms of joining and privacy policy.{' '}
-              <Text style={styles.link} onPress={this.openTerms} accessibilityRole="link" testID="register.viewTerms">
-                View
-              </Text>
-            </Text>
-          </Pressable>
-          <Pressable
-            style={styles.submitButton}
+              <CheckRowLink title="View" onPress={this.openTerms} testID="register.viewTerms" />
+            </CheckRow>
+          </View>
+          <Button
+            title="Sign Up Now"
             onPress={this.submit}
             disabled={loader}
-            accessibilityRole="button"
             testID="register.submit"
-          >
-            <Text style={styles.submitText}>Sign Up Now</Text>
-          </Pressable>
+            style={styles.submitButton}
+          />
           <View style={styles.signInRow}>
             <Text style={styles.signInText}>Already have an account? </Text>
-            <Pressable onPress={this.openLogin} accessibilityRole="link" testID="register.signIn">
+            <Pressable
+              onPress={this.openLogin}
+              accessibilityRole="link"
+              accessibilityLabel="Sign In"
+              testID="register.signIn"
+            >
               <Text style={styles.link}>Sign In</Text>
             </Pressable>
           </View>
         </ScrollView>
-        <Modal visible={policyModal} transparent animationType="slide" onRequestClose={this.closeTerms}>
-          <View style={styles.sheetBackdrop}>
-            <View style={styles.sheet} testID="register.terms">
-              <Pressable
-                style={styles.sheetTitleRow}
-                onPress={this.closeTerms}
-                accessibilityRole="button"
-                testID="register.closeTerms"
-              >
-                <Text style={styles.sheetTitle}>Term of Joining & Privacy Policy</Text>
-                <CloseIcon />
-              </Pressable>
-              <ScrollView contentContainerStyle={styles.sheetBody}>
-                <HtmlText html={policy} testID="register.policy" />
-              </ScrollView>
-            </View>
-          </View>
-        </Modal>
+        {policyModal ? (
+          <Sheet
+            visible
+            onClose={this.closeTerms}
+            testID="register.terms"
+            closeTestID="register.closeTerms"
+            title="Term of Joining & Privacy Policy"
+            height="80%"
+            scroll
+          >
+            <HtmlText html={policy} testID="register.policy" />
+          </Sheet>
+        ) : null}
         {loader ? <Loader /> : null}
       </View>
     );
@@ -526,36 +473,9 @@ const styles = StyleSheet.create({
   selector: { height: 48, paddingLeft: 12 },
   selectorText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   placeholder: { color: colors.placeholder },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 20 },
-  consentText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.ink },
+  consentRow: { marginTop: 20 },
   link: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy, textDecorationLine: 'underline' },
-  submitButton: {
-    marginTop: 28,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  submitButton: { marginTop: 28, minHeight: 50 },
   signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   signInText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: {
-    height: '80%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  sheetTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  sheetTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
-  sheetBody: { padding: 20 },
 });

@@ -6,6 +6,7 @@ import { ERROR } from '../../app/errorTags';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlText } from '../../components/HtmlText';
+import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from './pageBySlug';
@@ -79,9 +80,7 @@ export default class SpaScreen extends React.Component<Props, SpaState> {
           <SpaBanner />
           <Pressable style={styles.outletCard} onPress={this.openOutlet} accessibilityRole="button" testID="spa.outlet">
             <View style={styles.outletArrow}>
-              <Svg width={16} height={16} viewBox="0 0 24 24">
-                <Path d="M9 5l7 7-7 7" stroke={colors.accent} strokeWidth={2.4} fill="none" />
-              </Svg>
+              <ChevronIcon direction="right" size={16} color={colors.accent} />
             </View>
             <Text style={styles.outletName} testID="spa.outletName">
               {outletName}

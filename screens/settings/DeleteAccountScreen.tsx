@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
@@ -10,13 +10,14 @@ import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, re
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
+import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { loadPage } from '../pages/pageBySlug';
 import { clearedKeyRow } from './logout';
-import { colors, fonts } from '../../app/theme';
+import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 import { logFailure } from '../../app/log';
 
@@ -121,14 +122,13 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
         <TitleBar title="Delete Account" testID="deleteAccount" showBack />
         <ScrollView contentContainerStyle={styles.body}>
           <HtmlText html={content} testID="deleteAccount.content" openLinks={false} />
-          <Pressable
-            style={styles.deleteButton}
+          <Button
+            title="Delete Account"
+            variant="danger"
             onPress={this.delete}
-            accessibilityRole="button"
             testID="deleteAccount.submit"
-          >
-            <Text style={styles.deleteText}>Delete Account</Text>
-          </Pressable>
+            style={styles.deleteButton}
+          />
         </ScrollView>
         {loader ? <Loader /> : null}
       </View>
@@ -145,17 +145,5 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 40,
   },
-  deleteButton: {
-    marginTop: 28,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.alert,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
-  },
+  deleteButton: { marginTop: 28, minHeight: 50 },
 });

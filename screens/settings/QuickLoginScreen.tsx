@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
+import { FaceIdIcon, PatternIcon, TouchIdIcon } from '../../components/icons';
+import { Button } from '../../components/Button';
 import type { PatternStatus } from '../../components/PatternLock';
 import { PatternLock } from '../../components/PatternLock';
 import { TitleBar } from '../../components/TitleBar';
@@ -27,11 +28,9 @@ type QuickLoginState = {
 };
 
 const drawMessage = 'DRAW PATTERN LOCK FOR LOGIN';
-const iconColour = colors.navy;
 
 export default class QuickLoginScreen extends React.Component<ScreenProps<'QuickLogin'>, QuickLoginState> {
   private readonly facts = platformFacts();
-  private releaseBackButton: (() => void) | null = null;
   private sheetBackKey: BackSubscription | null = null;
   private life = new ScreenLife<QuickLoginState>(this);
   private saving = false;
@@ -49,7 +48,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
   }
 
   componentDidMount(): void {
-    this.releaseBackButton = handleBackButton(this.props.navigation, 'QuickLogin');
+    this.life.keep(handleBackButton(this.props.navigation, 'QuickLogin'));
     loadSession().then((row) => {
       if (!this.life.alive || !row) return;
       this.setState({
@@ -61,7 +60,6 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
 
   componentWillUnmount(): void {
     this.life.end();
-    this.releaseBackButton?.();
     this.sheetBackKey?.remove();
   }
 
@@ -135,7 +133,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
         <TitleBar title="Quick Login" testID="quickLogin" showBack />
         {os === 'ios' ? (
           <View style={styles.row} testID="quickLogin.biometricRow">
-            {faceId ? <FaceIdIcon /> : <TouchIdIcon />}
+            {faceId ? <FaceIdIcon testID="quickLogin.faceIdIcon" /> : <TouchIdIcon testID="quickLogin.touchIdIcon" />}
             <Text style={styles.label} testID="quickLogin.biometricLabel">
               {faceId ? 'Face ID' : 'Touch ID'}
             </Text>
@@ -147,7 +145,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
           </View>
         ) : (
           <View style={styles.row} testID="quickLogin.patternRow">
-            <PatternIcon />
+            <PatternIcon color={colors.navy} accent={colors.navy} testID="quickLogin.patternIcon" />
             <Text style={styles.label}>Pattern Login</Text>
             <Switch value={patternSwitch} onValueChange={this.triggerPatternSwitch} testID="quickLogin.patternSwitch" />
           </View>
@@ -155,67 +153,24 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
         {patternModal ? (
           <View style={styles.sheet} testID="quickLogin.patternSheet">
             <PatternLock status={status} message={message} onStart={this.onStart} onEnd={this.onEnd} />
-            <Pressable
+            <Button
+              title="Use This Pattern Lock"
               onPress={this.submitPatternLock}
-              style={styles.submitButton}
               testID="quickLogin.usePattern"
-              accessibilityRole="button"
-            >
-              <Text style={styles.submitText}>Use This Pattern Lock</Text>
-            </Pressable>
-            <Pressable
+              style={styles.submitButton}
+            />
+            <Button
+              title="Cancel"
+              variant="link"
               onPress={this.cancelPatternLock}
-              style={styles.cancelLink}
               testID="quickLogin.cancelPattern"
-              accessibilityRole="button"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+              style={styles.cancelLink}
+            />
           </View>
         ) : null}
       </View>
     );
   }
-}
-
-function FaceIdIcon() {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="quickLogin.faceIdIcon">
-      <Path
-        d="M2 9V5a3 3 0 0 1 3-3h4M19 2h4a3 3 0 0 1 3 3v4M26 19v4a3 3 0 0 1-3 3h-4M9 26H5a3 3 0 0 1-3-3v-4"
-        stroke={iconColour}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Path d="M10 10v2M18 10v2M14 10v5h-1M10 18q4 3 8 0" stroke={iconColour} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
-
-function TouchIdIcon() {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="quickLogin.touchIdIcon">
-      <Path
-        d="M7 8a9 9 0 0 1 14 0M5 14a9 9 0 0 1 18 0v2M9 22a14 14 0 0 0 1-6v-2a4 4 0 0 1 8 0v2a18 18 0 0 1-2 8M14 14v2a22 22 0 0 1-2 9M19 21v-1"
-        stroke={iconColour}
-        strokeWidth={2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-function PatternIcon() {
-  const dots = [5, 14, 23].flatMap((y) => [5, 14, 23].map((x) => ({ x, y })));
-  return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="quickLogin.patternIcon">
-      <Path d="M5 5L14 14L23 5M14 14V23" stroke={iconColour} strokeWidth={2} fill="none" />
-      {dots.map(({ x, y }) => (
-        <Circle key={`${x}-${y}`} cx={x} cy={y} r={2.5} fill={iconColour} />
-      ))}
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -250,26 +205,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  submitButton: {
-    alignSelf: 'stretch',
-    marginTop: 32,
-    borderRadius: 8,
-    paddingVertical: 14,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
-  },
-  cancelLink: {
-    marginTop: 16,
-    padding: 8,
-  },
-  cancelText: {
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.accent,
-  },
+  submitButton: { alignSelf: 'stretch', marginTop: 32, paddingVertical: 14 },
+  cancelLink: { marginTop: 16, padding: 8 },
 });

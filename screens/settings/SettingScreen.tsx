@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { showConfirm } from '../../app/alerts';
 import { readKeyRow } from '../../app/db';
@@ -13,6 +12,9 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
 import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
 import { loadSession } from '../../app/session';
+import type { MenuIconName } from '../../components/icons';
+import { ChevronIcon, MenuIcon } from '../../components/icons';
+import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { installedVersion } from '../../platform/device';
@@ -43,14 +45,12 @@ function isSettingRecord(data: unknown): data is SettingRecord {
   return isRecord(user) && 'has_password' in user && (imageUrl === null || typeof imageUrl === 'string');
 }
 
-type IconName = 'password' | 'about' | 'terms' | 'policy' | 'quickLogin' | 'delete' | 'version';
+type IconName = MenuIconName;
 
 type MenuEntry = { label: string; icon: IconName; testID: string; onPress: () => void };
 
 export default class SettingScreen extends React.Component<Props, SettingState> {
   private releaseBackButton: (() => void) | null = null;
-  private releaseFocus: (() => void) | null = null;
-  private releaseBlur: (() => void) | null = null;
   private life = new ScreenLife<SettingState>(this);
 
   constructor(props: Props) {
@@ -68,14 +68,12 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
 
   componentDidMount(): void {
     const { navigation } = this.props;
-    this.releaseFocus = onScreenFocus(navigation, this.focusScreen);
-    this.releaseBlur = onScreenBlur(navigation, this.removeBackButton);
+    this.life.keep(onScreenFocus(navigation, this.focusScreen));
+    this.life.keep(onScreenBlur(navigation, this.removeBackButton));
   }
 
   componentWillUnmount(): void {
     this.life.end();
-    this.releaseFocus?.();
-    this.releaseBlur?.();
     this.removeBackButton();
   }
 
@@ -183,23 +181,22 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
                 accessibilityRole="button"
                 testID={entry.testID}
               >
-                <MenuIcon name={entry.icon} />
+                <MenuIcon name={entry.icon} color={iconColour} />
                 <Text style={styles.label}>{entry.label}</Text>
-                <RightArrow />
+                <ChevronIcon direction="right" size={14} color={colors.iconMuted} />
               </Pressable>
             ))}
             <View style={styles.row} testID="setting.version">
               <MenuIcon name="version" />
               <Text style={styles.label}>{`Version ${installedVersion()}`}</Text>
             </View>
-            <Pressable
-              style={styles.logoutButton}
+            <Button
+              title="Logout"
+              variant="danger"
               onPress={this.logout}
-              accessibilityRole="button"
               testID="setting.logout"
-            >
-              <Text style={styles.logoutText}>Logout</Text>
-            </Pressable>
+              style={styles.logoutButton}
+            />
           </ScrollView>
         )}
       </View>
@@ -208,55 +205,6 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
 }
 
 const iconColour = colors.navy;
-
-function MenuIcon({ name }: { name: IconName }) {
-  const stroke = { stroke: iconColour, strokeWidth: 1.8, fill: 'none' } as const;
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      {name === 'password' ? (
-        <>
-          <Rect x={5} y={10} width={14} height={10} rx={2} {...stroke} />
-          <Path d="M8 10V7a4 4 0 0 1 8 0v3" {...stroke} />
-        </>
-      ) : null}
-      {name === 'about' || name === 'version' ? (
-        <>
-          <Circle cx={12} cy={12} r={9} {...stroke} />
-          <Path d={name === 'about' ? 'M12 11v6M12 7.5v.5' : 'M12 7v5l3 2'} {...stroke} />
-        </>
-      ) : null}
-      {name === 'terms' || name === 'policy' ? (
-        <>
-          <Path d="M6 3h9l3 3v15H6z" {...stroke} />
-          <Path
-            d={name === 'terms' ? 'M9 10h6M9 14h6M9 18h4' : 'M12 9l3 1.2v2.3c0 2-1.3 3.4-3 4-1.7-.6-3-2-3-4v-2.3z'}
-            {...stroke}
-          />
-        </>
-      ) : null}
-      {name === 'quickLogin' ? (
-        <>
-          <Path d="M12 3a7 7 0 0 1 7 7v2M5 12v-2a7 7 0 0 1 4-6.3" {...stroke} />
-          <Path d="M9 21a11 11 0 0 0 1-5v-4a2 2 0 0 1 4 0v3M15 20a15 15 0 0 0 1-3" {...stroke} />
-        </>
-      ) : null}
-      {name === 'delete' ? (
-        <>
-          <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" {...stroke} />
-          <Path d="M10 11v6M14 11v6" {...stroke} />
-        </>
-      ) : null}
-    </Svg>
-  );
-}
-
-function RightArrow() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={colors.iconMuted} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
 
 const styles = StyleSheet.create({
   container: {
@@ -281,18 +229,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.navy,
   },
-  logoutButton: {
-    marginTop: 32,
-    marginHorizontal: 20,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.alert,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
-  },
+  logoutButton: { marginTop: 32, marginHorizontal: 20, minHeight: 50 },
 });
