@@ -1,3 +1,4 @@
+// Kept: react-native-render-html (last release 6.3.4) sets its defaults through function-component defaultProps, which React 19 ignores, so it runs here only patched.
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
