@@ -105,11 +105,17 @@ export function navigationSpy(): NavigationSpy {
     (...args: unknown[]): void => {
       order.push([name, ...args]);
     };
+  // A test file's jest.mock factory may leave an operation out; the screen could not call it then anyway.
+  const exported = operations as unknown as Record<string, (...args: unknown[]) => void>;
+  const watch = <T,>(name: string): T =>
+    (typeof exported[name] === 'function'
+      ? jest.spyOn(exported, name).mockImplementation(record(name))
+      : jest.fn(record(name))) as unknown as T;
   spy = {
-    navigate: jest.spyOn(operations, 'navigate').mockImplementation(record('navigate')),
-    push: jest.spyOn(operations, 'push').mockImplementation(record('push')),
-    goBack: jest.spyOn(operations, 'goBack').mockImplementation(record('goBack')),
-    popToRoot: jest.spyOn(operations, 'popToRoot').mockImplementation(record('popToRoot')),
+    navigate: watch<NavigationSpy['navigate']>('navigate'),
+    push: watch<NavigationSpy['push']>('push'),
+    goBack: watch<NavigationSpy['goBack']>('goBack'),
+    popToRoot: watch<NavigationSpy['popToRoot']>('popToRoot'),
     calls: () => order.map((call) => [...call]),
   };
   return spy;

@@ -3,7 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pictureFolders } from '../../app/pictures';
 import { fakePictureUri, pictureFileNames, putPictureFile } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { failureRows, oops, pressAlertButton, renderScreen, shownAlert, signIn, textOf } from '../../test/screen';
+import {
+  alertLog,
+  failureRows,
+  holdReply,
+  oops,
+  pressAlertButton,
+  renderScreen,
+  shownAlert,
+  signIn,
+  textOf,
+} from '../../test/screen';
 import PromotionScreen from './PromotionScreen';
 
 const folder = pictureFolders.promotion;
@@ -88,3 +98,16 @@ test.each(failureRows(listPath, { except: ['401'] }))(
     expect(cards()).toEqual(['AB12', 'CD34', 'EF56', 'GH78']);
   },
 );
+
+describe('a late reply', () => {
+  test('deals that answer after the screen closed are dropped', async () => {
+    await signIn();
+    const late = holdReply({ path: listPath, status: 500 });
+    const { nav } = await renderScreen(PromotionScreen, 'Promotion');
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(nav.calls()).toEqual([]);
+  });
+});

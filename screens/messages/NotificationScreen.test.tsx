@@ -12,6 +12,7 @@ import { registerMessageRoutes } from '../../sandbox/routes/messages';
 import { alertLog } from '../../test/fakes/alert';
 import type { SandboxFetch } from '../../test/sandboxFetch';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import NotificationScreen from './NotificationScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -130,4 +131,17 @@ test.each<[string, Omit<FailureRule, 'path'>]>([
 test('without a session row nothing is asked', async () => {
   await openNotice(514, { signedIn: false });
   expect(sandboxFetch().requests('/core/*')).toEqual([]);
+});
+
+describe('a late reply', () => {
+  test('a notice that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: '/core/api/v1/personal-notification/514', status: 500 });
+    await kit.renderScreen(NotificationScreen, 'Notification', { id: 514 });
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
+  });
 });

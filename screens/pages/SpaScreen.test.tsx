@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import SpaScreen from './SpaScreen';
 
 jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -90,4 +91,15 @@ test.each<[string, Omit<FailureRule, 'path'>]>([
   expect(alertLog()).toEqual([{ ...oopsU, open: true }]);
   expectFixedParts();
   expect(screen.getByTestId('spa.content')).toHaveTextContent('');
+});
+
+describe('a late reply', () => {
+  test('the page that answers after the screen closed is dropped', async () => {
+    const late = kit.holdReply({ path: pagePath, status: 500 });
+    await kit.renderScreen(SpaScreen, 'Spa');
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+  });
 });

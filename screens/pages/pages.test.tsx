@@ -8,6 +8,7 @@ import type { ScreenProps, ScreenRoute } from '../../app/navigation/routes';
 import { openLink } from '../../platform/linking';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import AboutUsScreen from './AboutUsScreen';
 import PolicyScreen from './PolicyScreen';
 import TermsPrivacyScreen from './TermsPrivacyScreen';
@@ -157,5 +158,16 @@ describe('TermsPrivacy', () => {
     expect(screen.getByTestId('termsPrivacy.terms.date').props.children).toBe('Updated on ');
     fireEvent.press(screen.getByTestId('termsPrivacy.terms'));
     expect(navigateMock).toHaveBeenCalledWith('Terms', { content: '' });
+  });
+});
+
+describe.each(pageScreens)('%s, closed early', (route, Screen, _testID, _title, slug) => {
+  test('the page that answers after the screen closed is dropped', async () => {
+    const late = kit.holdReply({ path: `/core/api/v1/page/slug/${slug}`, status: 500 });
+    render(<Screen {...propsOf(route as 'Terms')} />);
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
   });
 });

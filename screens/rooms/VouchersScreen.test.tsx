@@ -8,6 +8,7 @@ import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { AppliedVoucherParams, VoucherDistribution, VouchersParams } from './vouchers';
+import * as kit from '../../test/screen';
 import VouchersScreen, { voucherTexts } from './VouchersScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -403,5 +404,18 @@ describe('choosing and applying', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     expect(sandboxFetch().requests(applyPath)).toEqual([]);
+  });
+});
+
+describe('a late reply', () => {
+  test('the list that answers after the screen closed is dropped', async () => {
+    await kit.signIn();
+    const late = kit.holdReply({ path: listPath, status: 500 });
+    await kit.renderScreen(VouchersScreen, 'Vouchers', opened);
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(kit.navigationSpy().calls()).toEqual([]);
   });
 });
