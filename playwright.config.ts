@@ -28,6 +28,9 @@ const chromiumArgs = [
   '--disable-quic',
   '--disable-gpu',
   '--no-first-run',
+  // The identity photos: Chromium's own moving test picture as the camera, granted without a prompt.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 

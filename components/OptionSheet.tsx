@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BackSubscription } from '../platform/backButton';
 import { addBackListener } from '../platform/backButton';
@@ -110,42 +110,45 @@ export function OptionSheetHost(): React.JSX.Element | null {
   const sheet = current;
   if (!sheet) return null;
   const { title, message, options, cancelButtonIndex, destructiveButtonIndex } = sheet.request;
+  // In a modal of its own, so a picker opened from a sheet (itself a modal) shows above it.
   return (
-    <View style={styles.backdrop} testID="optionSheet.backdrop">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissOptionSheet}
-        accessibilityLabel="Close"
-        testID="optionSheet.outside"
-      />
-      <View style={styles.sheet} testID="optionSheet.box">
-        {title ? (
-          <Text style={styles.title} testID="optionSheet.title">
-            {title}
-          </Text>
-        ) : null}
-        {message ? (
-          <Text style={styles.message} testID="optionSheet.message">
-            {message}
-          </Text>
-        ) : null}
-        <ScrollView style={styles.options}>
-          {options.map((label, index) =>
-            index === cancelButtonIndex ? null : (
-              <OptionRow
-                key={`${sheet.key}-${index}`}
-                label={label}
-                destructive={index === destructiveButtonIndex}
-                onPress={() => select(sheet, index)}
-              />
-            ),
-          )}
-        </ScrollView>
-        {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
-          <OptionRow cancel label={options[cancelButtonIndex]} onPress={() => select(sheet, cancelButtonIndex)} />
-        ) : null}
+    <Modal visible transparent animationType="none" onRequestClose={dismissOptionSheet}>
+      <View style={styles.backdrop} testID="optionSheet.backdrop">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissOptionSheet}
+          accessibilityLabel="Close"
+          testID="optionSheet.outside"
+        />
+        <View style={styles.sheet} testID="optionSheet.box">
+          {title ? (
+            <Text style={styles.title} testID="optionSheet.title">
+              {title}
+            </Text>
+          ) : null}
+          {message ? (
+            <Text style={styles.message} testID="optionSheet.message">
+              {message}
+            </Text>
+          ) : null}
+          <ScrollView style={styles.options}>
+            {options.map((label, index) =>
+              index === cancelButtonIndex ? null : (
+                <OptionRow
+                  key={`${sheet.key}-${index}`}
+                  label={label}
+                  destructive={index === destructiveButtonIndex}
+                  onPress={() => select(sheet, index)}
+                />
+              ),
+            )}
+          </ScrollView>
+          {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
+            <OptionRow cancel label={options[cancelButtonIndex]} onPress={() => select(sheet, cancelButtonIndex)} />
+          ) : null}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

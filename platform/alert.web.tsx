@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
@@ -36,32 +36,35 @@ export function AlertHost(): React.JSX.Element | null {
   }, []);
   const alert = queue[0];
   if (!alert) return null;
+  // In a modal of its own, so an alert raised from a sheet (itself a modal) shows above it; only a button closes it.
   return (
-    <View style={styles.backdrop} testID="alert.backdrop">
-      <View style={styles.box} testID="alert.box" accessibilityRole="alert">
-        <Text style={styles.title} testID="alert.title">
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text style={styles.message} testID="alert.message">
-            {alert.message}
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="alert.backdrop">
+        <View style={styles.box} testID="alert.box" accessibilityRole="alert">
+          <Text style={styles.title} testID="alert.title">
+            {alert.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              onPress={() => press(alert, button)}
-              style={styles.button}
-              testID={`alert.button.${button.text}`}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
-            </Pressable>
-          ))}
+          {alert.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                onPress={() => press(alert, button)}
+                style={styles.button}
+                testID={`alert.button.${button.text}`}
+                accessibilityRole="button"
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

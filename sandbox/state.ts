@@ -7,6 +7,7 @@ import type { EnvironmentLists } from './fixtures/environment';
 import { seedLoyalty, voucherStateSeeds } from './fixtures/loyalty';
 import type { LoyaltyState } from './fixtures/loyalty';
 import { seedMembers } from './fixtures/members';
+import { verifyMember } from './fixtures/verification';
 import { seedOutlets } from './fixtures/outlets';
 import type { MemberAccount } from './fixtures/members';
 import { seedPurchases } from './fixtures/purchases';
@@ -69,6 +70,8 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   // Aina's identity check passed, or is still under review.
   'aina-verified': (state) => setVerification(state.members, 'SOLM0001001', 'Verified'),
   'aina-under-review': (state) => setVerification(state.members, 'SOLM0001001', 'Pending'),
+  // Aina's identity check has been accepted.
+  'member-verified': (state) => verifyMember(state, 1001),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
   'new-version': (state) => {
     setEnvironmentValue(state.environment, 'version', '9.9.9');

@@ -136,7 +136,7 @@ const shots: Shot[] = [
       ['points', 'default', ['home.points']],
       ['vouchers', 'voucher-states', ['home.profile', 'myProfile.voucher']],
       ['vouchers-terms', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.row.502.terms']],
-      ['vouchers-qr', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.row.531.qr']],
+      ['vouchers-qr', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.row.535.qr']],
       ['vouchers-available', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.tab.available']],
       ['vouchers-claim-code', 'voucher-states', ['home.profile', 'myProfile.voucher', 'voucher.add']],
     ] as const
@@ -152,6 +152,43 @@ const shots: Shot[] = [
       }
     },
   })),
+  ...(
+    [
+      ['my-profile', 'default', ['home.profile']],
+      ['profile', 'default', ['home.profile', 'myProfile.personal']],
+      ['profile-personal', 'default', ['home.profile', 'myProfile.personal', 'profile.editPersonal']],
+      ['profile-address', 'default', ['home.profile', 'myProfile.personal', 'profile.editAddress']],
+      ['verification', 'default', ['home.profile', 'myProfile.verification']],
+      ['verification-camera', 'default', ['home.profile', 'myProfile.verification', 'verification.selfieCard']],
+      ['verification-detail', 'member-verified', ['home.profile', 'myProfile.verification']],
+    ] as const
+  ).map(([name, scenario, taps]) => ({
+    name,
+    scenario,
+    steps: async (page: Page) => {
+      await signIn(page);
+      for (const testID of taps) {
+        await page.getByTestId(testID).filter({ visible: true }).click();
+        await page.waitForTimeout(1200);
+      }
+    },
+  })),
+  {
+    name: 'information',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'Information');
+    },
+  },
+  {
+    name: 'change-info',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'Information');
+      await page.waitForTimeout(1000);
+      await page.getByTestId('information.settings').filter({ visible: true }).click();
+    },
+  },
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {
@@ -172,7 +209,14 @@ async function main(): Promise<void> {
   const web = await startWebServer({ root: path.resolve(process.env.SHOTS_DIST ?? 'dist/web-e2e'), port: shotsPort });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   });
   try {
     for (const shot of shots.filter((candidate) => wanted.length === 0 || wanted.includes(candidate.name))) {
