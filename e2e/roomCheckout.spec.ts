@@ -1,71 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import type { RoomGuestParams } from '../screens/rooms/guestParams';
 import { expect, test } from './fixtures';
-import type { TestHooks } from './fixtures';
-import { LoginPage } from './pages/login';
-import { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
 import { PaymentSheetPage } from './pages/paymentSheet';
 import { RoomCheckoutPage } from './pages/roomCheckout';
-import { RoomGuestPage } from './pages/roomGuest';
 import { VouchersPage } from './pages/vouchers';
+import { openRoomCheckout } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 const createPath = '/booking/api/v1/mobile/booking/create-booking';
 const redemptionPath = '/core/api/v1/voucher-redemption';
-
-// Two nights in a Deluxe King on Bed & Breakfast for two adults and a child, as the re-pricing screen prices them.
-const guestParams: RoomGuestParams = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  checkInDate: '2027-03-09T16:00:00.000Z',
-  checkOutDate: '2027-03-11T16:00:00.000Z',
-  room: '1',
-  adult: '2',
-  children: '1',
-  ratePlanCode: 'BB',
-  ratePlanTitle: 'Bed & Breakfast',
-  roomTypeCode: 'DLK',
-  roomTitle: 'DELUXE KING',
-  roomAmount: '900.00',
-  taxAmount: '162.00',
-  totalPrice: '1062.00',
-  discountAmount: '159.30',
-  discountBeforeTax: '135.00',
-  payablePrice: '902.70',
-  taxMode: 'false',
-  discountName: 'Early Bird Deal',
-  discountValue: 15,
-  discountType: 'percentage',
-  collection: [{ id: 1, name: 'Room Vouchers', pivot: { rate_plan_id: 2, collection_code: 'ROOMSTAY' } }],
-  modalDesc: 'A king bed facing the river.',
-  modalImage: null,
-  modalFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
-  modalArea: 32,
-  modalBed: 1,
-  isRedeem: 1,
-  isReward: 1,
-};
-
-/** Signs Aina in, opens the guest details of the stay and continues to the checkout. */
-async function openCheckout(page: Page, hooks: TestHooks): Promise<NavigationPage> {
-  const navigation = new NavigationPage(page, hooks);
-  const guests = new RoomGuestPage(page);
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('RoomStack')).toBeVisible();
-  await navigation.tab('RoomStack').click();
-  await navigation.navigate('RoomGuest', guestParams);
-  await expect(guests.firstname(1)).toHaveValue('Aina');
-  await guests.continueToPayment();
-  return navigation;
-}
 
 test('points and a bank: the booking carries them and the payment page opens for its reference', async ({
   page,
@@ -75,7 +18,7 @@ test('points and a bank: the booking carries them and the payment page opens for
   const checkout = new RoomCheckoutPage(page);
   const sheet = new PaymentSheetPage(page);
   const payment = new PaymentPage(page);
-  const navigation = await openCheckout(page, hooks);
+  const navigation = await openRoomCheckout(page, hooks);
 
   await expect(checkout.title).toHaveText('Room Booking');
   await expect(checkout.roomTitle).toHaveText('DELUXE KING');
@@ -148,7 +91,7 @@ test('a voucher from the picker: the booking, its pending redemption, then the p
   const checkout = new RoomCheckoutPage(page);
   const vouchers = new VouchersPage(page);
   const payment = new PaymentPage(page);
-  const navigation = await openCheckout(page, hooks);
+  const navigation = await openRoomCheckout(page, hooks);
   await expect(checkout.reward).toHaveText('Points to earn after paid: 1,354 points');
 
   await checkout.openVouchers();

@@ -1,121 +1,36 @@
 import type { Page } from '@playwright/test';
 
-import type { RoomGuestParams } from '../screens/rooms/guestParams';
-import type { AppliedVoucherParams, VouchersParams } from '../screens/rooms/vouchers';
+import type { AppliedVoucherParams } from '../screens/rooms/vouchers';
+import { roomRoad } from '../test/roomRoad';
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
-import { LoginPage } from './pages/login';
-import { NavigationPage } from './pages/navigation';
+import { AlertPage } from './pages/alert';
+import type { NavigationPage } from './pages/navigation';
 import { VouchersPage } from './pages/vouchers';
 import { WherePage } from './pages/where';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 const listPath = '/core/api/v1/voucher-distribution';
 const applyPath = '/core/api/v1/voucher-redemption/apply';
 
-const routing = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-};
-
-const collection = [{ id: 1, name: 'Room Vouchers', pivot: { rate_plan_id: 2, collection_code: 'ROOMSTAY' } }];
-
-const room = {
-  checkInDate: '2027-03-09T16:00:00.000Z',
-  checkOutDate: '2027-03-11T16:00:00.000Z',
-  ratePlanCode: 'BB',
-  ratePlanTitle: 'Bed & Breakfast',
-  roomTypeCode: 'DLK',
-  roomTitle: 'DELUXE KING',
-  roomAmount: '900.00',
-  totalPrice: '1062.00',
-  discountAmount: '159.30',
-  discountBeforeTax: '135.00',
-  discountName: 'Early Bird Deal',
-  discountValue: 15,
-  discountType: 'percentage',
-  taxAmount: '162.00',
-  taxMode: 'false',
-  modalDesc: 'A king bed facing the river.',
-  modalImage: null,
-  modalFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
-  modalArea: 32,
-  modalBed: 1,
-  isRedeem: 1,
-  isReward: 1,
-  collection,
-};
-
-// The guest details below the checkout, as the re-pricing screen opens them.
-const guestParams: RoomGuestParams = {
-  ...routing,
-  ...room,
-  room: '1',
-  adult: '2',
-  children: '1',
-  payablePrice: '902.70',
-};
-
-const guest = {
-  id: 1,
-  firstname: 'Aina',
-  lastname: 'Rahman',
-  email: 'aina.rahman@example.com',
-  phoneCode: '+60',
-  phone: '+60123456789',
-  phoneShow: false,
-  nationality: 'Malaysia',
-  remark: null,
-  smoking: false,
-  roomShow: false,
-};
+const guestParams = roomRoad.guest;
 
 // The checkout's press on its voucher card: no voucher applied, 1,000 points taken off 902.70.
-const vouchersParams: VouchersParams = {
-  typeTitle: 'Room Booking',
-  collectionCode: ['ROOMSTAY'],
-  payableAmount: '892.70',
-  ...routing,
-  ...room,
-  totalRoom: '1',
-  totalAdult: '2',
-  totalChild: '1',
-  cancellationPolicy: '<p>Free cancellation up to 48 hours before arrival.</p>',
-  guestListing: [guest],
-  gotPhone: true,
-  payPrice: '902.70',
-  voucherType: null,
-  voucherValue: null,
-  voucherAmount: 0,
-  redeemPoint: 1000,
-  redeemAmount: '10.00',
-  remainPointBalance: 11500,
-};
+const vouchersParams = roomRoad.vouchersFor(1000);
 
+// What the new checkout gets back besides the voucher keys.
 const handedBack = {
-  ...routing,
-  ...room,
-  totalRoom: '1',
-  totalAdult: '2',
-  totalChild: '1',
-  payablePrice: '902.70',
-  guestListing: [guest],
-  gotPhone: true,
+  ...roomRoad.checkout,
+  totalChild: roomRoad.checkout.totalChild ?? 0,
   redeemPoint: 1000,
   redeemAmount: '10.00',
   remainPointBalance: 11500,
 };
 
 async function openPicker(page: Page, hooks: TestHooks): Promise<NavigationPage> {
-  const navigation = new NavigationPage(page, hooks);
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('RoomStack')).toBeVisible();
+  const navigation = await signIn(page, hooks);
   await navigation.tab('RoomStack').click();
   await navigation.navigate('RoomGuest', guestParams);
   await navigation.navigate('Vouchers', vouchersParams);
@@ -143,6 +58,7 @@ test('a voucher picked and applied reopens the checkout with it, after a look at
 }) => {
   const vouchers = new VouchersPage(page);
   const where = new WherePage(page);
+  const alert = new AlertPage(page);
   const navigation = await openPicker(page, hooks);
 
   await expect(vouchers.title).toHaveText('Room Booking');
@@ -176,8 +92,7 @@ test('a voucher picked and applied reopens the checkout with it, after a look at
   await vouchers.selectButton(501).click();
   await expect(vouchers.noticeTitle).toHaveText('Notice!');
   await page.getByTestId('vouchers.noticeOk').click();
-  await expect(navigation.alertTitle).toHaveText('success!');
-  await expect(page.getByTestId('alert.message')).toHaveText('Voucher apply successful.');
+  await alert.expectShown('success!', 'Voucher apply successful.');
   const [apply] = (await sandbox.requests()).filter((request) => request.path === applyPath);
   expect(apply?.body).toEqual({
     rate_plan_collection_codes: ['ROOMSTAY'],
@@ -185,7 +100,7 @@ test('a voucher picked and applied reopens the checkout with it, after a look at
     payable_amount: '892.70',
     member_code: 'SOLM0001001',
   });
-  await navigation.alertButton('OK').click();
+  await alert.press('OK');
 
   await expectCheckout(page, navigation, {
     ...handedBack,
@@ -214,6 +129,7 @@ test('the back arrow leaves the picker; a refused voucher reopens the checkout w
   hooks,
 }) => {
   const vouchers = new VouchersPage(page);
+  const alert = new AlertPage(page);
   const navigation = await openPicker(page, hooks);
   await expect(vouchers.cards).toHaveCount(4);
   await vouchers.back.click();
@@ -221,10 +137,9 @@ test('the back arrow leaves the picker; a refused voucher reopens the checkout w
 
   await navigation.navigate('Vouchers', vouchersParams);
   await vouchers.apply(507);
-  await expect(navigation.alertTitle).toHaveText('Oops!');
-  await expect(page.getByTestId('alert.message')).toHaveText('This voucher has been fully redeemed.');
+  await alert.expectShown('Oops!', 'This voucher has been fully redeemed.');
   expect((await navigation.state()).stack).toEqual(['Room', 'RoomGuest', 'RoomCheckout']);
-  await navigation.alertButton('OK').click();
+  await alert.press('OK');
   await expectCheckout(page, navigation, {
     ...handedBack,
     voucherId: null,
