@@ -2,7 +2,7 @@ import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import type { SessionRow } from '../../app/db';
 import { commonText, ERROR } from '../../app/errorTags';
 import { isPhoneLength } from '../../app/formRules';
@@ -248,7 +248,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
     this.life.set({ loader: true });
     let entries: AnnouncementEntry[];
     try {
-      const url = apiUrl(config.http, path`/api/v1/announcement/member/${memberCode ?? ''}`, { page: 1 });
+      const url = apiUrl(screenConfig('Home').http, path`/api/v1/announcement/member/${memberCode ?? ''}`, { page: 1 });
       entries = await readDataList(await listCall(url, accessToken), readAnnouncementEntry);
     } catch (error) {
       return this.failLoad('Announcement list', error, commonText.wentWrongLater);
@@ -272,7 +272,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
     this.life.set({ loader: true });
     let entries: PromoEntry[];
     try {
-      const url = apiUrl(config.dealhttp, path`/api/v1/deal/home-featured`);
+      const url = apiUrl(screenConfig('Home').dealhttp, path`/api/v1/deal/home-featured`);
       entries = await readDataList(await listCall(url, accessToken), readPromoEntry);
     } catch (error) {
       return this.failLoad('Featured deal list', error, commonText.wentWrongLater);
@@ -296,7 +296,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
     this.life.set({ loader: true });
     let entries: RoomEntry[];
     try {
-      const url = apiUrl(config.pelioBookingApiHttp, path`/api/v1/mobile/room`);
+      const url = apiUrl(screenConfig('Home').pelioBookingApiHttp, path`/api/v1/mobile/room`);
       entries = await readDataList(await listCall(url, accessToken), readRoomEntry);
     } catch (error) {
       return this.failLoad('Room list', error, ERROR.RR);
@@ -319,7 +319,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
   loadCurrentStay = async ({ accessToken, memberCode }: SessionValues): Promise<boolean> => {
     this.life.set({ loader: true });
     try {
-      const url = apiUrl(config.pelioBookingApiHttp, path`/api/v1/mobile/booking/current-stay/booking`, {
+      const url = apiUrl(screenConfig('Home').pelioBookingApiHttp, path`/api/v1/mobile/booking/current-stay/booking`, {
         member_code: memberCode ?? '',
       });
       const stays = await readDataList(await listCall(url, accessToken, false), readBookingRecord);

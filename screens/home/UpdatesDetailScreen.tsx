@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
@@ -104,7 +104,7 @@ export default class UpdatesDetailScreen extends React.Component<Props, UpdatesD
     let record: AnnouncementDetailRecord;
     try {
       const response = await fetch(
-        apiUrl(config.http, path`/api/v1/announcement/${this.state.announceId ?? ''}`, {
+        apiUrl(screenConfig('UpdatesDetail').http, path`/api/v1/announcement/${this.state.announceId ?? ''}`, {
           type: 'member',
           member_code: memberCode ?? '',
         }),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
@@ -107,7 +107,9 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
     let lastPage: number;
     try {
       const response = await fetch(
-        apiUrl(config.http, path`/api/v1/announcement/member/${memberCode ?? ''}`, { page: load.page }),
+        apiUrl(screenConfig('Updates').http, path`/api/v1/announcement/member/${memberCode ?? ''}`, {
+          page: load.page,
+        }),
         { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },
       );
       const page = readPagedList(await readJson(response), response.status, readListRecord);

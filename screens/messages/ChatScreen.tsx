@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import {
   apiUrl,
   bearerAuth,
@@ -169,10 +169,13 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     let thread: ChatMessage[];
     try {
       if (caseId === null) throw new Error('No conversation id');
-      const response = await fetch(apiUrl(config.http, path`/api/v1/chat/${caseId}`, { type: 'member' }), {
-        method: 'GET',
-        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
-      });
+      const response = await fetch(
+        apiUrl(screenConfig('Chat').http, path`/api/v1/chat/${caseId}`, { type: 'member' }),
+        {
+          method: 'GET',
+          headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+        },
+      );
       thread = readThread(await readEnvelope<unknown>(response), response.status);
     } catch (error) {
       this.life.set({ loader: false });
@@ -236,7 +239,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     if (isMissing(messageInput)) return;
     let message: ChatMessage | null;
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/chat-message`), {
+      const response = await fetch(apiUrl(screenConfig('Chat').http, path`/api/v1/chat-message`), {
         signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(bearerAuth(accessToken)),
@@ -295,7 +298,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
     let reply: unknown;
     try {
       const response = await sendMultipartUpload({
-        url: apiUrl(config.http, path`/api/v1/chat-message/image/upload`),
+        url: apiUrl(screenConfig('Chat').http, path`/api/v1/chat-message/image/upload`),
         token: accessToken,
         fileField: 'document',
         picture: picturePart(picture.uri, { name: picture.name }),

@@ -4,7 +4,7 @@ import { Pressable, ScrollView as SheetScroll, StyleSheet, Text, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ApiPath } from '../../app/http';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
@@ -229,7 +229,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   };
 
   private listUrl(listPath: ApiPath, page: number): string {
-    return apiUrl(config.http, listPath, { member_code: this.session?.memberCode ?? '', page });
+    return apiUrl(screenConfig('Inbox').http, listPath, { member_code: this.session?.memberCode ?? '', page });
   }
 
   private listInit(): RequestInit {

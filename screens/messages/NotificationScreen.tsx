@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
@@ -88,7 +88,7 @@ export default class NotificationScreen extends React.Component<Props, Notificat
     let notice: NoticeDetail;
     try {
       const response = await fetch(
-        apiUrl(config.http, path`/api/v1/personal-notification/${notificationId ?? ''}`, {
+        apiUrl(screenConfig('Notification').http, path`/api/v1/personal-notification/${notificationId ?? ''}`, {
           member_code: memberCode ?? '',
         }),
         { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },

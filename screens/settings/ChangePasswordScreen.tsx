@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import {
   apiUrl,
@@ -161,18 +161,21 @@ export default class ChangePasswordScreen extends React.Component<Props, ChangeP
         this.setState({ loader: true });
         let accepted: boolean;
         try {
-          const response = await fetch(apiUrl(config.http, path`/api/v1/user/password/change`), {
-            method: 'PUT',
-            headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
-            body: JSON.stringify({
-              user_id: userId,
-              email,
-              current_password: hasPassword ? currentPassword : null,
-              password,
-              password_confirmation: confirmPassword,
-            }),
-            signal: callSignal(),
-          });
+          const response = await fetch(
+            apiUrl(screenConfig('ChangePassword').http, path`/api/v1/user/password/change`),
+            {
+              method: 'PUT',
+              headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+              body: JSON.stringify({
+                user_id: userId,
+                email,
+                current_password: hasPassword ? currentPassword : null,
+                password,
+                password_confirmation: confirmPassword,
+              }),
+              signal: callSignal(),
+            },
+          );
           accepted = isAcceptedStatus(response.status);
           // An accepted reply must still be JSON; a page in its place is a failed call.
           if (accepted) await readJson(response);
