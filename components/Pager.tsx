@@ -50,6 +50,7 @@ export class Pager<T> extends React.Component<PagerProps<T>, PagerState> {
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           style={styles.scroller}
+          contentContainerStyle={styles.content}
           testID={testID}
         >
           {items.map((item, position) => (
@@ -80,7 +81,9 @@ export default Pager;
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scroller: { flex: 1 },
-  page: { flex: 1 },
+  // No flex on a page: its basis would override the width and squeeze every page into the frame.
+  content: { flexGrow: 1 },
+  page: { alignSelf: 'stretch' },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

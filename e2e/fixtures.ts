@@ -21,6 +21,10 @@ export type SandboxControls = {
   held(hold: string): Promise<void>;
   /** Every call the app made since the last reset, oldest first. */
   requests(): Promise<LoggedRequest[]>;
+  /** The live channels someone listens on now, by name. */
+  realtimeChannels(): Promise<string[]>;
+  /** What the cashier's terminal sends on a code's channel: "terminalqr" with `{ data: { status } }`. */
+  realtimeEmit(channel: string, status: string): Promise<number>;
 };
 
 export type TestHooks = {
@@ -64,6 +68,12 @@ function sandboxControls(server: RunningSandbox): SandboxControls {
       ((await control(server, 'release', hold === undefined ? {} : { hold })) as { released: number }).released,
     held: (hold) => server.sandbox.held.reached(hold),
     requests: async () => ((await control(server, 'requests')) as { requests: LoggedRequest[] }).requests,
+    realtimeChannels: async () =>
+      ((await control(server, 'realtime/channels')) as { channels: { channel: string }[] }).channels.map(
+        (entry) => entry.channel,
+      ),
+    realtimeEmit: async (channel, status) =>
+      ((await control(server, 'realtime/emit', { channel, status })) as { listeners: number }).listeners,
   };
 }
 

@@ -114,7 +114,7 @@ export function ClaimCodeSheet({ visible, code, onChange, onClose, onSubmit }: C
       <Text style={styles.title}>Self Download Claim Code</Text>
       <Text style={styles.line}>Please key in self download claim code to claim your voucher.</Text>
       <TextInput
-        style={styles.codeField}
+        style={[styles.codeField, code !== null && styles.capitals]}
         value={code ?? ''}
         onChangeText={onChange}
         placeholder="E.g XX123XXX"
@@ -129,10 +129,11 @@ export function ClaimCodeSheet({ visible, code, onChange, onClose, onSubmit }: C
 }
 
 const styles = StyleSheet.create({
-  title: { ...text.heading, marginBottom: spacing.sm },
+  // The sheets have no header: their first line keeps off the panel's top edge.
+  title: { ...text.heading, marginTop: spacing.xl, marginBottom: spacing.sm },
   line: { ...text.body, color: colors.inkSoft, marginBottom: spacing.xs },
   divider: { marginVertical: spacing.md },
-  qrIntro: { ...text.body, textAlign: 'center', marginBottom: spacing.md },
+  qrIntro: { ...text.body, textAlign: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
   security: { alignItems: 'center', marginTop: spacing.md },
   securityCode: { ...text.title, color: colors.accent },
   codeField: {
@@ -143,6 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    textTransform: 'uppercase',
   },
+  // The typed code shows in capitals; the placeholder keeps its own case.
+  capitals: { textTransform: 'uppercase' },
 });
