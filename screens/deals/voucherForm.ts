@@ -1,4 +1,3 @@
-import type { QueryValue } from '../../app/http';
 import type { PictureSource } from '../../app/pictures';
 import type { AppliedDealVoucherParams, DealPurchaseRouteParams } from './dealParams';
 import type { CapacityEntry } from './dealRules';
@@ -34,36 +33,6 @@ export type DealVouchersParams = {
   amountAfterPoint: number;
   voucherAmount: number | undefined;
 };
-
-/** The list query of the deal form, keys in the order sent; each collection list goes as its JSON text. */
-export function dealVoucherListQuery(
-  memberCode: string | null,
-  params: Pick<DealVouchersParams, 'payableAmount' | 'dealCollectionCode' | 'collectionCode'>,
-): Record<string, QueryValue> {
-  return {
-    member_code: memberCode ?? '',
-    is_active: 1,
-    valid_to_redeem: 1,
-    payable_amount: params.payableAmount,
-    deal_collection_codes: JSON.stringify(params.dealCollectionCode ?? []),
-    price_variant_collection_codes: JSON.stringify(params.collectionCode ?? []),
-  };
-}
-
-/** `VoucherApplyRequest` of the deal form, fields in the order sent. */
-export function dealVoucherApplyRequest(
-  params: Pick<DealVouchersParams, 'payableAmount' | 'dealCollectionCode' | 'collectionCode'>,
-  voucherId: number,
-  memberCode: string | null,
-): Record<string, unknown> {
-  return {
-    deal_collection_codes: [...(params.dealCollectionCode ?? [])],
-    price_variant_collection_codes: [...(params.collectionCode ?? [])],
-    voucher_distribution_id: voucherId,
-    payable_amount: params.payableAmount,
-    member_code: memberCode,
-  };
-}
 
 const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
 

@@ -44,6 +44,8 @@ import {
   voucherVariant,
   whereParams,
 } from './vouchers';
+import { dealAppliedVoucherParams } from '../deals/voucherForm';
+import type { DealVouchersParams } from '../deals/voucherForm';
 import { VoucherIcon } from '../payment/paymentIcons';
 import type { ApplyOutcome } from '../payment/vouchers';
 import { applyOutcome, voucherApplyCall } from '../payment/vouchers';
@@ -91,6 +93,7 @@ export const voucherTexts = {
   empty: 'No Voucher Available',
   listFailure: commonText.notRight,
   applyFailure: errorTag('APL2', commonText.notRight, false),
+  dealApplyFailure: errorTag('APL', commonText.notRight, false),
 } as const;
 
 const noChoice = {
@@ -170,6 +173,8 @@ function VoucherCard({ voucher, onSelect, onWhere, onTerms }: CardProps) {
 export default class VouchersScreen extends React.Component<Props, VouchersState> {
   private readonly params: VouchersParams;
   private readonly variant: VoucherVariant | null;
+  /** The deal's own collection codes: the deal form sends them beside the variant's. */
+  private readonly dealCollectionCode: readonly string[];
   private readonly fields = screenConfig('Vouchers');
   private readonly life = new ScreenLife<VouchersState>(this);
 
@@ -177,6 +182,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
     super(props);
     this.params = props.route.params;
     this.variant = voucherVariant(this.params.typeTitle);
+    this.dealCollectionCode = (this.params as { dealCollectionCode?: string[] }).dealCollectionCode ?? [];
     this.state = {
       loader: false,
       accessToken: null,
@@ -224,7 +230,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
       const { url, init } = voucherListCall(
         variant,
         accessToken,
-        { memberCode, payableAmount, collectionCode },
+        { memberCode, payableAmount, collectionCode, dealCollectionCode: this.dealCollectionCode },
         this.fields.http,
       );
       const response = await fetch(url, { ...init, signal: callSignal() });
@@ -278,14 +284,22 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
     this.life.set({ voucherId: voucher.id, loader: true, loginResponse: false });
     const body = voucherApplyRequest(this.variant, {
       collectionCode,
+      dealCollectionCode: this.dealCollectionCode,
       voucherId: voucher.id,
       payableAmount,
       memberCode,
     });
-    await this.checkApply(body, voucher);
+    if (this.variant === 'deal') await this.checkApply2(body, voucher);
+    else await this.checkApply(body, voucher);
   };
 
-  checkApply = async (body: VoucherApplyRequest, voucher: ListedVoucher): Promise<void> => {
+  checkApply = (body: VoucherApplyRequest, voucher: ListedVoucher): Promise<void> =>
+    this.sendApply(body, voucher, voucherTexts.applyFailure);
+
+  checkApply2 = (body: VoucherApplyRequest, voucher: ListedVoucher): Promise<void> =>
+    this.sendApply(body, voucher, voucherTexts.dealApplyFailure);
+
+  private sendApply = async (body: VoucherApplyRequest, voucher: ListedVoucher, failure: string): Promise<void> => {
     let outcome: ApplyOutcome = { kind: 'failed' };
     try {
       const { url, init } = voucherApplyCall(this.state.accessToken, body, this.fields.http);
@@ -325,11 +339,17 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
       }
       case 'failed':
         this.life.set({ loader: false });
-        this.life.fail('Voucher apply', undefined, voucherTexts.applyFailure);
+        this.life.fail('Voucher apply', undefined, failure);
     }
   };
 
   private returnToCheckout(voucher: AppliedVoucherKeys): void {
+    if (this.variant === 'deal') {
+      // The deal detail keeps its own state: going back to it sends no params.
+      (navigate as (route: 'DealDetail') => void)('DealDetail');
+      push('DealPurchase', dealAppliedVoucherParams(this.params as unknown as DealVouchersParams, voucher));
+      return;
+    }
     backToGuests('RoomGuest');
     push('RoomCheckout', appliedVoucherParams(this.params, voucher));
   }

@@ -143,7 +143,7 @@ describe('condition lines', () => {
 describe('variants', () => {
   test.each([
     ['Room Booking', 'room'],
-    ['Featured Deals', null],
+    ['Featured Deals', 'deal'],
     ['room booking', null],
     [undefined, null],
   ])('%j chooses %j', (typeTitle, variant) => {

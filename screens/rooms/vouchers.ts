@@ -9,16 +9,18 @@ import { type ApplyGrant, type CoreRequest, coreHeaders } from '../payment/vouch
 import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
 import type { RoomCheckoutParams } from './checkoutParams';
+import { dealVouchersTypeTitle } from '../deals/voucherForm';
 import { vouchersTypeTitle } from './createBooking';
 import type { VouchersParams as CheckoutVouchersParams } from './createBooking';
 import type { WhereParams } from './WhereScreen';
 
-/** The picker's forms; the deal purchase's form joins this list with its own `typeTitle`. */
-export type VoucherVariant = 'room';
+/** The picker's forms: the room checkout's and the deal purchase's. */
+export type VoucherVariant = 'room' | 'deal';
 
 /** The form a `typeTitle` chooses; any other text lists nothing and applies nothing. */
 export function voucherVariant(typeTitle: unknown): VoucherVariant | null {
-  return typeTitle === vouchersTypeTitle ? 'room' : null;
+  if (typeTitle === vouchersTypeTitle) return 'room';
+  return typeTitle === dealVouchersTypeTitle ? 'deal' : null;
 }
 
 // Records of the core API
@@ -408,16 +410,27 @@ export function appliedVoucherParams(params: VouchersParams, voucher: AppliedVou
 
 // VoucherApplyRequest and its reply
 
-/** `VoucherApplyRequest` of the room form, fields in the order sent. */
-export type VoucherApplyRequest = {
-  rate_plan_collection_codes: string[];
-  voucher_distribution_id: number;
-  payable_amount: MoneyText;
-  member_code: string | null;
-};
+/** `VoucherApplyRequest` of each form, fields in the order sent. */
+export type VoucherApplyRequest =
+  | {
+      rate_plan_collection_codes: string[];
+      voucher_distribution_id: number;
+      payable_amount: MoneyText;
+      member_code: string | null;
+    }
+  | {
+      deal_collection_codes: string[];
+      price_variant_collection_codes: string[];
+      voucher_distribution_id: number;
+      payable_amount: MoneyText;
+      member_code: string | null;
+    };
 
 export type VoucherApplyValues = {
+  /** The rate plan's (rooms) or the price variant's (deals) collection codes. */
   collectionCode: readonly string[];
+  /** The deal's own collection codes (deals only). */
+  dealCollectionCode?: readonly string[];
   voucherId: number;
   payableAmount: MoneyText;
   memberCode: string | null;
@@ -432,6 +445,14 @@ export function voucherApplyRequest(variant: VoucherVariant, values: VoucherAppl
         payable_amount: values.payableAmount,
         member_code: values.memberCode,
       };
+    case 'deal':
+      return {
+        deal_collection_codes: [...(values.dealCollectionCode ?? [])],
+        price_variant_collection_codes: [...values.collectionCode],
+        voucher_distribution_id: values.voucherId,
+        payable_amount: values.payableAmount,
+        member_code: values.memberCode,
+      };
   }
 }
 
@@ -441,6 +462,7 @@ export type VoucherListValues = {
   memberCode: string | null;
   payableAmount: MoneyText;
   collectionCode: readonly string[];
+  dealCollectionCode?: readonly string[];
 };
 
 /** The list query's keys in the order sent; each collection list goes as its JSON text. */
@@ -454,6 +476,12 @@ export function voucherListQuery(variant: VoucherVariant, values: VoucherListVal
   switch (variant) {
     case 'room':
       return { ...common, rate_plan_collection_codes: JSON.stringify(values.collectionCode) };
+    case 'deal':
+      return {
+        ...common,
+        deal_collection_codes: JSON.stringify(values.dealCollectionCode ?? []),
+        price_variant_collection_codes: JSON.stringify(values.collectionCode),
+      };
   }
 }
 
