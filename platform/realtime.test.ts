@@ -6,12 +6,11 @@ import { createSandbox } from '../sandbox/app';
 import type { RunningSandbox } from '../sandbox/server';
 import { startSandboxServer } from '../sandbox/server';
 import type * as Realtime from './realtime';
-import type { RealtimeClient } from './realtime';
 
 const { createRealtimeClient, eventName } = jest.requireActual<typeof Realtime>('./realtime');
 
 let running: RunningSandbox;
-let client: RealtimeClient;
+let client: Realtime.RealtimeClient;
 
 beforeEach(async () => {
   running = await startSandboxServer(createSandbox({ settings: { host: '127.0.0.1', port: 0 } }));

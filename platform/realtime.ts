@@ -1,7 +1,11 @@
 import { io } from 'socket.io-client';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 
-export type RealtimeHandler = (payload: unknown) => void;
+import type { RealtimeHandler } from './realtimeChannels';
+import { ChannelHandlers } from './realtimeChannels';
+
+export type { RealtimeHandler } from './realtimeChannels';
+export { eventName } from './realtimeChannels';
 
 /** The loyalty server's live channels as the screens use them: join, listen, leave. */
 export type RealtimeClient = {
@@ -20,51 +24,27 @@ export type RealtimeClient = {
 
 export type RealtimeOptions = Partial<Pick<ManagerOptions & SocketOptions, 'transports' | 'reconnectionDelay'>>;
 
-/** The event name the server sends: without the "." that marks a name outside any namespace. */
-export function eventName(event: string): string {
-  return event.startsWith('.') ? event.slice(1) : event;
-}
-
 /** A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first. */
 export function createRealtimeClient(url: string, options: RealtimeOptions = {}): RealtimeClient {
   const socket = io(url, { path: '/socket.io/', reconnection: true, ...options });
-  const channels = new Map<string, Map<string, Set<RealtimeHandler>>>();
-
-  // Emits made while disconnected would be buffered and then sent twice with the re-join below.
-  const subscribe = (channel: string) => {
-    if (socket.connected) socket.emit('subscribe', { channel });
-  };
+  const channels = new ChannelHandlers();
 
   socket.on('connect', () => {
-    for (const channel of channels.keys()) socket.emit('subscribe', { channel });
+    for (const channel of channels.names()) socket.emit('subscribe', { channel });
   });
 
   socket.onAny((event: string, channel: unknown, payload: unknown) => {
-    if (typeof channel !== 'string') return;
-    const handlers = channels.get(channel)?.get(event);
-    handlers?.forEach((handler) => handler(payload));
+    if (typeof channel === 'string') channels.deliver(channel, event, payload);
   });
 
   return {
     join(channel) {
-      if (channels.has(channel)) return;
-      channels.set(channel, new Map());
-      subscribe(channel);
+      // Emits made while disconnected would be buffered and then sent twice with the re-join on connect.
+      if (channels.join(channel) && socket.connected) socket.emit('subscribe', { channel });
     },
-    listen(channel, event, handler) {
-      const events = channels.get(channel);
-      if (!events) return () => undefined;
-      const name = eventName(event);
-      const handlers = events.get(name) ?? new Set<RealtimeHandler>();
-      events.set(name, handlers);
-      handlers.add(handler);
-      return () => {
-        handlers.delete(handler);
-      };
-    },
+    listen: (channel, event, handler) => channels.listen(channel, event, handler),
     leave(channel) {
-      if (!channels.delete(channel)) return;
-      if (socket.connected) socket.emit('unsubscribe', { channel });
+      if (channels.leave(channel) && socket.connected) socket.emit('unsubscribe', { channel });
     },
     close() {
       channels.clear();

@@ -1,35 +1,23 @@
-import type { RealtimeClient, RealtimeHandler, RealtimeOptions } from '../../platform/realtime';
+import type { RealtimeClient, RealtimeOptions } from '../../platform/realtime';
+import { ChannelHandlers } from '../../platform/realtimeChannels';
 
 export type { RealtimeClient, RealtimeHandler } from '../../platform/realtime';
+export { eventName } from '../../platform/realtimeChannels';
 
 export type RealtimeStep = { op: 'join' | 'leave'; channel: string };
 
-const channels = new Map<string, Map<string, Set<RealtimeHandler>>>();
+const channels = new ChannelHandlers();
 const steps: RealtimeStep[] = [];
-
-export function eventName(event: string): string {
-  return event.startsWith('.') ? event.slice(1) : event;
-}
 
 const client: RealtimeClient = {
   join(channel) {
     steps.push({ op: 'join', channel });
-    if (!channels.has(channel)) channels.set(channel, new Map());
+    channels.join(channel);
   },
-  listen(channel, event, handler) {
-    const events = channels.get(channel);
-    if (!events) return () => undefined;
-    const name = eventName(event);
-    const handlers = events.get(name) ?? new Set<RealtimeHandler>();
-    events.set(name, handlers);
-    handlers.add(handler);
-    return () => {
-      handlers.delete(handler);
-    };
-  },
+  listen: (channel, event, handler) => channels.listen(channel, event, handler),
   leave(channel) {
     steps.push({ op: 'leave', channel });
-    channels.delete(channel);
+    channels.leave(channel);
   },
   close() {
     channels.clear();
@@ -50,7 +38,7 @@ export function realtimeClient(): RealtimeClient {
 
 /** The channels joined now, in the order joined. */
 export function joinedChannels(): string[] {
-  return [...channels.keys()];
+  return channels.names();
 }
 
 /** Every join and leave since the last reset. */
@@ -60,9 +48,7 @@ export function realtimeSteps(): RealtimeStep[] {
 
 /** What the server sends on a channel; returns how many handlers heard it. */
 export function emitRealtime(channel: string, event: string, payload: unknown): number {
-  const handlers = [...(channels.get(channel)?.get(eventName(event)) ?? [])];
-  handlers.forEach((handler) => handler(payload));
-  return handlers.length;
+  return channels.deliver(channel, event, payload);
 }
 
 export function resetRealtime(): void {
