@@ -13,6 +13,7 @@ import { registerMessageRoutes } from '../../sandbox/routes/messages';
 import { alertLog } from '../../test/fakes/alert';
 import type { SandboxFetch } from '../../test/sandboxFetch';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import InboxScreen from './InboxScreen';
 
 jest.mock('../../app/navigation/operations');
@@ -412,5 +413,19 @@ describe('the Message Us sheet', () => {
         .requests(listPath.message)
         .filter((request) => request.method === 'POST'),
     ).toHaveLength(1);
+  });
+});
+
+describe('a late reply', () => {
+  test('a conversation list that answers after the screen closed is dropped', async () => {
+    await signIn();
+    const late = kit.holdReply({ path: listPath.message, status: 500 });
+    render(<InboxScreen navigation={navigation} route={route} />);
+    await focus();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(jest.mocked(navigate)).not.toHaveBeenCalled();
   });
 });
