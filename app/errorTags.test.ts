@@ -23,6 +23,7 @@ describe('error tags', () => {
       LC: '(LC). Something not right. Please try again.',
       LC_NODOT: '(LC) Something not right. Please try again.',
       DI: '(DI). Something not right. Please try again.',
+      DA: '(DA). Something not right. Please try again.',
       AF: '(AF). Something not right. Please try again later.',
       AF_QR: '(AF). Qr code session expired.',
       TR: '(TR) Something not right. Please try again.',

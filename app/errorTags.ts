@@ -49,6 +49,7 @@ export const ERROR = {
   LC: errorTag('LC', notRight, true),
   LC_NODOT: errorTag('LC', notRight, false),
   DI: errorTag('DI', notRight, true),
+  DA: errorTag('DA', notRight, true),
   AF: errorTag('AF', notRightLater, true),
   AF_QR: errorTag('AF', qrExpired, true),
   TR: errorTag('TR', notRight, false),
