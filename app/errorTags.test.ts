@@ -41,7 +41,7 @@ describe('error tags', () => {
   });
 
   test('every shared tag is in the table above', () => {
-    expect(Object.keys(ERROR)).toHaveLength(31);
+    expect(Object.keys(ERROR)).toHaveLength(32);
   });
 
   test('one-screen tags compose the same way', () => {
