@@ -160,11 +160,24 @@ async function startPasswordReset(): Promise<string> {
   return reset.link.slice(base.length);
 }
 
+const googleIdentity = {
+  first_name: 'Hafiz',
+  last_name: 'Ismail',
+  email: 'hafiz.ismail@example.com',
+  provider_id: 'google-0001',
+  provider: 'google',
+  access_token: 'google-access',
+  platform: 'Android',
+  source: 'mobile',
+};
+
 type Row = {
   /** The route as the app registers it: "POST /core/api/v1/chat". */
   route: string;
   /** Whether the call changes the state (false: it only reads, which the row checks too). */
   writes: boolean;
+  /** The scenario the call needs; default 'default'. */
+  scenario?: string;
   call(): Promise<unknown>;
 };
 
@@ -184,16 +197,7 @@ const rows: Row[] = [
     call: () =>
       send('POST', '/core/api/v1/user/mobile/social-login', {
         auth: secret,
-        json: {
-          first_name: 'Siti',
-          last_name: 'Aminah',
-          email: 'siti.aminah@example.com',
-          provider_id: 'google-0001',
-          provider: 'google',
-          access_token: 'google-access',
-          platform: 'Android',
-          source: 'mobile',
-        },
+        json: { ...googleIdentity, email: 'siti.aminah@example.com' },
       }),
   },
   {
@@ -511,6 +515,31 @@ const rows: Row[] = [
       send('DELETE', `/booking/api/v1/mobile/mobile-endpoint/endpoint/delete/${await registerEndpoint()}`),
   },
   { route: 'POST /booking/api/v1/mobile/booking/create-booking', writes: true, call: createBooking },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/import-booking',
+    writes: true,
+    scenario: 'aina-verified',
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/booking/import-booking', {
+        json: { ...routing, confirmation_number: '77000001', member_code: 'SOLM0001001' },
+      }),
+  },
+  {
+    route: 'POST /deal/api/v1/dealOrder',
+    writes: true,
+    call: () =>
+      send('POST', '/deal/api/v1/dealOrder', {
+        json: {
+          member_code: 'SOLM0001001',
+          outlet_code: 'YBLP7T6D',
+          deal_code: 'AB12',
+          deal_price_code: 'PV-AB12-1',
+          quantity: 2,
+          dining_date: null,
+          payable_amount: 822.56,
+        },
+      }),
+  },
 ];
 
 describe('a reset forgets every write', () => {
@@ -519,11 +548,13 @@ describe('a reset forgets every write', () => {
   });
 
   test.each(rows.map((row) => [row.route, row] as const))('%s', async (_route, row) => {
-    const seed = seedState('default', sandbox.settings.origin);
+    const scenario = row.scenario ?? 'default';
+    const seed = seedState(scenario, sandbox.settings.origin);
+    handle.reset(scenario);
     await row.call();
     if (row.writes) expect(sandbox.state).not.toEqual(seed);
     else expect(sandbox.state).toEqual(seed);
-    handle.reset();
+    handle.reset(scenario);
     expect(sandbox.state).toEqual(seed);
   });
 
@@ -542,24 +573,15 @@ describe('a reset forgets every write', () => {
   });
 
   test('a Google link made before a reset signs in nobody afterwards', async () => {
-    const google = {
-      first_name: 'Siti',
-      last_name: 'Aminah',
-      email: 'siti.aminah@example.com',
-      provider_id: 'google-0001',
-      provider: 'google',
-      access_token: 'google-access',
-      platform: 'Android',
-      source: 'mobile',
-    };
-    const first = await send('POST', '/core/api/v1/user/mobile/social-login', { auth: secret, json: google });
+    // Hafiz's e-mail links the Google identity to him.
+    const linked = await send('POST', '/core/api/v1/user/mobile/social-login', { auth: secret, json: googleIdentity });
+    expect(linked.access_token).toBe('sandbox-token-hafiz-1004');
     handle.reset();
     // The same identity with Daniel's e-mail: no link survives, so the e-mail decides.
     const again = await send('POST', '/core/api/v1/user/mobile/social-login', {
       auth: secret,
-      json: { ...google, email: 'daniel.lee@example.com' },
+      json: { ...googleIdentity, email: 'daniel.lee@example.com' },
     });
-    expect(first.access_token).not.toBe('sandbox-token-daniel-1002');
     expect(again.access_token).toBe('sandbox-token-daniel-1002');
   });
 });
