@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
+import { registerBasketRoutes } from './routes/basket';
 import { registerOutletRoutes } from './routes/outlets';
 import { registerFoodHistoryRoutes } from './routes/purchases';
 
@@ -8,6 +9,7 @@ import { registerFoodHistoryRoutes } from './routes/purchases';
 export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
   const food = new Hono<SandboxEnv>();
   registerOutletRoutes(food, ctx);
+  registerBasketRoutes(food, ctx, (context) => context.state.baskets);
   registerFoodHistoryRoutes(food, ctx);
   return food;
 }

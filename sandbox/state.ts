@@ -9,6 +9,8 @@ import type { LoyaltyState } from './fixtures/loyalty';
 import { seedMembers } from './fixtures/members';
 import { verifyMember } from './fixtures/verification';
 import { seedOutlets } from './fixtures/outlets';
+import { seedBasketBook } from './routes/basket';
+import type { BasketBook } from './routes/basket';
 import type { MemberAccount } from './fixtures/members';
 import { seedPurchases } from './fixtures/purchases';
 import { setVerification } from './fixtures/imports';
@@ -36,6 +38,8 @@ export type SandboxState = {
   verificationFiles: Map<string, VerificationFile>;
   /** The food API's outlet list, in the server's order. */
   outlets: Record<string, unknown>[];
+  /** The food baskets written since the reset. */
+  baskets: BasketBook;
   /** What the bookings history lists besides the checkout's bookings: stays, orders, reservations, requests. */
   purchases: PurchaseSeeds;
 };
@@ -104,6 +108,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     memberPhotos: new Map(),
     verificationFiles: new Map(),
     outlets: seedOutlets(),
+    baskets: seedBasketBook(),
     purchases: seedPurchases(),
   };
   apply(state);
