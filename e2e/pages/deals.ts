@@ -167,3 +167,62 @@ export class PromotionPage extends FocusedScreen {
     return this.get(`promotion.card.${code}`);
   }
 }
+
+/** The deal purchase page and its sheets. */
+export class DealPurchasePage extends FocusedScreen {
+  get variant(): Locator {
+    return this.get('dealPurchase.variant');
+  }
+
+  get quantity(): Locator {
+    return this.get('dealPurchase.quantityText');
+  }
+
+  get date(): Locator {
+    return this.get('dealPurchase.dateText');
+  }
+
+  line(name: 'voucherPrice' | 'tax' | 'discount' | 'points' | 'payable'): Locator {
+    return this.get(`dealPurchase.${name}`);
+  }
+
+  get voucherName(): Locator {
+    return this.get('dealPurchase.voucherName');
+  }
+
+  get reward(): Locator {
+    return this.get('dealPurchase.reward');
+  }
+
+  get slider(): Locator {
+    return this.get('dealPurchase.pointsSlider');
+  }
+
+  get payNow(): Locator {
+    return this.get('dealPurchase.pay');
+  }
+
+  async setQuantity(target: number): Promise<void> {
+    await this.get('dealPurchase.quantity').click();
+    const shown = Number(await this.page.getByTestId('dealPurchase.stepperValue').textContent());
+    for (let step = shown; step < target; step += 1) await this.page.getByTestId('dealPurchase.plus').click();
+    await this.page.getByTestId('dealPurchase.quantityDone').click();
+  }
+
+  /** A press at the slider's right end: every point the slider reaches. */
+  async slideToMaximum(): Promise<void> {
+    const box = await this.slider.boundingBox();
+    if (!box) throw new Error('The slider is not on screen');
+    await this.slider.click({ position: { x: box.width - 1, y: box.height / 2 } });
+  }
+
+  async openVouchers(): Promise<void> {
+    await this.get('dealPurchase.voucher').click();
+  }
+
+  async chooseDate(date: string): Promise<void> {
+    await this.get('dealPurchase.date').click();
+    await this.page.getByTestId(`dealPurchase.calendar.day_${date}`).click();
+    await this.page.getByTestId('dealPurchase.dateDone').click();
+  }
+}
