@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { chooseOption, currentOptionSheet } from '../../components/OptionSheet';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import {
+  alertLog,
   expectOops,
   failureRows,
   hasRedFrame,
@@ -15,6 +16,7 @@ import {
 import type { ChangeInfoParams } from './ChangeInfoScreen';
 import ChangeInfoScreen from './ChangeInfoScreen';
 import InformationScreen from './InformationScreen';
+import { holdCalls } from './memberTesting';
 import type { InfoEntry } from './memberInformation';
 import { changeInfoBody, checkChangeInfo, cityOptions, countryOptions, stateOptions } from './memberInformation';
 
@@ -255,5 +257,40 @@ describe('information rules', () => {
       'city',
       'postcode',
     ]);
+  });
+});
+
+describe('late replies', () => {
+  test('a member read failing after My Information closed shows no alert', async () => {
+    await signIn('aina');
+    const gate = holdCalls('/api/member/1001');
+    try {
+      const { unmount } = await renderScreen(InformationScreen, 'Information');
+      await waitFor(() => expect(gate.held()).toBe(true));
+      unmount();
+      sandboxFetch().failNext({ path: legacyPath, body: 'not-json' });
+      gate.release();
+      await waitFor(() => expect(sandboxFetch().requests(legacyPath)).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(alertLog()).toEqual([]);
+    } finally {
+      gate.restore();
+    }
+  });
+
+  test('a change answered after the form closed shows no alert', async () => {
+    await openChange();
+    const gate = holdCalls('/api/member/1001');
+    try {
+      fireEvent.press(screen.getByTestId('changeInfo.update'));
+      await waitFor(() => expect(gate.held()).toBe(true));
+      screen.unmount();
+      gate.release();
+      await waitFor(() => expect(sandboxFetch().requests(legacyPath)).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(alertLog()).toEqual([]);
+    } finally {
+      gate.restore();
+    }
   });
 });

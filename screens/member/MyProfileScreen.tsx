@@ -5,7 +5,6 @@ import { config } from '../../app/config';
 import { commonText, ERROR, errorTag } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import type { VerificationState } from '../../app/member';
-import { showSessionExpired } from '../../app/member';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
@@ -17,13 +16,7 @@ import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { IdCardIcon, PersonIcon, VoucherIcon } from './memberIcons';
-import {
-  downloadProfilePhoto,
-  hubVerificationState,
-  isProfileComplete,
-  lookupProfile,
-  redeemableCount,
-} from './memberProfile';
+import { hubVerificationState, isProfileComplete, memberOrExpire, memberPhoto, redeemableCount } from './memberProfile';
 
 type Props = ScreenProps<'MyProfile'>;
 
@@ -118,12 +111,8 @@ export default class MyProfileScreen extends React.Component<Props, MyProfileSta
   loadMember = async (memberId: number | null, accessToken: string | null, folder: PictureFolder): Promise<void> => {
     this.life.set({ loader: true });
     try {
-      const lookup = await lookupProfile(String(memberId), accessToken);
-      if (lookup.expired) {
-        if (this.life.alive) showSessionExpired();
-        return;
-      }
-      const { record } = lookup;
+      const record = await memberOrExpire(memberId, accessToken, () => this.life.alive);
+      if (!record) return;
       if (!record.verifications) throw new TypeError('The member record has no verifications list');
       this.life.set({
         loader: false,
@@ -133,10 +122,8 @@ export default class MyProfileScreen extends React.Component<Props, MyProfileSta
         lastname: record.last_name ?? '',
         email: record.email ?? '',
       });
-      if (record.image_url !== null && memberId !== null) {
-        const source = await downloadProfilePhoto(folder, memberId, accessToken);
-        if (source !== null) this.life.set({ image: source });
-      }
+      const image = await memberPhoto(record, folder, memberId, accessToken);
+      if (image !== null) this.life.set({ image });
     } catch (error) {
       this.life.set({ loader: false });
       this.life.fail('Member lookup', error, ERROR.U);

@@ -88,7 +88,7 @@ describe('the cards', () => {
     sandboxFetch().failNext({ path: ainaLookup, status: 401 });
     const { nav } = await renderScreen(ProfileScreen, 'Profile');
     await expectOops('Something not right. Please try to login again.');
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     await waitFor(() => expect(nav.calls()).toEqual([['navigate', 'Login']]));
     expect((await loadSession())?.access_token).toBeNull();
   });
@@ -131,7 +131,7 @@ describe('personal details sheet', () => {
     choose('Malaysia');
     fireEvent.press(screen.getByTestId('profile.personalUpdate'));
     await expectOops('Date of Birth format not valid.');
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     fireEvent.changeText(screen.getByTestId('profile.dobInput'), '15061991');
     expect(screen.getByTestId('profile.dobInput').props.value).toBe('15/06/1991');
     fireEvent.press(screen.getByTestId('profile.personalUpdate'));
@@ -141,7 +141,7 @@ describe('personal details sheet', () => {
       { gender: 'Male', first_name: 'Daniel', last_name: 'Lee', date_of_birth: '1991-06-15', country: 'Malaysia' },
     ]);
     expect(screen.queryByTestId('profile.personalSheet')).toBeNull();
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     // The close and the alert's OK each load the member: an update loads it twice.
     await waitFor(() => expect(lookups(danielLookup)).toBe(3));
     await settled();
@@ -245,7 +245,7 @@ describe('address sheet', () => {
     fireEvent.changeText(screen.getByTestId('profile.postcodeInput'), '93100');
     fireEvent.press(screen.getByTestId('profile.addressUpdate'));
     await expectOops('Please fill all the required field');
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     expect(hasRedFrame('profile.countryInput')).toBe(true);
     fireEvent.press(screen.getByTestId('profile.countryInput'));
     expect(currentOptionSheet()?.title).toBe('Select your country / region');
@@ -260,7 +260,7 @@ describe('address sheet', () => {
     expect(updates(danielLookup)).toEqual([
       { address: '8 Jalan Padungan', country: 'Malaysia', state: 'Sarawak', city: 'Kuching', postcode: '93100' },
     ]);
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     await waitFor(() => expect(textIfShown('profile.nationality')).toBe('Malaysia'));
     expect(textIfShown('profile.address')).toBe('8 Jalan Padungan, 93100, Kuching, Sarawak, Malaysia');
   });
@@ -336,7 +336,7 @@ describe('profile photo', () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.camera'));
     await expectOops('Please allow photo library access to upload profile image.');
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
     await waitFor(() => expect(settingsOpenings()).toBe(openings));
     expect(sandboxFetch().requests('/core/api/v1/member/image-upload/*')).toEqual([]);
   });
@@ -359,7 +359,7 @@ describe('profile photo', () => {
       queuePickedPictures(fakePickedPicture());
       fireEvent.press(screen.getByTestId('profile.camera'));
       await expectOops('(I). Something went wrong. Please try again later.');
-      pressAlertButton('OK');
+      act(() => pressAlertButton('OK'));
       expect(nav.calls()).toEqual([['goBack']]);
     },
   );

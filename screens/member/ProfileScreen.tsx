@@ -11,7 +11,7 @@ import { commonText, ERROR } from '../../app/errorTags';
 import { maskDateOfBirth } from '../../app/formRules';
 import { apiUrl, clientSecretAuth, callSignal, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
 import type { MemberUpdateFields } from '../../app/member';
-import { sendMemberUpdate, showSessionExpired } from '../../app/member';
+import { sendMemberUpdate } from '../../app/member';
 import { goBack, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
@@ -26,7 +26,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { countryListing as buildCountryListing } from '../../data/countries';
 import { LocationIcon } from './memberIcons';
-import { downloadProfilePhoto, lookupProfile } from './memberProfile';
+import { memberOrExpire, memberPhoto } from './memberProfile';
 import type { AddressCountry } from './profileRules';
 import {
   addressLine,
@@ -189,13 +189,8 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
   loadInfo = async (memberId: number | null, accessToken: string | null, folder: PictureFolder): Promise<void> => {
     this.life.set({ loader: true });
     try {
-      const lookup = await lookupProfile(String(memberId), accessToken);
-      if (lookup.expired) {
-        if (this.life.alive) showSessionExpired();
-        return;
-      }
-      const { record } = lookup;
-      this.life.set({ loader: false });
+      const record = await memberOrExpire(memberId, accessToken, () => this.life.alive);
+      if (!record) return;
       const countryCode = countryCodeOf(this.state.addressCountryListing, record.country);
       if (countryCode !== undefined) this.loadState(countryCode);
       this.life.set({
@@ -215,10 +210,8 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
         postcode: record.postcode,
         image: record.image_url === null ? null : this.state.image,
       });
-      if (record.image_url !== null && memberId !== null) {
-        const source = await downloadProfilePhoto(folder, memberId, accessToken);
-        if (source !== null) this.life.set({ image: source });
-      }
+      const image = await memberPhoto(record, folder, memberId, accessToken);
+      if (image !== null) this.life.set({ image });
     } catch (error) {
       this.life.set({ loader: false });
       this.life.fail('Member lookup', error, ERROR.U);

@@ -4,7 +4,16 @@ import { pictureFolders } from '../../app/pictures';
 import { loadSession } from '../../app/session';
 import { pictureFileNames } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { expectOops, failureRows, pressAlertButton, renderScreen, signIn, textIfShown } from '../../test/screen';
+import {
+  alertLog,
+  expectOops,
+  failureRows,
+  pressAlertButton,
+  renderScreen,
+  signIn,
+  textIfShown,
+} from '../../test/screen';
+import { holdCalls } from './memberTesting';
 import VerificationDetailScreen from './VerificationDetailScreen';
 
 const lookupPath = '/core/api/v1/member/1002';
@@ -148,4 +157,21 @@ describe('verification result', () => {
     await expectOops('(U). Something not right. Please try again later.');
     expect(screen.queryByTestId('verificationDetail.status')).toBeNull();
   });
+});
+
+test('a lookup answered after the screen closed shows nothing', async () => {
+  await signIn('daniel');
+  const gate = holdCalls('/api/v1/member/1002');
+  try {
+    const { unmount } = await renderScreen(VerificationDetailScreen, 'VerificationDetail');
+    await waitFor(() => expect(gate.held()).toBe(true));
+    unmount();
+    sandboxFetch().failNext({ path: lookupPath, status: 401 });
+    gate.release();
+    await waitFor(() => expect(sandboxFetch().requests(lookupPath)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alertLog()).toEqual([]);
+  } finally {
+    gate.restore();
+  }
 });

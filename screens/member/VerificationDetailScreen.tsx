@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR } from '../../app/errorTags';
-import { showSessionExpired } from '../../app/member';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
 import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
@@ -13,7 +12,7 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { ResultIcon } from './memberIcons';
 import type { VerificationRead } from './memberProfile';
-import { lookupProfile } from './memberProfile';
+import { memberOrExpire } from './memberProfile';
 
 type Props = ScreenProps<'VerificationDetail'>;
 
@@ -92,13 +91,10 @@ export default class VerificationDetailScreen extends React.Component<Props, Ver
     this.life.set({ loader: true });
     let entries: VerificationRead[];
     try {
-      const lookup = await lookupProfile(String(memberId), accessToken);
-      if (lookup.expired) {
-        if (this.life.alive) showSessionExpired();
-        return;
-      }
-      if (!lookup.record.verifications) throw new TypeError('The member record has no verifications list');
-      entries = lookup.record.verifications;
+      const record = await memberOrExpire(memberId, accessToken, () => this.life.alive);
+      if (!record) return;
+      if (!record.verifications) throw new TypeError('The member record has no verifications list');
+      entries = record.verifications;
     } catch (error) {
       this.life.set({ loader: false });
       this.life.fail('Member lookup', error, ERROR.U);

@@ -19,6 +19,7 @@ import {
   signIn,
   textIfShown,
 } from '../../test/screen';
+import { holdCalls } from './memberTesting';
 import VerificationScreen from './VerificationScreen';
 
 const uploadPath = '/core/api/v1/verification/image/upload';
@@ -453,6 +454,24 @@ describe('submission', () => {
     expect(record.body).toEqual(
       expect.objectContaining({ document_type: 'NRIC', document_number: '900412135566', nationality: 'Malaysia' }),
     );
+  });
+
+  test('a submission answered after the screen closed shows no alert', async () => {
+    await openForm();
+    await fillForm();
+    const gate = holdCalls('/api/v1/verification/image/upload');
+    try {
+      fireEvent.press(screen.getByTestId('verification.submit'));
+      await waitFor(() => expect(gate.held()).toBe(true));
+      screen.unmount();
+      sandboxFetch().failNext({ path: uploadPath, body: 'not-json' });
+      gate.release();
+      await waitFor(() => expect(sandboxFetch().requests(uploadPath)).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(alertLog()).toEqual([]);
+    } finally {
+      gate.restore();
+    }
   });
 
   test('closing the screen drops both photos', async () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { readEnvelope, ReplyError } from '../../app/http';
 import type { MemberLookupOptions, VerificationState } from '../../app/member';
-import { fetchMember, passesMemberSessionCheck, verificationState } from '../../app/member';
+import { fetchMember, passesMemberSessionCheck, showSessionExpired, verificationState } from '../../app/member';
 import type { PictureFolder, PictureSource } from '../../app/pictures';
 import { pictureUrls, safeFileName, streamPhoto } from '../../app/pictures';
 import type { UnknownRecord } from '../../app/reply';
@@ -93,6 +93,21 @@ export async function lookupProfile(
   return { expired: false, record };
 }
 
+/**
+ * The lookup as the member screens run it: the record, or null once a refusal has shown the expiry alert (only
+ * while the screen is `alive`). Rejects as `lookupProfile` does.
+ */
+export async function memberOrExpire(
+  memberId: number | null,
+  token: string | null,
+  alive: () => boolean,
+): Promise<ProfileRecord | null> {
+  const lookup = await lookupProfile(String(memberId), token);
+  if (!lookup.expired) return lookup.record;
+  if (alive()) showSessionExpired();
+  return null;
+}
+
 const completenessFields = ['first_name', 'last_name', 'date_of_birth', 'country', 'gender', 'address'] as const;
 
 /** Complete when each of the six fields is neither null nor missing; an empty text counts as present. */
@@ -122,6 +137,17 @@ export function redeemableCount(data: unknown): number {
 /** A new profile photo file per load: "profile_photo_", the 12-hour "hhmmss" of the load, then the member id. */
 export function profilePhotoFileName(memberId: number | string, at: Date = new Date()): string {
   return `profile_photo_${dayjs(at).format('hhmmss')}${safeFileName(memberId)}`;
+}
+
+/** The member's photo, when the record has one, downloaded into a new file; null without one or when refused. */
+export async function memberPhoto(
+  record: Pick<ProfileRecord, 'image_url'>,
+  folder: PictureFolder,
+  memberId: number | null,
+  token: string | null,
+): Promise<PictureSource | null> {
+  if (record.image_url === null || memberId === null) return null;
+  return downloadProfilePhoto(folder, memberId, token);
 }
 
 /** Downloads the member's photo into a new file of the folder; the picture source, or null when refused. */
