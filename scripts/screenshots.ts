@@ -31,7 +31,92 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+// The room road from the Rooms tab with the search's own dates, up to the step named.
+const roomSteps = ['room.search', 'roomType.select.0.0', 'roomBooking.submit', 'roomGuest.submit'];
+
+async function roomRoad(page: Page, steps: number): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tabBar.RoomStack').click();
+  for (const testID of roomSteps.slice(0, steps)) {
+    await page.getByTestId(testID).click();
+    await page.waitForTimeout(1500);
+  }
+}
+
+const roomLandingParams = (status: string) => ({
+  status,
+  referenceNumber: 'RB202703100001',
+  confirmationNumber: 'CNF-88001',
+  paymentMethod: '6',
+  paymentMethodTitle: 'Maybank2U',
+  room: '1',
+  adult: '2',
+  children: '1',
+  start_date: '2027-03-10',
+  end_date: '2027-03-12',
+  roomAmount: '900.00',
+  taxAmount: '162.00',
+  totalPrice: '1062.00',
+  discountAmount: '159.30',
+  discountName: 'Early Bird Deal',
+  voucherAmount: 0,
+  redeemPoint: 1000,
+  redeemAmount: '10.00',
+  payablePrice: '892.70',
+  roomTitle: 'DELUXE KING',
+  roomImage: null,
+  modalArea: 32,
+  modalBed: 1,
+  guestListing: [],
+});
+
+const roomShots: Shot[] = [
+  { name: 'room-search', steps: (page) => roomRoad(page, 0) },
+  { name: 'room-types', steps: (page) => roomRoad(page, 1) },
+  { name: 'room-booking', steps: (page) => roomRoad(page, 2) },
+  { name: 'room-guest', steps: (page) => roomRoad(page, 3) },
+  { name: 'room-checkout', steps: (page) => roomRoad(page, 4) },
+  {
+    name: 'room-checkout-end',
+    steps: async (page) => {
+      await roomRoad(page, 4);
+      await page.getByTestId('roomCheckout.submit').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'room-checkout-methods',
+    steps: async (page) => {
+      await roomRoad(page, 4);
+      await page.getByTestId('roomCheckout.paymentMode').click();
+      await page.getByTestId('roomCheckout.paymentSheet.fpx').click();
+    },
+  },
+  {
+    name: 'room-checkout-terms',
+    steps: async (page) => {
+      await roomRoad(page, 4);
+      await page.getByTestId('roomCheckout.viewTerms').click();
+    },
+  },
+  {
+    name: 'room-vouchers',
+    steps: async (page) => {
+      await roomRoad(page, 4);
+      await page.getByTestId('roomCheckout.voucher').click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  ...['fail', 'success'].map((status) => ({
+    name: `room-landing-${status}`,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'RoomLanding', roomLandingParams(status));
+    },
+  })),
+];
+
 const shots: Shot[] = [
+  ...roomShots,
   { name: 'login', steps: async () => {} },
   { name: 'maintenance', scenario: 'maintenance', steps: async () => {} },
   { name: 'new-version', scenario: 'new-version', steps: async () => {} },
@@ -85,6 +170,37 @@ const shots: Shot[] = [
       ['deal-detail-rows', 'DealDetail', { code: 'CD34' }],
       ['restaurant', 'Restaurant', { title: 'Tarrowby Kitchen', code: 'TRB001' }],
       ['promotion', 'Promotion', undefined],
+      [
+        'deal-purchase',
+        'DealPurchase',
+        {
+          code: 'AB12',
+          priceCode: 'PV-AB12-1',
+          outlet: 'Serenne',
+          outletCode: 'YBLP7T6D',
+          title: 'Spa for Two',
+          image: null,
+          dealCollectionCode: ['COL-FEATURED'],
+        },
+      ],
+      [
+        'deal-landing',
+        'Landing',
+        {
+          status: 'fail',
+          dealOrderCode: 'DO7001',
+          paymentMethod: '2',
+          paymentMethodTitle: 'Credit Card / Debit Card',
+          tax: 23.28,
+          total: 388,
+          payable: 398.94,
+          quantity: 1,
+          outlet: 'Serenne',
+          title: 'Spa for Two',
+          redeemPoint: 1234,
+          redeemAmount: 12.34,
+        },
+      ],
     ] as const
   ).map(([name, route, params]) => ({
     name,
