@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'bench-blank/**',
       '.expo/**',
       'test-results/**',
+      '.tmp/**',
       '*.config.js',
       'babel.config.js',
       '**/*.json',

@@ -30,6 +30,7 @@ export const colors = {
   tabInactive: '#808080',
   /** The red of a food service that cannot be ordered now. */
   unavailable: '#EB5757',
+  black: '#000000',
   /** Red of destructive buttons and of a wrong pattern. */
   alert: '#cc3e42',
   /** The red border of a missing field in the message forms. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text } from '../app/theme';
-import { ArrowIcon } from './icons';
+import { spacing, text } from '../app/theme';
+import { ChevronIcon } from './icons';
 
 export type SectionHeaderProps = {
   title: string;
@@ -34,7 +34,7 @@ export function SectionHeader({ title, testID, onPress, enabled = true }: Sectio
       testID={testID}
     >
       <Text style={styles.title}>{title}</Text>
-      <ArrowIcon color={colors.navy} />
+      <ChevronIcon direction="right" size={16} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/theme';
 
 export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
@@ -76,15 +77,27 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 20000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '80%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', marginTop: 20 },
+  box: {
+    width: '80%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black, paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: colors.ink, marginTop: 8, paddingHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.fieldLine,
+    marginTop: 20,
+  },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0A7AFF', fontWeight: '600' },
+  buttonText: { fontSize: 16, color: colors.iosBlue, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });

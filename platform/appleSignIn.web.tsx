@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { platformFacts } from './device';
 import { registerTestHook } from './testHooks';
+import { colors } from '../app/theme';
 
 export type AppleFullName = {
   givenName: string | null;
@@ -88,7 +89,7 @@ export function AppleSignInButton({ onPress, style, testID }: AppleSignInButtonP
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
           d="M16.4 12.6c0-2.4 2-3.5 2-3.6-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9s-1.8-.8-3-.8C7 7.3 5.5 8.2 4.7 9.6c-1.7 2.9-.4 7.2 1.2 9.6.8 1.1 1.7 2.4 3 2.3 1.2 0 1.6-.8 3.1-.8s1.8.8 3.1.8 2.1-1.2 2.9-2.3c.9-1.3 1.3-2.6 1.3-2.7 0 0-2.9-1.1-2.9-3.9zM14.1 5.4c.7-.8 1.1-1.9 1-3-.9 0-2.1.6-2.8 1.4-.6.7-1.2 1.8-1 2.9 1.1.1 2.1-.5 2.8-1.3z"
-          fill="#000000"
+          fill={colors.black}
         />
       </Svg>
     </Pressable>
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
   },
 });

@@ -4,6 +4,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { WebView } from 'react-native-webview';
 
 import { acceptsMessage } from './paymentWebView.origin';
+import { colors } from '../app/theme';
 
 export { acceptsMessage, originOf } from './paymentWebView.origin';
 
@@ -25,7 +26,7 @@ export type PaymentWebViewProps = {
 function Loading(): React.JSX.Element {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#193248" />
+      <ActivityIndicator size="large" color={colors.navy} />
     </View>
   );
 }
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

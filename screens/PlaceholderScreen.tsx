@@ -5,6 +5,7 @@ import { TitleBar } from '../components/TitleBar';
 import { handleBackButton } from '../app/navigation/backButton';
 import type { ScreenProps, ScreenRoute } from '../app/navigation/routes';
 import { navigatorHeaderTitle } from '../app/navigation/routes';
+import { colors, fonts } from '../app/theme';
 
 type PlaceholderState = { isFirstScreen: boolean };
 
@@ -52,26 +53,26 @@ export default class PlaceholderScreen extends React.Component<ScreenProps<Scree
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   routeName: {
     padding: 16,
-    fontFamily: 'kovin-bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
-    color: '#193248',
+    color: colors.navy,
   },
   body: {
     padding: 16,
   },
   label: {
-    fontFamily: 'kovin-medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: '#193248',
+    color: colors.navy,
     marginBottom: 8,
   },
   params: {
-    fontFamily: 'kovin-regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: '#333333',
+    color: colors.ink,
   },
 });
