@@ -76,36 +76,23 @@ const roomShots: Shot[] = [
   { name: 'room-booking', steps: (page) => roomRoad(page, 2) },
   { name: 'room-guest', steps: (page) => roomRoad(page, 3) },
   { name: 'room-checkout', steps: (page) => roomRoad(page, 4) },
-  {
-    name: 'room-checkout-end',
-    steps: async (page) => {
+  // The checkout, then what is tapped (or scrolled to) on it.
+  ...(
+    [
+      ['room-checkout-end', [], 'roomCheckout.submit'],
+      ['room-checkout-methods', ['roomCheckout.paymentMode', 'roomCheckout.paymentSheet.fpx']],
+      ['room-checkout-terms', ['roomCheckout.viewTerms']],
+      ['room-vouchers', ['roomCheckout.voucher']],
+    ] as [string, string[], string?][]
+  ).map(([name, taps, scrollTo]) => ({
+    name,
+    steps: async (page: Page) => {
       await roomRoad(page, 4);
-      await page.getByTestId('roomCheckout.submit').scrollIntoViewIfNeeded();
-    },
-  },
-  {
-    name: 'room-checkout-methods',
-    steps: async (page) => {
-      await roomRoad(page, 4);
-      await page.getByTestId('roomCheckout.paymentMode').click();
-      await page.getByTestId('roomCheckout.paymentSheet.fpx').click();
-    },
-  },
-  {
-    name: 'room-checkout-terms',
-    steps: async (page) => {
-      await roomRoad(page, 4);
-      await page.getByTestId('roomCheckout.viewTerms').click();
-    },
-  },
-  {
-    name: 'room-vouchers',
-    steps: async (page) => {
-      await roomRoad(page, 4);
-      await page.getByTestId('roomCheckout.voucher').click();
+      for (const testID of taps) await page.getByTestId(testID).click();
+      if (scrollTo) await page.getByTestId(scrollTo).scrollIntoViewIfNeeded();
       await page.waitForTimeout(1500);
     },
-  },
+  })),
   ...['fail', 'success'].map((status) => ({
     name: `room-landing-${status}`,
     steps: async (page: Page) => {
