@@ -37,4 +37,14 @@ export type MenuParams = {
   guestPhone?: string;
   deliveryDate?: string;
   deliveryTime?: string;
+  tableReservationDate?: string;
+  tableReservationPax?: number | string;
+  tableReservationTime?: string;
+  qrName?: string;
+  qrAction?: string;
+  qrGroup?: string;
+  /** 1 when a dynamic QR code lets the order be paid later. */
+  payLater?: number | null;
+  /** A dynamic QR code's value, sent with every basket line. */
+  value?: string | null;
 };
