@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTable } from '../../app/db';
 import { goBack, navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { loadSession, saveSession } from '../../app/session';
+import { loadSession } from '../../app/session';
 import { checkoutBookings } from '../../sandbox/routes/checkout';
 import { voucherRedemptions } from '../../sandbox/routes/vouchers';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
@@ -30,11 +29,6 @@ const paths = {
   redemption: '/core/api/v1/voucher-redemption',
 };
 
-const members = {
-  aina: { member_id: 1001, access_token: 'sandbox-token-aina-1001', member_code: 'SOLM0001001', user_id: 2001 },
-  meiling: { member_id: 1003, access_token: 'sandbox-token-meiling-1003', member_code: 'SOLM0001003', user_id: 2003 },
-};
-
 // Aina as the guest, with a remark and a smoking room, so both reach the booking.
 const guest: RoomGuestEntry = { ...roomRoad.guestEntry, remark: 'Arriving late', smoking: true };
 
@@ -50,11 +44,10 @@ const golden: RoomCheckoutParams = {
 // Aina's welcome voucher as the picker hands it back after an accepted apply.
 const voucher: Partial<RoomCheckoutParams> = roomRoad.welcomeVoucher;
 
-type Person = keyof typeof members;
+type Person = 'aina' | 'meiling';
 
 async function signIn(person: Person = 'aina'): Promise<void> {
-  await createTable();
-  await saveSession({ ...members[person], logging_status: 1 });
+  await kit.signIn(person);
 }
 
 function renderScreen(params: Partial<RoomCheckoutParams> = {}) {

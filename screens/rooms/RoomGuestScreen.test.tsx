@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTable } from '../../app/db';
 import { goBack, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { saveSession } from '../../app/session';
 import { chooseOption, currentOptionSheet } from '../../components/OptionSheet';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -23,11 +21,6 @@ jest.mock('../../app/navigation/operations', () => ({
 }));
 
 const packagesPath = '/booking/api/v1/mobile/availability/fetch-available-packages';
-
-const members = {
-  aina: { member_id: 1001, access_token: 'sandbox-token-aina-1001', member_code: 'SOLM0001001', user_id: 2001 },
-  daniel: { member_id: 1002, access_token: 'sandbox-token-daniel-1002', member_code: 'SOLM0001002', user_id: 2002 },
-};
 
 // Check-in 01:00 on 10 January in Kuala Lumpur, which is still 9 January in UTC.
 const golden: RoomGuestParams = {
@@ -66,11 +59,10 @@ const golden: RoomGuestParams = {
   isReward: 0,
 };
 
-type Person = keyof typeof members;
+type Person = 'aina' | 'daniel';
 
 async function signIn(person: Person = 'aina'): Promise<void> {
-  await createTable();
-  await saveSession({ ...members[person], logging_status: 1 });
+  await kit.signIn(person);
 }
 
 function renderScreen(params: Partial<RoomGuestParams> = {}, base: RoomGuestParams = golden) {

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTable } from '../../app/db';
 import { goBack, navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { saveSession } from '../../app/session';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -20,11 +18,6 @@ jest.mock('../../app/navigation/operations', () => ({
 
 const listPath = '/core/api/v1/voucher-distribution';
 const applyPath = '/core/api/v1/voucher-redemption/apply';
-
-const members = {
-  aina: { member_id: 1001, access_token: 'sandbox-token-aina-1001', member_code: 'SOLM0001001', user_id: 2001 },
-  daniel: { member_id: 1002, access_token: 'sandbox-token-daniel-1002', member_code: 'SOLM0001002', user_id: 2002 },
-};
 
 // The checkout after 5,000 points and the MYR 50 welcome voucher: 902.70 - 50.00 - 50.00.
 const opened: VouchersParams = {
@@ -48,7 +41,7 @@ const context = {
   remainPointBalance: 7500,
 };
 
-type Person = keyof typeof members;
+type Person = 'aina' | 'daniel';
 
 // What an opener may send: any title, and no voucher as null or absent.
 type OpenedParams = Partial<Omit<VouchersParams, 'typeTitle' | 'voucherId'>> & {
@@ -57,8 +50,7 @@ type OpenedParams = Partial<Omit<VouchersParams, 'typeTitle' | 'voucherId'>> & {
 };
 
 async function signIn(person: Person = 'aina'): Promise<void> {
-  await createTable();
-  await saveSession({ ...members[person], logging_status: 1 });
+  await kit.signIn(person);
 }
 
 function renderScreen(params: OpenedParams = {}) {
