@@ -61,4 +61,18 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A getBy lookup throws when it finds nothing: a test asserts what it found (its text, or toBeOnTheScreen).
+          selector:
+            "CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression:matches([callee.property.name=/^getB|^getAllB/], [callee.name=/^getB|^getAllB/])",
+          message: 'Assert the text or value found, or use toBeOnTheScreen(), instead of getBy... + toBeTruthy().',
+        },
+      ],
+    },
+  },
 ]);
