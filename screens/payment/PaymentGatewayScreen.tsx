@@ -5,6 +5,7 @@ import { showConfirm } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { popToRoot } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { ScreenLife } from '../../app/screenLife';
 import { layout, spacing } from '../../app/theme';
 import { CloseIcon } from '../../components/icons';
 import { PaymentWebView } from '../../platform/paymentWebView';
@@ -39,7 +40,7 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
  * route's prompt; a posted text becomes the `PaymentResultStatus` and goes to `openResult`. A route gives its
  * page, its result step and, where they differ, its prompt, its close step, its payment base and its address list.
  */
-export abstract class PaymentGatewayScreen<R extends PaymentRoute, S = object> extends React.Component<
+export abstract class PaymentGatewayScreen<R extends PaymentRoute, S extends object = object> extends React.Component<
   ScreenProps<R>,
   S
 > {
@@ -49,7 +50,7 @@ export abstract class PaymentGatewayScreen<R extends PaymentRoute, S = object> e
   /** Address beginnings the page may navigate to inside the view; left out, the web view's default. */
   protected readonly originWhitelist: readonly string[] | undefined = undefined;
 
-  private releaseBackButton: (() => void) | null = null;
+  protected readonly life = new ScreenLife<S>(this);
   private pageAddress: string | null = null;
 
   /** The server whose pages are shown and alone may post the result. */
@@ -75,12 +76,11 @@ export abstract class PaymentGatewayScreen<R extends PaymentRoute, S = object> e
       gestureEnabled: false,
     });
     // The route's back behaviour is this prompt, answered only while the payment page is in front.
-    this.releaseBackButton = handleBackButton(navigation, this.routeName);
+    this.life.keep(handleBackButton(navigation, this.routeName));
   }
 
   componentWillUnmount(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = null;
+    this.life.end();
   }
 
   cancelPayment = (): void => {

@@ -6,6 +6,7 @@ import { showConfirm, showFailure } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate, popToRoot } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { ScreenLife } from '../../app/screenLife';
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { colors, layout, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
@@ -97,7 +98,7 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
 
   /** The one subscription to app-state changes, from mount to unmount. */
   appStateSubscription: AppStateSubscription | null = null;
-  private releaseBackButton: (() => void) | null = null;
+  protected readonly life = new ScreenLife<S>(this);
 
   /** The booking or order summary between the status and the buttons. */
   protected abstract renderSummary(): React.ReactNode;
@@ -114,20 +115,21 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
 
   componentDidMount(): void {
     this.appStateSubscription = addAppStateListener(this._handleAppStateChange);
+    this.life.keep(() => {
+      this.appStateSubscription?.remove();
+      this.appStateSubscription = null;
+    });
     // Swallowed while this screen is in front; a retry's payment screen answers with its own prompt.
-    this.releaseBackButton = handleBackButton(this.props.navigation, this.routeName);
+    this.life.keep(handleBackButton(this.props.navigation, this.routeName));
   }
 
   componentWillUnmount(): void {
-    this.appStateSubscription?.remove();
-    this.appStateSubscription = null;
-    this.releaseBackButton?.();
-    this.releaseBackButton = null;
+    this.life.end();
   }
 
   /** Shared state changes; the route's state only adds keys to them. */
   protected updateResult(change: Partial<PaymentResultState>): void {
-    this.setState(change as Pick<S, keyof PaymentResultState>);
+    this.life.set(change as Partial<S>);
   }
 
   // The new state itself is not looked at: any change past the bound times out, again at every later change.
