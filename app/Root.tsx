@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../platform/alert';
@@ -18,6 +18,7 @@ import { loadFonts } from './fonts';
 import { apiUrl, callSignal, clientSecretAuth, path } from './http';
 import { logFailure } from './log';
 import { AppNavigator } from './navigation/AppNavigator';
+import { Button } from '../components/Button';
 import { OptionSheetHost } from '../components/OptionSheet';
 import { colors, fonts } from './theme';
 
@@ -176,17 +177,21 @@ export default class Root extends React.Component<object, RootState> {
               text="Please update to the latest version of the app."
               dim={0.7}
             >
-              <Pressable onPress={this.openStore} style={styles.primaryButton} testID="notice.updateNow">
-                <Text style={styles.primaryText}>Update Now</Text>
-              </Pressable>
+              <Button
+                title="Update Now"
+                variant="accent"
+                onPress={this.openStore}
+                testID="notice.updateNow"
+                style={styles.primaryButton}
+              />
               {isForceUpdate ? null : (
-                <Pressable
+                <Button
+                  title="Later"
+                  variant="link"
                   onPress={() => this.setState({ appVersionModal: false })}
-                  style={styles.secondaryButton}
                   testID="notice.later"
-                >
-                  <Text style={styles.secondaryText}>Later</Text>
-                </Pressable>
+                  style={styles.secondaryButton}
+                />
               )}
             </Notice>
           ) : null}
@@ -261,15 +266,6 @@ const styles = StyleSheet.create({
   },
   noticeTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.navy, textAlign: 'center' },
   noticeText: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, textAlign: 'center', marginTop: 10 },
-  primaryButton: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  primaryText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  secondaryButton: { marginTop: 10, alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
-  secondaryText: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
+  primaryButton: { marginTop: 20, alignSelf: 'stretch' },
+  secondaryButton: { marginTop: 10, alignSelf: 'stretch' },
 });

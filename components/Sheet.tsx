@@ -59,6 +59,7 @@ export function Sheet({
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onClose : undefined}
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="Close"
         />
         <View

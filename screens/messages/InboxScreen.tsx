@@ -355,6 +355,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={this.closeMessageModal}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="inbox.sheet.outside"
         />
