@@ -5,12 +5,10 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { showFailure } from '../../app/alerts';
 import { config } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
-import { formatPoints, withMYR } from '../../app/format';
 import { callSignal, isAcceptedStatus, readJson } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
 import { goBack, navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { numOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
@@ -27,7 +25,6 @@ import {
   PayButton,
   PointsCard,
   RewardCard,
-  SummaryRow,
   VoucherCard,
 } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
@@ -35,12 +32,18 @@ import type { PaymentMethod } from '../payment/paymentMethods';
 import { readPointsBalance } from '../payment/points';
 import { voucherRedemptionCall, voucherRedemptionRequest } from '../payment/vouchers';
 import { dealOrderCall, dealPriceCall } from './dealApi';
-import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams } from './dealParams';
-import type { DiningCountRow } from './dealRecords';
-import type { CapacityEntry } from './dealRules';
+import type { DealPurchaseRouteParams } from './dealParams';
 import { dealClock, moneyValue } from './dealRules';
-import { DateSheet, DealSummaryCard, QuantitySheet, SheetField } from './purchaseSheets';
-import type { AcceptanceWindow, DealPriceRecord, TaxMode } from './purchaseRules';
+import { DateSheet, DealSummaryCard, PurchaseSummary, QuantitySheet, SheetField } from './purchaseSheets';
+import type { DealPurchaseState } from './purchaseState';
+import {
+  clearedVoucher,
+  dealPaymentParamsOf,
+  initialPurchaseState,
+  landingParamsOf,
+  vouchersParamsOf,
+} from './purchaseState';
+import type { AcceptanceWindow, DealPriceRecord } from './purchaseRules';
 import {
   campaignRate,
   cancellation,
@@ -66,105 +69,8 @@ import {
   usablePoints,
   voucherMax,
 } from './purchaseRules';
-import type { DealVouchersParams } from './voucherForm';
 
 type Props = ScreenProps<'DealPurchase'>;
-
-type VoucherFields = {
-  voucherId: number | string | null;
-  voucherName: string | null;
-  voucherCapped: string | null;
-  voucherMinSpend: string | null;
-  voucherType: string | null;
-  voucherValue: number | string | null;
-};
-
-export type DealPurchaseState = VoucherFields & {
-  loader: boolean;
-  dealCode: string;
-  priceCode: string | null;
-  outletName: string | null;
-  outletCode: string | null;
-  title: string | null;
-  priceVariantImage: DealPurchaseRouteParams['image'];
-  dealCollectionCode: string[];
-  voucherQuantity: number;
-  redeemPoint: number;
-  redeemAmount: number;
-  remainPointBalance: number;
-  amountAfterPoint: number;
-  /** Undefined while the screen never held a voucher amount. */
-  voucherAmount: number | undefined;
-  breakdownList: unknown[];
-  accessToken: string | null;
-  memberCode: string | null;
-  memberId: number | null;
-  class: string | null;
-  /** The variant as loaded; null until then. */
-  variant: DealPriceRecord | null;
-  priceVariantAmount: number;
-  priceVariantLimitedCode: string | null;
-  priceVariantCollectionCode: string[];
-  priceVariantMin: number | null;
-  priceVariantMax: number | null;
-  priceVariantDailyQuotaQuantity: number | null;
-  priceVariantDailyQuota: number | null;
-  priceVariantIsTax: number;
-  priceVariantTaxValue: number;
-  priceVariantTaxLabel: string | null;
-  taxMode: TaxMode;
-  priceVariantIsCancel: number;
-  priceVariantCancelDuration: number | null;
-  priceVariantRefundPercentage: number;
-  priceVariantAllowRedeem: number | null;
-  priceVariantAllowReward: number;
-  priceVariantPoint: number | null;
-  priceVariantCent: number | null;
-  dealIsSpecialRestriction: number;
-  dealSpecialRestriction: string | null;
-  redemptionType: string | null;
-  redemptionStartDate: string | null;
-  redemptionEndDate: string | null;
-  redemptionDailyQuota: number | null;
-  redemptionStartTime: string | null;
-  redemptionEndTime: string | null;
-  priceVariantDiningDailyQuotaDateList: CapacityEntry[];
-  diningSalesDatesData: DiningCountRow[] | null;
-  blockedDates: string[] | null;
-  voucherMax: string;
-  selectedDate: string | null;
-  selectedDay: string | null;
-  noDate: boolean;
-  dateShow: boolean;
-  voucherShow: boolean;
-  paymentShow: boolean;
-  FpxShow: boolean;
-  redeemRestric: boolean;
-  paymentMode: string;
-  activePayment: string;
-  voucherPrice: number | null;
-  taxAmount: number;
-  totalAmount: number;
-  grossAmount: number | null;
-  payableAmount: number;
-  totalPrice: number;
-  pointBalance: number;
-  amountBalance: number;
-  totalRedeemPoint: number;
-  maxPointSlide: number;
-  rewardPoint: number | null;
-  cancellationDate: Date | null;
-  cancellationAmount: number;
-};
-
-const clearedVoucher: VoucherFields = {
-  voucherId: null,
-  voucherName: null,
-  voucherCapped: null,
-  voucherMinSpend: null,
-  voucherType: null,
-  voucherValue: null,
-};
 
 /** The shown expiry: "Fixed Expiry" holds the server's date, "Fixed Period" a "DD MMMM YYYY" text. */
 function shownExpiry(date: string | null): string {
@@ -181,88 +87,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     super(props);
     const p = (props.route.params ?? {}) as DealPurchaseRouteParams;
     this.params = p;
-    const voucherAmount = p.voucherAmount === undefined ? undefined : numOf(p.voucherAmount, 0);
-    this.state = {
-      loader: false,
-      dealCode: p.code,
-      priceCode: p.priceCode ?? null,
-      outletName: p.outlet ?? null,
-      outletCode: p.outletCode ?? null,
-      title: p.title ?? null,
-      priceVariantImage: p.image,
-      dealCollectionCode: p.dealCollectionCode ?? [],
-      voucherQuantity: p.voucherQuantity ?? 1,
-      redeemPoint: p.redeemPoint ?? 0,
-      redeemAmount: p.redeemAmount ?? 0,
-      remainPointBalance: p.remainPointBalance ?? 0,
-      amountAfterPoint: p.amountAfterPoint ?? 0,
-      voucherAmount,
-      breakdownList: p.breakdownList ?? [],
-      voucherId: p.voucherId ?? null,
-      voucherName: p.voucherName ?? null,
-      voucherCapped: p.voucherCapped ?? null,
-      voucherMinSpend: p.voucherMinSpend ?? null,
-      voucherType: p.voucherType ?? null,
-      voucherValue: p.voucherValue ?? null,
-      accessToken: null,
-      memberCode: null,
-      memberId: null,
-      class: null,
-      variant: null,
-      priceVariantAmount: 0,
-      priceVariantLimitedCode: null,
-      priceVariantCollectionCode: [],
-      priceVariantMin: null,
-      priceVariantMax: null,
-      priceVariantDailyQuotaQuantity: null,
-      priceVariantDailyQuota: null,
-      priceVariantIsTax: 0,
-      priceVariantTaxValue: 0,
-      priceVariantTaxLabel: null,
-      taxMode: 'none',
-      priceVariantIsCancel: 0,
-      priceVariantCancelDuration: null,
-      priceVariantRefundPercentage: 0,
-      priceVariantAllowRedeem: null,
-      priceVariantAllowReward: 1,
-      priceVariantPoint: null,
-      priceVariantCent: null,
-      dealIsSpecialRestriction: 0,
-      dealSpecialRestriction: null,
-      redemptionType: null,
-      redemptionStartDate: null,
-      redemptionEndDate: null,
-      redemptionDailyQuota: null,
-      redemptionStartTime: null,
-      redemptionEndTime: null,
-      priceVariantDiningDailyQuotaDateList: [],
-      diningSalesDatesData: null,
-      blockedDates: null,
-      voucherMax: '1',
-      selectedDate: null,
-      selectedDay: null,
-      noDate: false,
-      dateShow: false,
-      voucherShow: false,
-      paymentShow: false,
-      FpxShow: false,
-      redeemRestric: false,
-      paymentMode: 'Credit Card / Debit Card',
-      activePayment: '2',
-      voucherPrice: null,
-      taxAmount: 0,
-      totalAmount: 0,
-      grossAmount: null,
-      payableAmount: 0,
-      totalPrice: 0,
-      pointBalance: 0,
-      amountBalance: 0,
-      totalRedeemPoint: 0,
-      maxPointSlide: 0,
-      rewardPoint: null,
-      cancellationDate: null,
-      cancellationAmount: 0,
-    };
+    this.state = initialPurchaseState(p);
   }
 
   componentDidMount(): void {
@@ -572,33 +397,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
   };
 
   openVouchers = (): void => {
-    const { state } = this;
-    const params: DealVouchersParams = {
-      typeTitle: 'Featured Deals',
-      collectionCode: state.priceVariantCollectionCode,
-      voucherName: state.voucherName,
-      voucherCapped: state.voucherCapped,
-      voucherMinSpend: state.voucherMinSpend,
-      voucherId: state.voucherId,
-      payableAmount: state.redeemAmount > 0 ? state.amountAfterPoint : state.totalAmount,
-      code: state.dealCode,
-      priceCode: state.priceCode,
-      outlet: state.outletName,
-      outletCode: state.outletCode,
-      title: state.title,
-      image: state.priceVariantImage,
-      dealCollectionCode: state.dealCollectionCode,
-      priceVariantDiningDailyQuotaDateList: state.priceVariantDiningDailyQuotaDateList,
-      voucherType: this.params.voucherType ?? null,
-      voucherValue: this.params.voucherValue ?? null,
-      voucherQuantity: state.voucherQuantity,
-      redeemPoint: state.redeemPoint,
-      redeemAmount: state.redeemAmount,
-      remainPointBalance: state.remainPointBalance,
-      amountAfterPoint: state.amountAfterPoint,
-      voucherAmount: state.voucherAmount,
-    };
-    navigate('Vouchers', params as never);
+    navigate('Vouchers', vouchersParamsOf(this.state, this.params) as never);
   };
 
   validate = (): void => {
@@ -705,45 +504,8 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     });
 
   private openPayment(code: string, referenceCode: string | null): void {
-    const { state } = this;
-    if (state.totalPrice === 0) {
-      const landing: LandingParams = {
-        status: 'success',
-        dealOrderCode: code,
-        dealReferenceCode: referenceCode,
-        outlet: state.outletName,
-        title: state.title,
-        image: state.priceVariantImage ?? null,
-        redeemPoint: state.redeemPoint,
-        redeemAmount: state.redeemAmount,
-        paymentMethod: null,
-        paymentMethodTitle: null,
-        quantity: state.voucherQuantity,
-        total: state.voucherPrice ?? 0,
-        tax: state.taxAmount,
-        payable: state.totalPrice,
-        voucherAmount: state.voucherAmount,
-      };
-      push('Landing', landing);
-      return;
-    }
-    const payment: DealPaymentParams = {
-      dealOrderCode: code,
-      dealReferenceCode: referenceCode,
-      outlet: state.outletName,
-      title: state.title,
-      image: state.priceVariantImage,
-      redeem_point: state.redeemPoint,
-      redeem_amount: state.redeemAmount,
-      paymentMethod: state.activePayment,
-      paymentMethodTitle: state.paymentMode,
-      tax: state.taxAmount,
-      total: state.voucherPrice ?? 0,
-      payable: state.totalPrice,
-      quantity: state.voucherQuantity,
-      voucherAmount: state.voucherAmount,
-    };
-    push('DealPayment', payment);
+    if (this.state.totalPrice === 0) push('Landing', landingParamsOf(this.state, code, referenceCode));
+    else push('DealPayment', dealPaymentParamsOf(this.state, code, referenceCode));
   }
 
   choosePaymentMethod = (method: PaymentMethod): void => {
@@ -766,47 +528,6 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
       <Text style={text.body} testID="dealPurchase.expiry">
         {`The Voucher will expire on ${shownExpiry(redemptionEndDate)}.`}
       </Text>
-    );
-  }
-
-  private renderSummary(): React.JSX.Element {
-    const { state } = this;
-    return (
-      <CheckoutBox testID="dealPurchase.summary">
-        <BoxTitle title="Price Summary" />
-        <SummaryRow
-          label={`Voucher (x${state.voucherQuantity})`}
-          value={withMYR(state.grossAmount ?? state.voucherPrice)}
-          testID="dealPurchase.voucherPrice"
-        />
-        <SummaryRow
-          label={state.priceVariantTaxLabel ?? 'Taxes'}
-          value={withMYR(state.taxAmount)}
-          testID="dealPurchase.tax"
-        />
-        {state.voucherName ? (
-          <SummaryRow
-            label="Discount Voucher"
-            value={`- ${withMYR(state.voucherAmount)}`}
-            testID="dealPurchase.discount"
-          />
-        ) : null}
-        {state.priceVariantAllowRedeem === 1 ? (
-          <SummaryRow
-            label="Points Redemption"
-            note={`(${formatPoints(state.redeemPoint)} points)`}
-            value={`- ${withMYR(state.redeemAmount)}`}
-            testID="dealPurchase.points"
-          />
-        ) : null}
-        <BoxRule />
-        <SummaryRow
-          label="Total Payable Amount"
-          value={withMYR(state.totalPrice)}
-          strong
-          testID="dealPurchase.payable"
-        />
-      </CheckoutBox>
     );
   }
 
@@ -866,7 +587,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
               onChange={this.onSlide}
             />
           ) : null}
-          {this.renderSummary()}
+          <PurchaseSummary state={this.state} />
           <VoucherCard
             testID="dealPurchase"
             voucherName={state.voucherName}

@@ -3,11 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { formatPoints, withMYR } from '../../app/format';
 import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
+import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import type { DealPurchaseState } from './purchaseState';
 
 /** Only picture sources are drawn: `image` may arrive as a photo code. */
 export function isPictureSource(image: PictureSource | null | undefined): image is PictureSource {
@@ -189,6 +192,57 @@ export function QuantitySheet({
       </View>
       <Button title="Done" onPress={onClose} testID="dealPurchase.quantityDone" style={styles.done} />
     </Sheet>
+  );
+}
+
+type SummaryState = Pick<
+  DealPurchaseState,
+  | 'voucherQuantity'
+  | 'grossAmount'
+  | 'voucherPrice'
+  | 'priceVariantTaxLabel'
+  | 'taxAmount'
+  | 'voucherName'
+  | 'voucherAmount'
+  | 'priceVariantAllowRedeem'
+  | 'redeemPoint'
+  | 'redeemAmount'
+  | 'totalPrice'
+>;
+
+/** "Price Summary": the vouchers, the tax, the voucher discount and points, and the total payable. */
+export function PurchaseSummary({ state }: { state: SummaryState }): React.JSX.Element {
+  return (
+    <CheckoutBox testID="dealPurchase.summary">
+      <BoxTitle title="Price Summary" />
+      <SummaryRow
+        label={`Voucher (x${state.voucherQuantity})`}
+        value={withMYR(state.grossAmount ?? state.voucherPrice)}
+        testID="dealPurchase.voucherPrice"
+      />
+      <SummaryRow
+        label={state.priceVariantTaxLabel ?? 'Taxes'}
+        value={withMYR(state.taxAmount)}
+        testID="dealPurchase.tax"
+      />
+      {state.voucherName ? (
+        <SummaryRow
+          label="Discount Voucher"
+          value={`- ${withMYR(state.voucherAmount)}`}
+          testID="dealPurchase.discount"
+        />
+      ) : null}
+      {state.priceVariantAllowRedeem === 1 ? (
+        <SummaryRow
+          label="Points Redemption"
+          note={`(${formatPoints(state.redeemPoint)} points)`}
+          value={`- ${withMYR(state.redeemAmount)}`}
+          testID="dealPurchase.points"
+        />
+      ) : null}
+      <BoxRule />
+      <SummaryRow label="Total Payable Amount" value={withMYR(state.totalPrice)} strong testID="dealPurchase.payable" />
+    </CheckoutBox>
   );
 }
 
