@@ -26,6 +26,7 @@ export const pictureFolders = {
   promotion: { root: 'cache', name: 'promo' },
   dealOutlet: { root: 'cache', name: 'outlet_' },
   menu: { root: 'cache', name: 'menu' },
+  foodItemImage: { root: 'document', name: 'food-item-image' },
   purchase: { root: 'cache', name: 'purchased_photo_' },
   purchaseDeal: { root: 'cache', name: 'purchased_photo_deal_' },
 } as const satisfies Record<string, PictureFolder>;
@@ -94,6 +95,8 @@ export const pictureNames = {
   dealOutletPhoto: (photoId: NamePart) => `outlet_${safeFileName(photoId)}.jpg`,
   /** An outlet's menu file, by the outlet's `id`. */
   menuFile: (outletId: NamePart) => `menu_${safeFileName(outletId)}.pdf`,
+  /** The menu's item pictures, by the photo's `filename`. */
+  foodItemImage: (filename: NamePart) => `${safeFileName(filename)}.txt`,
   /** The bookings history's stay pictures, by the room photo's `id`. */
   purchaseStayPhoto: (photoId: NamePart) => `purchase_photo_${safeFileName(photoId)}.txt`,
   /** The bookings history's deal order pictures, by the code of the order's first deal photo. */

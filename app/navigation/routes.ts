@@ -16,6 +16,7 @@ import type {
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { ChatParams } from '../../screens/messages/messages';
+import type { FoodOrderParams } from '../../screens/food/menu';
 import type { MenuParams } from '../../screens/food/menuParams';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { RedeemQrParams } from '../../screens/member/earnRedeem';
@@ -253,6 +254,7 @@ type TypedRouteParams = {
   Deliver: OutletServiceParams;
   Table: OutletServiceParams;
   Menu: MenuParams;
+  ViewCart: FoodOrderParams;
 };
 
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */

@@ -50,7 +50,7 @@ export const screens: {
   Camera: PlaceholderScreen,
   Notification: lazyScreen(() => import('../../screens/messages/NotificationScreen')),
   PurchaseRoom: PlaceholderScreen,
-  Menu: PlaceholderScreen,
+  Menu: lazyScreen(() => import('../../screens/food/MenuScreen')),
   ViewCart: PlaceholderScreen,
   FoodCheckout: PlaceholderScreen,
   FoodLanding: PlaceholderScreen,
