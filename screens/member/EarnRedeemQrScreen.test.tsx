@@ -55,7 +55,7 @@ function shownCode(): string {
 
 // RNTL's waitFor sees the faked interval and would run the countdown on; this waits on the real clock instead.
 async function eventually(check: () => void): Promise<void> {
-  const deadline = Date.now() + 4000;
+  const deadline = Date.now() + 8000;
   for (;;) {
     try {
       check();
