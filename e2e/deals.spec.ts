@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DealDetailPage, DealListPage, PromotionPage, RestaurantPage } from './pages/deals';
+import { DealDetailPage, DealListPage, DealPurchasePage, PromotionPage, RestaurantPage } from './pages/deals';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
@@ -63,12 +63,10 @@ test('Deals tab: page 2, a deal with its slider and sections, its outlet shared 
   expect(pages).toEqual(['1', '2', '1']);
 });
 
-test('Home\'s "Promotion", a deal and "Buy Now" reach the purchase with the seven params in order', async ({
-  page,
-  hooks,
-}) => {
+test('Home\'s "Promotion", a deal and "Buy Now" open the purchase of that variant', async ({ page, hooks }) => {
   const promotion = new PromotionPage(page);
   const detail = new DealDetailPage(page);
+  const purchase = new DealPurchasePage(page);
   const screen = new NavigationPage(page, hooks);
   await signIn(page);
 
@@ -78,26 +76,11 @@ test('Home\'s "Promotion", a deal and "Buy Now" reach the purchase with the seve
   await expect(detail.dealTitle).toHaveText('Rooftop Sundowner Cocktails');
   await expect(detail.buy(1)).toHaveText('Sold Out');
   await detail.buy(0).click();
-  await expect(screen.title).toHaveText('DealPurchase');
-  const shown = JSON.parse((await screen.params.textContent()) ?? '{}') as Record<string, unknown>;
-  expect(Object.keys(shown)).toEqual([
-    'code',
-    'priceCode',
-    'outlet',
-    'outletCode',
-    'title',
-    'image',
-    'dealCollectionCode',
-  ]);
-  expect(shown).toMatchObject({
-    code: 'GH78',
-    priceCode: 'PV-GH78-1',
-    outlet: 'Tarrowby Kitchen',
-    outletCode: 'TRB001',
-    title: 'Two Cocktails',
-    dealCollectionCode: ['COL-FEATURED'],
-  });
-  expect(String(shown.image)).toMatch(/deal_5041\.jpg|^blob:|^data:/);
+  await expect(purchase.variant).toHaveText('Two Cocktails');
+  await expect(page.getByTestId('dealPurchase.outlet')).toHaveText('Tarrowby Kitchen');
+  await expect(page.getByTestId('dealPurchase.dealPicture')).toBeVisible();
+  await expect(purchase.quantity).toHaveText('4');
+  await expect(purchase.line('payable')).toHaveText('180.00 MYR');
   expect((await screen.state()).stack).toEqual(['Home', 'Promotion', 'DealDetail', 'DealPurchase']);
 });
 

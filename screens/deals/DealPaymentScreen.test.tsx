@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import type React from 'react';
 import type * as ReactNative from 'react-native';
 
-import { renderScreen } from '../../test/screen';
+import { pressBack } from '../../test/fakes/backButton';
+import { alertLog, pressAlertButton, renderScreen } from '../../test/screen';
 import type { DealPaymentParams } from './dealParams';
 import DealPaymentScreen from './DealPaymentScreen';
 
@@ -58,4 +60,14 @@ test('the deal-order page of the order code, without a payment title; its post o
       },
     ],
   ]);
+});
+
+test('the close icon and the back key ask "Close Payment?"; "Yes" returns to the first screen', async () => {
+  const { nav, navigation } = await renderScreen(DealPaymentScreen, 'DealPayment', params);
+  const options = navigation.setOptions.mock.calls[0][0] as { title: string; headerRight: () => React.JSX.Element };
+  expect(options.title).toBe('Payment');
+  expect(pressBack()).toBe(true);
+  expect(alertLog()).toMatchObject([{ title: 'Close Payment?', buttons: ['No', 'Yes'], open: true }]);
+  pressAlertButton('Yes');
+  expect(nav.calls()).toEqual([['popToRoot']]);
 });

@@ -315,3 +315,54 @@ test('the trip to the voucher picker carries the amount after points and the pur
     }),
   ]);
 });
+
+test('a contained tax, a refund on cancellation and the campaign rate of a "Vip" member', async () => {
+  const { nav } = await open({
+    ...spa,
+    code: 'GH78',
+    priceCode: 'PV-GH78-1',
+    outlet: 'Tarrowby Kitchen',
+    outletCode: 'TRB001',
+    title: 'Two Cocktails',
+  });
+  expect(textOf('dealPurchase.quantityText')).toBe('4');
+  expect(textOf('dealPurchase.voucherPrice')).toBe('169.81 MYR');
+  expect(textOf('dealPurchase.taxLabel')).toBe('Taxes');
+  expect(textOf('dealPurchase.tax')).toBe('10.19 MYR');
+  expect(textOf('dealPurchase.payable')).toBe('180.00 MYR');
+  expect(textOf('dealPurchase.reward')).toBe('Points to earn after paid: 900 points');
+  pay();
+  await waitFor(() => expect(nav.push).toHaveBeenCalled());
+  expect(orders()[0]).toMatchObject({
+    quantity: 4,
+    cancel_date: '2027-12-24',
+    refund_amount: 90,
+    is_cancel: 1,
+    reward_point: 900,
+    tax_amount: 10.19,
+    total_amount: 180,
+    payable_amount: 180,
+    gross_amount: 169.81,
+  });
+  expect(orders()[0]).not.toHaveProperty('discount_amount');
+});
+
+test('a variant without its redemption record cannot be bought', async () => {
+  await signIn('aina');
+  const { nav } = await renderScreen(DealPurchaseScreen, 'DealPurchase', {
+    ...spa,
+    code: 'DL07',
+    priceCode: 'PV607-2',
+  });
+  expect(await shownAlert()).toEqual(oops('Something went wrong. Please try again later.'));
+  pressAlertButton('OK');
+  expect(nav.calls()).toEqual([['goBack']]);
+});
+
+test('a slider move removes the applied voucher and keeps the refund', async () => {
+  await open({ ...spa, voucherAmount: 20, voucherName: 'RM20 Off', voucherId: 501 });
+  expect(textOf('dealPurchase.discount')).toBe('- 20.00 MYR');
+  slide(1234);
+  expect(screen.queryByTestId('dealPurchase.discount')).toBeNull();
+  expect(textOf('dealPurchase.payable')).toBe('398.94 MYR');
+});
