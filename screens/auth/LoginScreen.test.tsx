@@ -20,6 +20,7 @@ import { setPlatformFacts } from '../../test/fakes/device';
 import { failGoogleStep, googleCalls, resetGoogleSignIn, setGoogleAccount } from '../../test/fakes/googleSignIn';
 import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { holdReply } from '../../test/screen';
 import LoginScreen, { loginText } from './LoginScreen';
 import { scanBiometrics } from './quickLogin';
 
@@ -605,5 +606,19 @@ describe('the rest of the screen', () => {
     await renderLogin();
     await waitFor(() => expect(warn).toHaveBeenCalledWith('Google sign-in could not start', 'Not configured'));
     expect(alertLog()).toEqual([]);
+  });
+});
+
+describe('a reply after the screen closed', () => {
+  test('the sign-in reply is dropped: no alert, no Home, no session written', async () => {
+    const late = holdReply({ path: loginPath });
+    await renderLogin();
+    await signInWithPassword();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalledWith('Home');
+    await untouchedSession();
   });
 });

@@ -142,7 +142,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 
   private fail(message: string, state: Partial<LoginState> = {}): void {
     this.life.set({ ...state, loader: false });
-    showFailure(message);
+    if (this.life.alive) showFailure(message);
   }
 
   changeEmail = (text: string) => this.setState({ email: text === '' ? null : text, emailValidate: 0 });
@@ -205,7 +205,10 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
   };
 
   getUserInfo = async (token: string, extraSessionValues: SessionValues = {}, options: MemberInfoOptions = {}) => {
+    // A reply after the screen closed signs nobody in.
+    if (!this.life.alive) return;
     const member = await signIn.getUserInfo(token, extraSessionValues, options);
+    if (!this.life.alive) return;
     if (member === null) {
       this.fail(ERROR.M);
       return;

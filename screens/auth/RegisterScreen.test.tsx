@@ -12,6 +12,7 @@ import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { setPlatformFacts } from '../../test/fakes/device';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { holdReply } from '../../test/screen';
 import RegisterScreen from './RegisterScreen';
 
 jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -371,5 +372,19 @@ describe('the sign-in after registration', () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('register.signIn'));
     expect(navigateMock).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('a reply after the screen closed', () => {
+  test('the registration reply is dropped: no alert and no sign-in', async () => {
+    const late = holdReply({ path: registerPath });
+    await renderScreen();
+    fill();
+    submit();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(sandboxFetch().requests('/core/api/v1/user/mobile/login')).toEqual([]);
   });
 });

@@ -152,7 +152,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
 
   private fail(message: string, state: Partial<RegisterState> = {}): void {
     this.life.set({ ...state, loader: false });
-    showFailure(message);
+    if (this.life.alive) showFailure(message);
   }
 
   changeFirstname = (text: string) => this.setState({ firstname: text === '' ? null : text, firstnameValidate: 0 });
@@ -262,6 +262,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       this.fail(commonText.notRight);
       return;
     }
+    if (!this.life.alive) return;
     if (!accepted) {
       this.fail(registerText.exists, { registerStatus: false });
       return;
@@ -301,7 +302,10 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
   };
 
   getUserInfo = async (token: string) => {
+    // A reply after the screen closed signs nobody in.
+    if (!this.life.alive) return;
     const member = await signIn.getUserInfo(token);
+    if (!this.life.alive) return;
     if (member === null) {
       this.fail(ERROR.M);
       return;

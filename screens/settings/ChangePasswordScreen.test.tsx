@@ -8,6 +8,7 @@ import { loadSession, saveSession } from '../../app/session';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { holdReply } from '../../test/screen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -258,16 +259,16 @@ describe('the change request', () => {
     },
   );
 
-  test('a reply after the screen closed shows nothing', async () => {
+  test('a reply after the screen closed shows nothing and goes nowhere', async () => {
+    const late = holdReply({ path: changePath });
     await renderChange();
     fill({ current: 'Password123', password: 'Abcdefg1', confirm: 'Abcdefg1' });
     submit();
+    await late.reached();
     screen.unmount();
-    await waitFor(() => expect(sandboxFetch().requests(changePath)).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
+    await late.arrive();
     expect(alertLog()).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   test('a second tap while the request runs sends nothing more', async () => {
