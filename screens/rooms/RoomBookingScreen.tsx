@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
-import { sentDate, withMYR } from '../../app/format';
+import { sentDate } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { goBack, navigate } from '../../app/navigation/operations';
@@ -22,8 +22,7 @@ import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './p
 import type { StayPrice } from './pricing';
 import { RoomSheet } from './RoomSheets';
 import type { RoomBookingParams } from './RoomTypeScreen';
-import { BoxRule, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
-import { PriceSummaryHead, RoomCard, StayInformation } from './summary';
+import { PriceSummary, RoomCard, StayInformation } from './summary';
 
 export const bookingAlerts = {
   refused: errorTag('C', commonText.wentWrongLater, false),
@@ -210,23 +209,15 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
             adult={r.adult}
             child={r.children}
           />
-          <CheckoutBox>
-            <PriceSummaryHead
-              screen="roomBooking"
-              roomAmount={r.oriPrice}
-              taxAmount={taxAmount}
-              totalPrice={totalPrice}
-              discountName={r.discountName}
-              discountAmount={discountAmount}
-            />
-            <BoxRule />
-            <SummaryRow
-              label="Total Payable Amount"
-              value={withMYR(payablePrice)}
-              testID="roomBooking.payable"
-              strong
-            />
-          </CheckoutBox>
+          <PriceSummary
+            screen="roomBooking"
+            roomAmount={r.oriPrice}
+            taxAmount={taxAmount}
+            totalPrice={totalPrice}
+            discountName={r.discountName}
+            discountAmount={discountAmount}
+            payablePrice={payablePrice}
+          />
           <Text style={styles.heading}>Cancellation Policy</Text>
           <HtmlText html={cancellationPolicy} testID="roomBooking.policy" />
           <Button

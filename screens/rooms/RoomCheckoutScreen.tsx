@@ -30,8 +30,6 @@ import { showAlert } from '../../platform/alert';
 import { loadPage } from '../pages/pageBySlug';
 import type { PageSlug } from '../pages/pageBySlug';
 import {
-  BoxRule,
-  CheckoutBox,
   ConsentRow,
   PayButton,
   PaymentModeField,
@@ -43,7 +41,6 @@ import {
 } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
-import type { EarnRate } from '../payment/points';
 import { rewardPointsOf } from '../payment/points';
 import { sendVoucherRedemption } from '../payment/vouchers';
 import { routingBody } from './bookingApi';
@@ -61,7 +58,7 @@ import {
 import type { CheckoutValues, CreateBookingRequest, CreatedBooking } from './createBooking';
 import { readExpectedCharges, readRewardRate } from './pricing';
 import { RoomSheet } from './RoomSheets';
-import { GuestCard, PriceSummaryHead, RoomCard, StayInformation } from './summary';
+import { GuestCard, PriceSummary, RoomCard, StayInformation } from './summary';
 
 type RoomCheckoutState = CheckoutValues & {
   loader: boolean;
@@ -93,20 +90,6 @@ export const checkoutAlerts = {
   redemptionRefused: errorTag('V', commonText.wentWrongLater, false),
   redemptionFailed: ERROR.CV,
 } as const;
-
-/** A rate plan flag is on when it is 1, as a number or its text. */
-function isOn(flag: unknown): boolean {
-  return Number(flag) === 1;
-}
-
-function earnRateOf(state: Pick<RoomCheckoutState, 'rewardsPoint' | 'rewardsCent'>): EarnRate | undefined {
-  const { rewardsPoint: point, rewardsCent: cent } = state;
-  return point === undefined || cent === undefined ? undefined : { point, cent };
-}
-
-function rewardOf(state: RoomCheckoutState) {
-  return { isReward: isOn(state.isReward), rate: earnRateOf(state) };
-}
 
 const noVoucher = {
   voucherId: null,
@@ -214,7 +197,7 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
       }
       const charges = readExpectedCharges(await readJson<unknown>(response));
       if (!charges) throw new Error(`Reply (status ${response.status}) has no expected charges`);
-      const reward = isOn(s.isReward);
+      const reward = amounts.isOn(s.isReward);
       this.life.set(
         (state) => ({
           roomAmount: money2(charges.roomTotal),
@@ -282,12 +265,12 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
   loadbookcancel = (): Promise<void> => this.loadContent('booking-cancellation-policy', 'cancellationPolicy');
 
   calculateAmount = (): void => {
-    this.life.set((state) => amounts.calculateAmount(state, rewardOf(state)));
+    this.life.set((state) => amounts.calculateAmount(state, amounts.rewardOf(state)));
   };
 
   changeRedeemPoint = (value: number): void => {
     this.life.set((state) => ({
-      ...amounts.slideAmounts(value, state, rewardOf(state)),
+      ...amounts.slideAmounts(value, state, amounts.rewardOf(state)),
       // Points change the amount the voucher was granted on: the member selects it again.
       ...noVoucher,
     }));
@@ -383,7 +366,7 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
 
   render() {
     const s = this.state;
-    const showReward = isOn(s.isReward) && s.rewardPoint !== undefined;
+    const showReward = amounts.isOn(s.isReward) && s.rewardPoint !== undefined;
     return (
       <View style={layout.screen}>
         <TitleBar title="Room Booking" testID="roomCheckout" showBack />
@@ -416,15 +399,15 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
             adult={s.adult}
             child={s.children}
           />
-          <CheckoutBox>
-            <PriceSummaryHead
-              screen="roomCheckout"
-              roomAmount={s.roomAmount}
-              taxAmount={s.taxAmount}
-              totalPrice={s.totalPrice}
-              discountName={s.discountName}
-              discountAmount={s.discountAmount}
-            />
+          <PriceSummary
+            screen="roomCheckout"
+            roomAmount={s.roomAmount}
+            taxAmount={s.taxAmount}
+            totalPrice={s.totalPrice}
+            discountName={s.discountName}
+            discountAmount={s.discountAmount}
+            payablePrice={s.payablePrice}
+          >
             {Number(s.voucherAmount) > 0 ? (
               <SummaryRow
                 label="Discount Voucher"
@@ -438,14 +421,7 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
               value={`- ${withMYR(s.redeemAmount)}`}
               testID="roomCheckout.pointsRedemption"
             />
-            <BoxRule />
-            <SummaryRow
-              label="Total Payable Amount"
-              value={withMYR(s.payablePrice)}
-              testID="roomCheckout.payable"
-              strong
-            />
-          </CheckoutBox>
+          </PriceSummary>
           <VoucherCard
             testID="roomCheckout"
             voucherName={s.voucherName}
@@ -454,7 +430,7 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
             onOpen={this.openVoucher}
             onRemove={this.removeVoucher}
           />
-          {isOn(s.isRedeem) ? (
+          {amounts.isOn(s.isRedeem) ? (
             <PointsCard
               testID="roomCheckout"
               balance={s.remainPointBalance}

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
-import { sentDate, withMYR } from '../../app/format';
+import { sentDate } from '../../app/format';
 import {
   ReplyError,
   apiUrl,
@@ -31,12 +31,12 @@ import { buildDialCodePicker, dialCodeOf, dialCodeSheetTitle } from '../../data/
 import type { DialCodePicker } from '../../data/dialCodes';
 import type { RoomCheckoutParams } from './checkoutParams';
 import type { RoomGuestEntry, RoomGuestParams } from './guestParams';
-import { BoxRule, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import { BoxRule } from '../payment/CheckoutCards';
 import { checkGuests, guestListingFor, memberGuest, readMemberContact } from './guestRules';
 import type { GuestField, GuestMark } from './guestRules';
 import { GuestForm } from './RoomGuestForm';
 import { RoomSheet } from './RoomSheets';
-import { PriceSummaryHead, RoomCard, StayInformation } from './summary';
+import { PriceSummary, RoomCard, StayInformation } from './summary';
 
 type RoomGuestState = {
   loader: boolean;
@@ -269,23 +269,15 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
               adult={r.adult}
               child={r.children}
             />
-            <CheckoutBox>
-              <PriceSummaryHead
-                screen="roomGuest"
-                roomAmount={r.roomAmount}
-                taxAmount={r.taxAmount}
-                totalPrice={r.totalPrice}
-                discountName={r.discountName}
-                discountAmount={r.discountAmount}
-              />
-              <BoxRule />
-              <SummaryRow
-                label="Total Payable Amount"
-                value={withMYR(r.payablePrice)}
-                testID="roomGuest.payable"
-                strong
-              />
-            </CheckoutBox>
+            <PriceSummary
+              screen="roomGuest"
+              roomAmount={r.roomAmount}
+              taxAmount={r.taxAmount}
+              totalPrice={r.totalPrice}
+              discountName={r.discountName}
+              discountAmount={r.discountAmount}
+              payablePrice={r.payablePrice}
+            />
             <Text style={styles.heading}>Guest Information</Text>
             <BoxRule />
             {guestListing.map((entry, position) => (

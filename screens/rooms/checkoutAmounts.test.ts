@@ -1,5 +1,14 @@
 import { rewardPointsOf } from '../payment/points';
-import { calculateAmount, memberPoints, needsMountRecalculation, payableAfter, slideAmounts } from './checkoutAmounts';
+import {
+  calculateAmount,
+  isOn,
+  memberPoints,
+  needsMountRecalculation,
+  payableAfter,
+  readCheckoutMember,
+  rewardOf,
+  slideAmounts,
+} from './checkoutAmounts';
 
 describe('calculateAmount', () => {
   const base = { payPrice: '902.70', pointBalance: 12500, amountBalance: 125 };
@@ -129,5 +138,64 @@ describe('recalculation at mount', () => {
     [{ redeemAmount: '5.00' }, true],
   ])('%p → %p', (params, expected) => {
     expect(needsMountRecalculation(params)).toBe(expected);
+  });
+});
+
+describe('rate plan flags and the reward side', () => {
+  test.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+    ['yes', false],
+  ])('the flag %p is on: %p', (flag, on) => {
+    expect(isOn(flag)).toBe(on);
+  });
+
+  test.each([
+    [
+      'a rate that has come',
+      { isReward: 1, rewardsPoint: 3, rewardsCent: 200 },
+      { isReward: true, rate: { point: 3, cent: 200 } },
+    ],
+    ['no rate yet', { isReward: '1' }, { isReward: true, rate: undefined }],
+    ['half a rate', { isReward: 1, rewardsPoint: 3 }, { isReward: true, rate: undefined }],
+    [
+      'a plan without reward',
+      { isReward: 0, rewardsPoint: 3, rewardsCent: 200 },
+      { isReward: false, rate: { point: 3, cent: 200 } },
+    ],
+  ])('%s', (_case, state, reward) => {
+    expect(rewardOf(state)).toEqual(reward);
+  });
+});
+
+describe('the member facts of the checkout', () => {
+  const card = (status: string, number: string) => ({ status, card_number: number, card_type: 'Vip', issue_date: '' });
+
+  test.each([
+    [
+      'the last active card and the balance',
+      {
+        point: {
+          cards: [card('Active', 'C1'), card('Expired', 'C2'), card('Active', 'C3')],
+          wallet: { available_debit_balance: 800 },
+        },
+      },
+      { cardNumber: 'C3', balance: 800 },
+    ],
+    [
+      'no active card',
+      { point: { cards: [card('Expired', 'C2')], wallet: { available_debit_balance: 0 } } },
+      { cardNumber: undefined, balance: 0 },
+    ],
+    ['no card list', { point: { wallet: { available_debit_balance: 800 } } }, null],
+    ['a balance as text', { point: { cards: [], wallet: { available_debit_balance: '800' } } }, null],
+    ['no record', null, null],
+  ])('%s', (_case, member, facts) => {
+    expect(readCheckoutMember(member)).toEqual(facts);
   });
 });

@@ -35,6 +35,20 @@ export function payableAfter(payPrice: MoneyText, voucherAmount: MoneyText, rede
 
 type RewardInput = { isReward: boolean; rate: EarnRate | undefined };
 
+/** A rate plan flag is on when it is 1, as a number or its text. */
+export function isOn(flag: unknown): boolean {
+  return Number(flag) === 1;
+}
+
+/** The reward side of the checkout: whether the plan earns points, and the card's rate once it has come. */
+export function rewardOf(state: { isReward: unknown; rewardsPoint?: number; rewardsCent?: number }): RewardInput {
+  const { rewardsPoint: point, rewardsCent: cent } = state;
+  return {
+    isReward: isOn(state.isReward),
+    rate: point === undefined || cent === undefined ? undefined : { point, cent },
+  };
+}
+
 /**
  * `calculateAmount`: the payable amount from the amount before voucher and points, the reward points on it once
  * the rate has arrived, and the slider maximum.

@@ -34,27 +34,34 @@ export function StayInformation({ screen, checkInDate, checkOutDate, room, adult
   );
 }
 
-type PriceSummaryHeadProps = {
+type PriceSummaryProps = {
+  /** The screen's testID prefix: `${screen}.roomRate`, ..., `${screen}.payable`. */
   screen: string;
   roomAmount: Amount;
   taxAmount: Amount;
   totalPrice: Amount;
   discountName: string | null | undefined;
   discountAmount: Amount;
+  payablePrice: Amount;
+  /** Lines between the rate's discount and the payable amount (the checkout's voucher and points). */
+  children?: React.ReactNode;
 };
 
-/** The title and first lines of the "Price Summary" box: rate, tax, grand total and the rate's discount. */
-export function PriceSummaryHead(props: PriceSummaryHeadProps): React.JSX.Element {
-  const { screen, roomAmount, taxAmount, totalPrice, discountName, discountAmount } = props;
+/** The "Price Summary" box of the room road: rate, tax, grand total, the rate's discount, then the payable. */
+export function PriceSummary(props: PriceSummaryProps): React.JSX.Element {
+  const { screen, roomAmount, taxAmount, totalPrice, discountName, discountAmount, payablePrice, children } = props;
   return (
-    <>
+    <CheckoutBox>
       <BoxTitle title="Price Summary" />
       <SummaryRow label="Room Rate" value={withMYR(roomAmount)} testID={`${screen}.roomRate`} />
       <SummaryRow label="Service Charges & Tax" value={withMYR(taxAmount)} testID={`${screen}.taxAmount`} />
       <BoxRule />
       <SummaryRow label="Grand Total" value={withMYR(totalPrice)} testID={`${screen}.grandTotal`} />
       <SummaryRow label={discountName ?? ''} value={`- ${withMYR(discountAmount)}`} testID={`${screen}.discount`} />
-    </>
+      {children}
+      <BoxRule />
+      <SummaryRow label="Total Payable Amount" value={withMYR(payablePrice)} testID={`${screen}.payable`} strong />
+    </CheckoutBox>
   );
 }
 
