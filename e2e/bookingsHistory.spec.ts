@@ -50,10 +50,15 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
     'Cancelled',
   ]);
   await expect(history.field('stay', 0, 'period')).toHaveText('Stay Period: 11 Feb 2027 - 13 Feb 2027');
+  // One page at a time: the next is asked for once this one's pictures have settled.
+  await page.waitForLoadState('networkidle');
   await expect(history.loader).toHaveCount(0);
 
-  await history.scrollToEnd();
-  await expect(history.fields('stay', 'confirmation')).toHaveCount(9);
+  // A scroll that ends while the page's pictures still settle asks for nothing: a person scrolls again.
+  await expect(async () => {
+    await history.scrollToEnd();
+    await expect(history.fields('stay', 'confirmation')).toHaveCount(9, { timeout: 1500 });
+  }).toPass();
   await expect(history.field('stay', 8, 'confirmation')).toHaveText('82000009');
   await expect(history.field('stay', 7, 'status')).toHaveText('Fault');
   await expect(history.loader).toHaveCount(0);
@@ -100,6 +105,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   await expect(history.fields('stay', 'confirmation')).toHaveCount(9);
   expect((await calls()).slice(before)).toEqual([]);
 
+  const beforeRefresh = await listCalls(sandbox);
   await history.refresh();
   await expect(history.fields('stay', 'confirmation')).toHaveCount(5);
   await expect(history.loader).toHaveCount(0);
@@ -109,7 +115,9 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
     `${stayPath}?page=2`,
     `${stayPath}?page=1`,
   ]);
-  expect(afterRefresh.filter((call) => call.startsWith('/core/api/v1/member/'))).toHaveLength(1);
+  // The refresh asks the lists again, not the member lookup nor the channel catalogue.
+  const lookups = (list: string[]) => list.filter((call) => /\/member\/|oxi-channel/.test(call)).length;
+  expect(lookups(afterRefresh)).toBe(lookups(beforeRefresh));
 
   await history.card('stay', 0).click();
   await expect(navigation.title).toHaveText('PurchaseRoom');

@@ -9,7 +9,8 @@ import { registerFoodHistoryRoutes } from './routes/purchases';
 export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
   const food = new Hono<SandboxEnv>();
   registerOutletRoutes(food, ctx);
-  registerBasketRoutes(food, ctx, (context) => context.state.baskets);
+  // Before the basket's routes: the history's housekeeping pictures share the menu's picture path.
   registerFoodHistoryRoutes(food, ctx);
+  registerBasketRoutes(food, ctx, (context) => context.state.baskets);
   return food;
 }

@@ -60,10 +60,41 @@ export class PurchasePage {
 
   /** Scrolls the page to its end, as a person does to see the next page. */
   async scrollToEnd(): Promise<void> {
+    // A little up first, so that each call is a fresh move down to the end.
+    await this.list.evaluate((element) => {
+      const scroller = element as HTMLElement;
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 80);
+    });
     await this.list.evaluate((element) => {
       const scroller = element as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
     });
+  }
+}
+
+/** The history's "Import Bookings" sheet. */
+export class ImportSheetPage {
+  constructor(private readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('purchase.import');
+  }
+
+  get number(): Locator {
+    return this.page.getByTestId('purchase.import.number');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('purchase.add').click();
+  }
+
+  async chooseSource(label: 'Direct Hotel Booking' | 'Hotel Website Booking'): Promise<void> {
+    await this.page.getByTestId('purchase.import.source').click();
+    await this.page.getByTestId(`optionSheet.option.${label}`).click();
+  }
+
+  async importBooking(number: string): Promise<void> {
+    await this.number.fill(number);
+    await this.page.getByTestId('purchase.import.submit').click();
   }
 }

@@ -214,9 +214,13 @@ export function registerFoodHistoryRoutes(food: Hono<SandboxEnv>, ctx: SandboxCo
     return c.json(pageOf(copy(list), page));
   });
 
-  food.get('/api/food/photo/stream', bearer, (c) => {
+  // The menu's item pictures share this path (and want the resource header): any other address is theirs.
+  food.get('/api/food/photo/stream', bearer, async (c, next) => {
     const name = sandboxPictureName(c.req.query('source_url'));
-    if (name === null) return refuse(c, 404, 'Image not found.');
+    if (name === null) {
+      await next();
+      return c.res.status === 404 && !c.finalized ? refuse(c, 404, 'Image not found.') : c.res;
+    }
     return c.text(roomPhotoText(name), 200, { 'Content-Type': 'text/plain; charset=UTF-8' });
   });
 }

@@ -128,6 +128,7 @@ describe('the stay tab', () => {
     expect(asked()).toHaveLength(3);
     expect(asked()[2]).toBe('https://files.solvane.example/missing/room-399.png');
     expect(pictureFileNames(pictureFolders.purchase)).not.toContain('purchase_photo_399.txt');
+    await view.navigation.blur();
     await view.navigation.focus();
     await waitFor(() => expect(pagesAsked('stay')).toEqual(['1', '2', '1']));
     await settled();
@@ -394,6 +395,7 @@ describe('the food tab', () => {
     const view = await openHistory();
     showTab('food');
     sandboxFetch().failNext({ path: lists.reservation, status: 500 });
+    await view.navigation.blur();
     await view.navigation.focus();
     await expectOops('(LF) Something not right. Please try again.');
     await settled();
@@ -412,9 +414,11 @@ describe('the room service tab', () => {
     expect(textOf('purchase.service.0.requested')).toBe('Requested on 09 Feb 2027, 09:15 PM');
     expect(cards('service', 'status')).toEqual(['Pending', 'Accepted', 'Delivered', 'Cancelled']);
     expect(textIfShown('purchase.service.4.status')).toBeNull();
-    expect(screen.getByTestId('purchase.service.0.picture').props.source).toEqual({
-      uri: expect.stringMatching(/^data:image\/png;base64,/),
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('purchase.service.0.picture').props.source).toEqual({
+        uri: expect.stringMatching(/^data:image\/png;base64,/),
+      }),
+    );
     expect(
       pictureFileNames(pictureFolders.purchase)
         .filter((name) => name.startsWith('housekeeping'))
@@ -473,6 +477,7 @@ describe('list failures', () => {
     await signIn();
     const view = await openHistory();
     sandboxFetch().failNext({ path: lists[list], body: 'drop' });
+    await view.navigation.blur();
     await view.navigation.focus();
     await expectOops(message);
   });

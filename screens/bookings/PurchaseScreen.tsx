@@ -8,7 +8,7 @@ import { sentDate } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, readJson, ReplyError } from '../../app/http';
 import { fetchMember, passesMemberSessionCheck, showSessionExpired, verificationState } from '../../app/member';
 import { backBehaviour, handleBackButton } from '../../app/navigation/backButton';
-import { navigate, onScreenFocus } from '../../app/navigation/operations';
+import { navigate, onScreenBlur, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
 import {
@@ -148,6 +148,8 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   // Each focus starts a new lookup; the reply of an older one is dropped.
   private lookup = 0;
   private lastOffset = 0;
+  private pulledBack = false;
+  private focused = false;
 
   constructor(props: Props) {
     super(props);
@@ -187,6 +189,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   componentDidMount(): void {
     this.life.keep(handleBackButton(this.props.navigation, 'Purchase'));
     this.life.keep(onScreenFocus(this.props.navigation, this.focusScreen));
+    this.life.keep(onScreenBlur(this.props.navigation, this.blurScreen));
   }
 
   componentWillUnmount(): void {
@@ -194,7 +197,14 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   }
 
   focusScreen = (): void => {
+    // A lazily loaded screen can hear its first focus twice; only a focus after a blur is a new one.
+    if (this.focused) return;
+    this.focused = true;
     void this.createDirectory();
+  };
+
+  blurScreen = (): void => {
+    this.focused = false;
   };
 
   createDirectory = async (): Promise<void> => {
@@ -471,11 +481,12 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
 
   loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const rest = event.nativeEvent;
-    const movedDown = rest.contentOffset.y > this.lastOffset;
-    this.lastOffset = rest.contentOffset.y;
-    // A browser also reports scrolls when a shorter tab pulls the offset back, and again when that settles:
-    // only a move down the page is the member's scroll to the end there.
-    if (!this.session || (isWeb && !movedDown)) return;
+    const offset = rest.contentOffset.y;
+    // A browser also reports a scroll when a shorter tab pulls the offset back, and again when that settles:
+    // neither is the member's scroll to the end.
+    this.pulledBack = offset < this.lastOffset || (offset === this.lastOffset && this.pulledBack);
+    this.lastOffset = offset;
+    if (!this.session || (isWeb && this.pulledBack)) return;
     const list = listOfTab[this.state.type];
     this.runPaging(list, scrollRested(this.paging[list], isAtListEnd(rest)));
   };
