@@ -1,5 +1,5 @@
 import { config } from './config';
-import { fetchMember, memberLookupRequest, verificationState } from './member';
+import { fetchMember, memberLookupRequest, readMemberRecord, verificationState } from './member';
 
 describe('verification state', () => {
   test.each([
@@ -45,5 +45,43 @@ describe('member lookup request', () => {
       signal: expect.any(AbortSignal),
     });
     fetchSpy.mockRestore();
+  });
+});
+
+describe('the member record reader', () => {
+  const point = {
+    wallet: { available_debit_balance: '120' },
+    cards: [{ status: 'Active', card_number: 600010, card_type: 'Vip' }, 'x'],
+  };
+
+  test('fields as sent; numbers sent as texts read as numbers; a card number as its text; stray items left out', () => {
+    const record = readMemberRecord({ first_name: 'Aina', phone: null, user: { has_password: 1 }, point });
+    expect(record).toMatchObject({
+      first_name: 'Aina',
+      last_name: '',
+      phone: null,
+      user: { has_password: 1 },
+      point: {
+        wallet: { available_debit_balance: 120 },
+        cards: [{ status: 'Active', card_number: '600010', card_type: 'Vip', issue_date: '' }],
+      },
+      verifications: [],
+    });
+  });
+
+  test('counts the reply left out are not 0, so they count as unread', () => {
+    expect(readMemberRecord({ point })).toMatchObject({
+      unread_chat_messages_count: -1,
+      unread_personal_notifications_count: -1,
+    });
+  });
+
+  test.each([
+    ['not an object', 'member'],
+    ['no point', {}],
+    ['no wallet', { point: { cards: [] } }],
+    ['no card list', { point: { wallet: {}, cards: {} } }],
+  ])('%s cannot be read', (_case, data) => {
+    expect(readMemberRecord(data)).toBeNull();
   });
 });

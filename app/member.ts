@@ -1,7 +1,8 @@
 import { showFailure } from './alerts';
 import { config } from './config';
 import { expiredSignInText } from './errorTags';
-import { apiUrl, bearerAuth, callSignal, isOkStatus, jsonHeaders, path, readEnvelope } from './http';
+import { apiUrl, bearerAuth, callSignal, isOkStatus, jsonHeaders, path, readEnvelope, ReplyError } from './http';
+import { asRecord, isRecord, listOf, num, numOf, text, textOf } from './reply';
 import { navigate } from './navigation/operations';
 import { saveSession } from './session';
 
@@ -48,6 +49,66 @@ export type MemberRecord = {
   point: { wallet: { available_debit_balance: number }; cards: CardEntry[] };
   verifications: VerificationEntry[];
 };
+
+function readCard(item: unknown): CardEntry | null {
+  if (!isRecord(item)) return null;
+  return {
+    status: text(item.status, ''),
+    card_number: textOf(item.card_number, ''),
+    card_type: text(item.card_type, ''),
+    issue_date: text(item.issue_date, ''),
+  };
+}
+
+function readVerification(item: unknown): VerificationEntry | null {
+  if (!isRecord(item)) return null;
+  return {
+    status: text(item.status, ''),
+    document_number: textOf(item.document_number, ''),
+    document_type: text(item.document_type, ''),
+    scanned_passport_country_of_issue: text(item.scanned_passport_country_of_issue),
+    scanned_passport_expiration_date: text(item.scanned_passport_expiration_date, ''),
+    nationality: text(item.nationality, ''),
+    full_name: text(item.full_name, ''),
+    face_image_url: text(item.face_image_url, ''),
+  };
+}
+
+/** A count the reply left out reads as -1: not 0, so it counts as unread. */
+const unsentCount = -1;
+
+/**
+ * `MemberRecord` from the lookup's `data`; null when it is not an object or has no point wallet and card list,
+ * which every screen that reads the points needs. Other missing fields take their empty value.
+ */
+export function readMemberRecord(data: unknown): MemberRecord | null {
+  if (!isRecord(data) || !isRecord(data.point)) return null;
+  const { wallet, cards } = data.point;
+  if (!isRecord(wallet) || !Array.isArray(cards)) return null;
+  return {
+    first_name: text(data.first_name, ''),
+    last_name: text(data.last_name, ''),
+    email: text(data.email, ''),
+    phone: text(data.phone),
+    gender: text(data.gender),
+    date_of_birth: text(data.date_of_birth),
+    country: text(data.country),
+    address: text(data.address),
+    state: text(data.state),
+    city: text(data.city),
+    postcode: textOf(data.postcode),
+    image_url: text(data.image_url),
+    user_id: num(data.user_id, 0),
+    user: { has_password: num(asRecord(data.user).has_password, 0) },
+    unread_chat_messages_count: num(data.unread_chat_messages_count, unsentCount),
+    unread_personal_notifications_count: num(data.unread_personal_notifications_count, unsentCount),
+    point: {
+      wallet: { available_debit_balance: numOf(wallet.available_debit_balance, 0) },
+      cards: listOf(cards, readCard),
+    },
+    verifications: listOf(data.verifications, readVerification),
+  };
+}
 
 export type VerificationState = 'verified' | 'received' | 'not verified';
 
@@ -138,7 +199,9 @@ export async function lookupMemberWithSessionCheck(
     showSessionExpired();
     return { valid: false };
   }
-  return { valid: true, member: await readEnvelope<MemberRecord>(response) };
+  const member = readMemberRecord(await readEnvelope<unknown>(response));
+  if (member === null) throw new ReplyError('no-data', response.status);
+  return { valid: true, member };
 }
 
 type CardHolder = { point: { cards: readonly CardEntry[] } };
