@@ -51,7 +51,7 @@ export const screens: {
   Notification: lazyScreen(() => import('../../screens/messages/NotificationScreen')),
   PurchaseRoom: PlaceholderScreen,
   Menu: lazyScreen(() => import('../../screens/food/MenuScreen')),
-  ViewCart: PlaceholderScreen,
+  ViewCart: lazyScreen(() => import('../../screens/food/ViewCartScreen')),
   FoodCheckout: PlaceholderScreen,
   FoodLanding: PlaceholderScreen,
   FoodPayment: PlaceholderScreen,

@@ -1,0 +1,446 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showFailure } from '../../app/alerts';
+import { screenConfig } from '../../app/config';
+import { ERROR } from '../../app/errorTags';
+import { logFailure } from '../../app/log';
+import { money2 } from '../../app/money';
+import { goBack, navigate } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { ScreenLife } from '../../app/screenLife';
+import { loadSession } from '../../app/session';
+import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { CloseIcon } from '../../components/icons';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import { platformFacts } from '../../platform/device';
+import type { BasketQuery, FoodApi } from './basket';
+import { deleteBasketEntry, editBasketEntry, loadBasket, viewBasketEntry } from './basket';
+import type { AddOnGroup, BasketItemPair, ItemSelection, PriceOption, RequiredGroupCheck } from './itemOptions';
+import {
+  afterGroupChange,
+  editLines,
+  itemLinePrice,
+  itemOptions,
+  preselect,
+  selectionComplete,
+  toggleChoice,
+  withMainPriceLast,
+} from './itemOptions';
+import { ItemSheet } from './ItemSheet';
+import type { FoodOrderParams } from './menu';
+import type { CartLine, ChosenTax } from './priceLines';
+import { cartFigures, cartLine, cartTaxChoice } from './priceLines';
+import type { ServerId } from './outletRules';
+
+type ViewCartState = {
+  params: FoodOrderParams;
+  serviceCharges: number;
+  accessToken: string | null;
+  memberCode: string | null;
+  token: string | null;
+  deviceName: string;
+  deviceModel: string;
+  tax: ChosenTax | null;
+  cartListing: CartLine[];
+  cartTotalItem: number | null;
+  cartSubAmount: string | number;
+  cartTax: number;
+  cartServiceFee: number;
+  cartTotalAmount: string | number;
+  loader: boolean;
+  addToCartModal: boolean;
+  basketId: ServerId;
+  itemBasketIdArray: BasketItemPair[];
+  itemName: string;
+  itemImage: string | null;
+  itemPrice: PriceOption[];
+  itemCustomPrice: AddOnGroup[];
+  itemServiceFee: number;
+  itemVariablePriceSelected: number | null;
+  itemQuantity: number;
+  itemNote: string | null;
+  itemTotalAmount: string | number;
+  itemSelectedArray: ItemSelection;
+  itemRequiredArray: RequiredGroupCheck;
+};
+
+type Props = ScreenProps<'ViewCart'>;
+
+const incomplete = 'Please complete all the required option before add this food to cart.';
+
+export default class ViewCartScreen extends React.Component<Props, ViewCartState> {
+  private life = new ScreenLife<ViewCartState>(this);
+
+  constructor(props: Props) {
+    super(props);
+    const params = props.route.params;
+    this.state = {
+      params,
+      serviceCharges: params.serviceFee ?? 0,
+      accessToken: null,
+      memberCode: null,
+      token: null,
+      deviceName: params.deviceName,
+      deviceModel: params.deviceModel,
+      tax: null,
+      cartListing: [],
+      cartTotalItem: null,
+      cartSubAmount: 0,
+      cartTax: 0,
+      cartServiceFee: 0,
+      cartTotalAmount: 0,
+      loader: false,
+      addToCartModal: false,
+      basketId: null,
+      itemBasketIdArray: [],
+      itemName: '',
+      itemImage: null,
+      itemPrice: [],
+      itemCustomPrice: [],
+      itemServiceFee: 0,
+      itemVariablePriceSelected: null,
+      itemQuantity: 1,
+      itemNote: null,
+      itemTotalAmount: 0,
+      itemSelectedArray: [],
+      itemRequiredArray: [],
+    };
+  }
+
+  componentDidMount(): void {
+    const tax = cartTaxChoice(this.state.params.operatorTax);
+    this.setState({ tax });
+    void this.enter(tax);
+  }
+
+  componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  private api(accessToken = this.state.accessToken): FoodApi {
+    return { base: screenConfig('ViewCart').foodhttp, accessToken };
+  }
+
+  private query(state: Pick<ViewCartState, 'token' | 'memberCode'> = this.state): BasketQuery {
+    const { params } = this.state;
+    return { token: state.token, owner: state.memberCode, service: params.serviceId, channel: params.channelId };
+  }
+
+  enter = async (tax: ChosenTax | null): Promise<void> => {
+    let session = null;
+    try {
+      session = await loadSession();
+    } catch (error) {
+      logFailure('Cart: session read', error);
+    }
+    const facts = platformFacts();
+    const deviceName = facts.deviceName ?? facts.modelName ?? 'Phone';
+    const values = {
+      accessToken: session?.access_token ?? null,
+      memberCode: session?.member_code ?? null,
+      token: session?.basket_uuid ?? null,
+      deviceName,
+      deviceModel: facts.modelName ?? deviceName,
+    };
+    this.life.set(values);
+    await this.loadCart(values, tax);
+  };
+
+  loadCart = async (
+    session: Pick<ViewCartState, 'accessToken' | 'memberCode' | 'token'> = this.state,
+    tax: ChosenTax | null = this.state.tax,
+  ): Promise<void> => {
+    const { params, serviceCharges } = this.state;
+    this.life.set({
+      cartListing: [],
+      cartTotalItem: null,
+      cartTotalAmount: 0,
+      cartSubAmount: 0,
+      cartTax: 0,
+      cartServiceFee: 0,
+      loader: true,
+    });
+    let entries;
+    try {
+      entries = await loadBasket(this.api(session.accessToken), this.query(session));
+    } catch (error) {
+      this.life.set({ loader: false });
+      this.life.fail('Cart: basket', error, ERROR.LC, goBack);
+      return;
+    }
+    if (entries.length === 0) {
+      // The overlay stays until the page is left.
+      if (this.life.alive) showFailure('Your cart is empty.', goBack);
+      return;
+    }
+    const figures = cartFigures(
+      entries,
+      { mode: params.mode, serviceFee: serviceCharges, freeOrderAbove: params.freeOrderAbove },
+      tax,
+    );
+    this.life.set({ ...figures, cartListing: entries.map(cartLine), loader: false });
+  };
+
+  openUpdateModal = async (line: CartLine): Promise<void> => {
+    this.setState({ loader: true });
+    let view;
+    try {
+      view = await viewBasketEntry(this.api(), line.basketId, this.query());
+    } catch (error) {
+      this.life.set({ loader: false });
+      this.life.fail('Cart: basket entry', error, ERROR.LC, goBack);
+      return;
+    }
+    const options = itemOptions(view.item);
+    const sheet = preselect(options, view.basketItems);
+    const itemTotalAmount = sheet.recompute
+      ? itemLinePrice(sheet.selection, line.itemServiceFee, line.itemQuantity)
+      : line.itemTotalAmount;
+    this.life.set({
+      loader: false,
+      basketId: line.basketId,
+      itemBasketIdArray: view.basketItems,
+      itemName: line.itemName,
+      itemImage: line.itemPhoto,
+      itemNote: line.itemNote,
+      itemQuantity: line.itemQuantity,
+      itemServiceFee: line.itemServiceFee,
+      itemPrice: options.itemPrice,
+      itemCustomPrice: sheet.itemCustomPrice,
+      itemVariablePriceSelected: sheet.itemVariablePriceSelected,
+      itemSelectedArray: sheet.selection,
+      itemRequiredArray: sheet.check,
+      itemTotalAmount,
+      addToCartModal: true,
+    });
+  };
+
+  addVariablePrice = (index: number): void => {
+    const option = this.state.itemPrice[index];
+    if (!option || option.isAvailable !== 1) return;
+    this.setState(
+      { itemVariablePriceSelected: index, itemSelectedArray: withMainPriceLast(this.state.itemSelectedArray, option) },
+      this.calculatePrice,
+    );
+  };
+
+  updateCustomizationOption = (groupIndex: number, choiceIndex: number): void => {
+    const { itemCustomPrice, itemSelectedArray, itemRequiredArray } = this.state;
+    const group = itemCustomPrice[groupIndex];
+    if (!group) return;
+    const changed = toggleChoice(group, choiceIndex);
+    if (changed === group) return;
+    const { selection, check } = afterGroupChange(itemSelectedArray, itemRequiredArray, changed);
+    this.setState(
+      {
+        itemCustomPrice: itemCustomPrice.map((held, at) => (at === groupIndex ? changed : held)),
+        itemSelectedArray: selection,
+        itemRequiredArray: check,
+      },
+      this.calculatePrice,
+    );
+  };
+
+  changeQuantity = (itemQuantity: number): void => {
+    if (itemQuantity < 1 || itemQuantity > 10) return;
+    this.setState({ itemQuantity }, this.calculatePrice);
+  };
+
+  calculatePrice = (): void => {
+    const { itemSelectedArray, itemServiceFee, itemQuantity } = this.state;
+    this.setState({ itemTotalAmount: itemLinePrice(itemSelectedArray, itemServiceFee, itemQuantity) });
+  };
+
+  closeSheet = (): void => this.setState({ addToCartModal: false });
+
+  updateCart = (): Promise<void | undefined> =>
+    this.life.once('edit', async () => {
+      const { itemSelectedArray, itemRequiredArray, params, memberCode, token, deviceName, deviceModel, basketId } =
+        this.state;
+      if (!selectionComplete(itemSelectedArray, itemRequiredArray)) {
+        showFailure(incomplete);
+        return;
+      }
+      this.setState({ loader: true });
+      const lines = editLines(
+        itemSelectedArray,
+        {
+          outletId: params.outletId,
+          owner: memberCode,
+          token,
+          deviceName,
+          deviceModel,
+          quantity: this.state.itemQuantity,
+          note: this.state.itemNote,
+          serviceFee: this.state.itemServiceFee,
+          value: this.props.route.params.value ?? null,
+        },
+        this.state.itemBasketIdArray,
+      );
+      try {
+        await editBasketEntry(this.api(), basketId, lines);
+      } catch (error) {
+        this.life.set({ loader: false });
+        this.life.fail('Cart: basket edit', error, ERROR.AF, () => this.life.set({ addToCartModal: false }));
+        return;
+      }
+      this.life.set({ addToCartModal: false, loader: false });
+      await this.loadCart();
+    });
+
+  confirmDelete = (line: CartLine): void => {
+    showAlert('Delete Item?', 'Are you sure want to delete this item(s)?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void this.deleteCartItem(line.basketId) },
+    ]);
+  };
+
+  deleteCartItem = (basketId: ServerId): Promise<void | undefined> =>
+    this.life.once('delete', async () => {
+      this.setState({ loader: true });
+      try {
+        await deleteBasketEntry(this.api(), basketId);
+      } catch (error) {
+        this.life.set({ loader: false });
+        this.life.fail('Cart: basket delete', error, ERROR.DI, goBack);
+        return;
+      }
+      this.life.set({ loader: false });
+      await this.loadCart();
+    });
+
+  checkOut = (): void => {
+    const { params, deviceName, deviceModel, serviceCharges } = this.state;
+    const route = this.props.route.params;
+    navigate('FoodCheckout', {
+      ...params,
+      payLater: route.payLater,
+      value: route.value,
+      outletPhone: route.outletPhone,
+      guestName: route.guestName,
+      guestPhone: route.guestPhone,
+      longitude: route.longitude,
+      latitude: route.latitude,
+      qrName: route.qrName,
+      qrAction: route.qrAction,
+      qrGroup: route.qrGroup,
+      deviceName,
+      deviceModel,
+      serviceFee: serviceCharges === 0 ? 0 : Number(serviceCharges),
+    });
+  };
+
+  renderLine(line: CartLine, index: number): React.JSX.Element {
+    return (
+      <Pressable
+        key={String(line.basketId)}
+        style={styles.line}
+        onPress={() => void this.openUpdateModal(line)}
+        testID={`viewCart.line.${index}`}
+      >
+        <View style={styles.grow}>
+          <Text style={text.bodyBold} numberOfLines={1}>
+            {line.itemName}
+          </Text>
+          <Text style={styles.amount}>{`MYR${line.itemTotalAmount}`}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={text.caption}>{`Qty x${line.itemQuantity}`}</Text>
+          <Pressable
+            onPress={() => this.confirmDelete(line)}
+            testID={`viewCart.delete.${index}`}
+            accessibilityLabel="Delete"
+            hitSlop={8}
+          >
+            <CloseIcon size={18} color={colors.unavailable} />
+          </Pressable>
+        </View>
+      </Pressable>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { cartListing, cartTotalItem, cartSubAmount, cartTax, cartServiceFee, cartTotalAmount, tax, loader, params } =
+      this.state;
+    const count = cartTotalItem === null ? ' Items' : `${cartTotalItem} Items`;
+    return (
+      <View style={layout.screen} testID="viewCart">
+        <TitleBar title="My Cart" testID="viewCart" showBack />
+        <ScrollView contentContainerStyle={styles.page}>
+          <Text style={text.heading} testID="viewCart.count">
+            {count}
+          </Text>
+          {cartListing.map((line, index) => this.renderLine(line, index))}
+          <View style={styles.summary} testID="viewCart.summary">
+            <Text style={text.heading}>Cart Summary</Text>
+            <View style={layout.spread}>
+              <Text style={text.body}>{count}</Text>
+              <Text style={text.body} testID="viewCart.subAmount">{`${String(cartSubAmount)} MYR`}</Text>
+            </View>
+            {tax ? (
+              <View style={layout.spread}>
+                <Text style={text.body}>{`${tax.taxName} (${tax.taxValue}%)`}</Text>
+                <Text style={text.body} testID="viewCart.tax">{`${money2(cartTax)} MYR`}</Text>
+              </View>
+            ) : null}
+            {cartServiceFee !== 0 ? (
+              <View style={layout.spread}>
+                <Text style={text.body}>Service Charges</Text>
+                <Text style={text.body} testID="viewCart.serviceCharges">{`+ ${money2(cartServiceFee)} MYR`}</Text>
+              </View>
+            ) : null}
+            <View style={layout.divider} />
+            <View style={layout.spread}>
+              <Text style={text.bodyBold}>Total Payable Amount</Text>
+              <Text style={styles.total} testID="viewCart.total">{`${String(cartTotalAmount)} MYR`}</Text>
+            </View>
+          </View>
+          <Button title="Check Out" onPress={this.checkOut} testID="viewCart.checkOut" style={styles.checkOut} />
+        </ScrollView>
+        <ItemSheet
+          visible={this.state.addToCartModal}
+          action="Update Cart"
+          itemName={this.state.itemName}
+          itemPrice={this.state.itemPrice}
+          itemCustomPrice={this.state.itemCustomPrice}
+          itemServiceFee={this.state.itemServiceFee}
+          serviceName={params.serviceName}
+          itemVariablePriceSelected={this.state.itemVariablePriceSelected}
+          itemQuantity={this.state.itemQuantity}
+          itemNote={this.state.itemNote}
+          itemTotalAmount={this.state.itemTotalAmount}
+          loader={loader && this.state.addToCartModal}
+          onSize={this.addVariablePrice}
+          onChoice={this.updateCustomizationOption}
+          onQuantity={this.changeQuantity}
+          onNote={(itemNote) => this.setState({ itemNote })}
+          onSubmit={this.updateCart}
+          onCancel={this.closeSheet}
+        />
+        {loader && !this.state.addToCartModal ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  grow: { flex: 1 },
+  amount: { ...text.body, color: colors.inkSoft, marginTop: 2 },
+  right: { alignItems: 'flex-end', gap: spacing.sm },
+  summary: { padding: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.panel, gap: spacing.sm },
+  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.accent },
+  checkOut: { marginTop: spacing.md },
+});
