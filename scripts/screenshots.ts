@@ -277,6 +277,17 @@ const shots: Shot[] = [
     },
   })),
   {
+    name: 'verification-bottom',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await page.getByTestId('home.profile').filter({ visible: true }).click();
+      await page.waitForTimeout(1200);
+      await page.getByTestId('myProfile.verification').filter({ visible: true }).click();
+      await page.waitForTimeout(1200);
+      await page.getByTestId('verification.submit').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'information',
     steps: async (page: Page) => {
       await signIn(page);
@@ -290,6 +301,50 @@ const shots: Shot[] = [
       await hook(page, 'navigate', 'Information');
       await page.waitForTimeout(1000);
       await page.getByTestId('information.settings').filter({ visible: true }).click();
+    },
+  },
+  ...(
+    [
+      ['bookings-deal-order', 'purchase.voucher.0'],
+      ['bookings-food-order', 'purchase.food.0'],
+      ['bookings-reservation', 'purchase.food.1'],
+    ] as const
+  ).map(([name, card]) => ({
+    name,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'setNow', '2027-02-10T10:00:00+08:00');
+      await page.getByTestId('tabBar.PurchaseStack').click();
+      await page.waitForLoadState('networkidle');
+      await page.getByTestId(card.startsWith('purchase.voucher') ? 'purchase.tab.deal' : 'purchase.tab.food').click();
+      await page.getByTestId(card).click();
+      await page.waitForTimeout(1500);
+    },
+  })),
+  {
+    name: 'bookings-redeem',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'Redeem', { code: 'V6011', security: 'S6011X' });
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'bookings-import',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await page.getByTestId('tabBar.PurchaseStack').click();
+      await page.waitForLoadState('networkidle');
+      await page.getByTestId('purchase.add').click();
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'bookings-import-pay',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'ImportPayMethod', { referenceCode: 'RBIMP770002', amount: 1234.5 });
+      await page.waitForTimeout(1000);
     },
   },
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
