@@ -6,6 +6,7 @@ import { DeliverPage } from './pages/deliver';
 import { FoodOutletPage } from './pages/foodOutlet';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
+import { MenuPage } from './pages/menu';
 import { NavigationPage } from './pages/navigation';
 import { OutletPage } from './pages/outlet';
 import { SelfPickPage } from './pages/selfPick';
@@ -30,8 +31,17 @@ async function openKopi(page: Page, hooks: TestHooks): Promise<FoodOutletPage> {
   return outlet;
 }
 
-async function menuParams(navigation: NavigationPage): Promise<Record<string, unknown>> {
-  await expect(navigation.title).toHaveText('Menu');
+/** On the menu: one Kolo Mee into the basket, "View Cart", "Check Out"; gives the order context the checkout got. */
+async function orderContext(page: Page, navigation: NavigationPage): Promise<Record<string, unknown>> {
+  const menu = new MenuPage(page);
+  await expect(menu.title).toHaveText('Menu');
+  await menu.openItem(303);
+  await menu.addToCart();
+  await expect(menu.cartBar).toHaveText('1 Items (MYR 9.00) View Cart');
+  await menu.cartBar.click();
+  await expect(page.getByTestId('viewCart.title')).toHaveText('My Cart');
+  await page.getByTestId('viewCart.checkOut').click();
+  await expect(navigation.title).toHaveText('FoodCheckout');
   return JSON.parse((await navigation.params.textContent()) ?? '{}') as Record<string, unknown>;
 }
 
@@ -55,7 +65,7 @@ test('self pick-up: a too-early slot is refused, tomorrow at noon reaches the me
   await expect(setUp.time).toHaveText('');
   await setUp.pickSlot('12:00');
   await setUp.submit();
-  expect(await menuParams(navigation)).toEqual({
+  expect(await orderContext(page, navigation)).toEqual({
     outletId: 101,
     outletName: 'Kopi Corner',
     image: expect.stringMatching(/^data:image\/png;base64,/),
@@ -67,14 +77,20 @@ test('self pick-up: a too-early slot is refused, tomorrow at noon reaches the me
     serviceName: 'Self Pickup Order',
     operatorName: 'Solvane Kitchen',
     operatorTax: expect.stringContaining('"Exclusive"'),
-    serviceCharges: 10,
+    serviceFee: 10,
     outletPoint: 5,
     outletCent: 100,
     freeOrderAbove: null,
     pickUpDate: '2027-05-04',
     pickUpTime: '12:00:00',
+    payLater: 0,
+    value: null,
+    deviceName: expect.any(String),
+    deviceModel: expect.any(String),
   });
-  expect(await navigation.state()).toMatchObject({ stack: ['Outlet', 'FoodOutlet', 'SelfPick', 'Menu'] });
+  expect(await navigation.state()).toMatchObject({
+    stack: ['Outlet', 'FoodOutlet', 'SelfPick', 'Menu', 'ViewCart', 'FoodCheckout'],
+  });
 });
 
 test('delivery: the phone position, a moved map point and the form reach the menu', async ({
@@ -100,9 +116,9 @@ test('delivery: the phone position, a moved map point and the form reach the men
   });
   await setUp.submit();
 
-  expect(await menuParams(navigation)).toMatchObject({
+  expect(await orderContext(page, navigation)).toMatchObject({
     mode: 'delivery',
-    serviceCharges: 5,
+    serviceFee: 5,
     freeOrderAbove: 50,
     serviceName: 'Delivery Order',
     deliveryAddress: '12 Jalan Padungan',
@@ -119,8 +135,8 @@ test('delivery: the phone position, a moved map point and the form reach the men
   });
   const [distance] = (await sandbox.requests()).filter((r) => r.path === '/maps/api/distancematrix/json');
   expect(distance.query.origins).toBe(`${nearby.latitude},${nearby.longitude}`);
-  expect(await hooks.call<unknown>('navigationState')).toMatchObject({
-    stack: ['Outlet', 'FoodOutlet', 'Deliver', 'Menu'],
+  expect(await navigation.state()).toMatchObject({
+    stack: ['Outlet', 'FoodOutlet', 'Deliver', 'Menu', 'ViewCart', 'FoodCheckout'],
   });
 });
 
