@@ -193,9 +193,9 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
         return;
       }
       this.life.set({ loginResponse: true });
-      const data = await readEnvelope<{ access_token?: unknown }>(response);
-      if (typeof data.access_token !== 'string') throw new Error('The login reply has no token');
-      token = data.access_token;
+      const read = signIn.readLoginToken(await readEnvelope<unknown>(response));
+      if (read === null) throw new Error('The login reply has no token');
+      token = read;
     } catch (error) {
       console.warn('Login failed', failureText(error));
       this.fail(ERROR.L);
@@ -291,9 +291,9 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
         }),
       });
       if (!isOkStatus(response.status)) throw new Error(`Social login refused (${response.status})`);
-      const reply = await readJson<{ access_token?: unknown } | null>(response);
-      if (typeof reply?.access_token !== 'string') throw new Error('The social login reply has no token');
-      token = reply.access_token;
+      const read = signIn.readLoginToken(await readJson(response));
+      if (read === null) throw new Error('The social login reply has no token');
+      token = read;
     } catch (error) {
       console.warn('Social login failed', failureText(error));
       this.fail(commonText.notRight, { socialLoginResponse: false });

@@ -290,9 +290,9 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
         return;
       }
       this.life.set({ loginResponse: true });
-      const data = await readEnvelope<{ access_token?: unknown }>(response);
-      if (typeof data.access_token !== 'string') throw new Error('The login reply has no token');
-      token = data.access_token;
+      const read = signIn.readLoginToken(await readEnvelope<unknown>(response));
+      if (read === null) throw new Error('The login reply has no token');
+      token = read;
     } catch (error) {
       console.warn('Login after registration failed', failureText(error));
       this.fail(ERROR.L);

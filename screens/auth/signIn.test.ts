@@ -4,7 +4,7 @@ import type { FailureRule } from '../../sandbox/app';
 import { appleAnswer } from '../../test/fakes/appleSignIn';
 import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { appleIdentity, getUserInfo, keyRowDefaults, parseAppleConfig } from './signIn';
+import { appleIdentity, getUserInfo, keyRowDefaults, parseAppleConfig, readLoginToken } from './signIn';
 
 const infoPath = '/core/api/v1/user/get-by-token/info';
 const ainaToken = 'sandbox-token-aina-1001';
@@ -159,5 +159,16 @@ describe('appleIdentity', () => {
     expect(parseAppleConfig(null)).toBeNull();
     expect(parseAppleConfig(JSON.stringify(appleAnswer()))).toEqual(appleAnswer());
     expect(() => parseAppleConfig('{not json')).toThrow();
+  });
+});
+
+describe('the sign-in reply', () => {
+  test.each([
+    [{ access_token: 'tok-1', token_type: 'Bearer' }, 'tok-1'],
+    [{ access_token: 42 }, null],
+    [{}, null],
+    [null, null],
+  ])('%j gives the token %p', (reply, token) => {
+    expect(readLoginToken(reply)).toBe(token);
   });
 });

@@ -5,8 +5,15 @@ import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from 
 import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { generateUUID } from '../../app/uuid';
+import { asRecord } from '../../app/reply';
 
 /** `LoginReply`: the password login's reply; the bearer token is `access_token` inside `data`. */
+/** `LoginReply`: the access token of a sign-in reply, or null when it has none. */
+export function readLoginToken(reply: unknown): string | null {
+  const token = asRecord(reply).access_token;
+  return typeof token === 'string' ? token : null;
+}
+
 export type LoginReply = { data: { access_token: string } };
 
 /** The member ids inside `data.member` of the get-by-token reply. */
