@@ -14,7 +14,8 @@ jest.mock('../../platform/paymentWebView', () => {
 });
 
 const base = 'https://pay.example.test/core';
-const opened: PaymentResultStatus[] = [];
+const opened = { referenceNumber: 'IMP 7/1', paymentMethod: '20', paymentMethodTitle: 'CIMB Clicks' };
+const results: PaymentResultStatus[] = [];
 const closed: string[] = [];
 
 /** The least a payment route gives: its name, base, page and result step. */
@@ -26,11 +27,12 @@ class TestPaymentScreen extends PaymentGatewayScreen<'ImportPayment'> {
   }
 
   protected pageRequest(): PaymentPageRequest {
-    return { transactionType: 'room-booking', paymentId: '20', referenceNumber: 'IMP 7/1' };
+    const { paymentMethod, referenceNumber } = this.routeParams;
+    return { transactionType: 'room-booking', paymentId: paymentMethod, referenceNumber: referenceNumber ?? '' };
   }
 
   protected openResult(status: PaymentResultStatus): void {
-    opened.push(status);
+    results.push(status);
   }
 }
 
@@ -57,12 +59,12 @@ function post(posted: string): void {
 }
 
 beforeEach(() => {
-  opened.length = 0;
+  results.length = 0;
   closed.length = 0;
 });
 
-test('shows the page of the route on its base, which alone may post', async () => {
-  await renderScreen(TestPaymentScreen, 'ImportPayment');
+test('shows the page its route params name on the route base, which alone may post', async () => {
+  await renderScreen(TestPaymentScreen, 'ImportPayment', opened);
   const view = screen.getByTestId('importPayment.webView');
   expect(view.props.url).toBe(
     `${base}/api/v1/ipay88/payment/request?transaction_type=room-booking&payment_id=20&reference_number=IMP%207%2F1`,
@@ -80,15 +82,15 @@ describe('the posted text', () => {
     ['&quot;fail&quot;', '"fail"'],
     ['', ''],
   ])('%j opens the result with %j', async (posted, status) => {
-    await renderScreen(TestPaymentScreen, 'ImportPayment');
+    await renderScreen(TestPaymentScreen, 'ImportPayment', opened);
     post(posted);
-    expect(opened).toEqual([status]);
+    expect(results).toEqual([status]);
   });
 });
 
 describe('leaving', () => {
   test('the header reads "Payment" with no back arrow; its close icon asks, "Yes" runs the close step', async () => {
-    const { navigation, nav } = await renderScreen(TestPaymentScreen, 'ImportPayment');
+    const { navigation, nav } = await renderScreen(TestPaymentScreen, 'ImportPayment', opened);
     const header = headerOf(navigation);
     expect(header.title).toBe('Payment');
     expect(header.headerLeft?.()).toBeNull();
@@ -104,7 +106,7 @@ describe('leaving', () => {
   });
 
   test('a route gives its own prompt, close step and address list', async () => {
-    const { navigation, nav } = await renderScreen(OwnCloseScreen, 'ImportPayment');
+    const { navigation, nav } = await renderScreen(OwnCloseScreen, 'ImportPayment', opened);
     expect(screen.getByTestId('importPayment.webView').props.originWhitelist).toEqual(['https://*']);
     render(<>{headerOf(navigation).headerRight?.()}</>);
     fireEvent.press(screen.getByTestId('importPayment.close'));
@@ -115,7 +117,7 @@ describe('leaving', () => {
   });
 
   test('the back key asks the route prompt while the page is in front, and is released on unmount', async () => {
-    const { navigation, nav, unmount } = await renderScreen(TestPaymentScreen, 'ImportPayment');
+    const { navigation, nav, unmount } = await renderScreen(TestPaymentScreen, 'ImportPayment', opened);
     expect(pressBack()).toBe(true);
     expect(alertLog()).toEqual([{ title: 'Cancel Payment?', buttons: ['No', 'Yes'], open: true }]);
     pressAlertButton('Yes');

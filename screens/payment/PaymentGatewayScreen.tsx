@@ -91,6 +91,11 @@ export abstract class PaymentGatewayScreen<R extends PaymentRoute, S extends obj
     this.openResult(paymentResultStatus(text));
   };
 
+  /** The route's params as its entry in the route table types them: no cast needed in a route's screen. */
+  protected get routeParams(): ScreenProps<R>['route']['params'] {
+    return this.props.route.params;
+  }
+
   /** The page address, built once: the params that name it do not change. */
   protected pageUrl(): string {
     this.pageAddress = this.pageAddress ?? paymentPageUrl(this.paymentBase(), this.pageRequest());

@@ -65,7 +65,7 @@ export default class RoomPaymentScreen extends PaymentGatewayScreen<'RoomPayment
   }
 
   protected pageRequest(): PaymentPageRequest {
-    const { params } = this.props.route;
+    const params = this.routeParams;
     return {
       transactionType: 'room-booking',
       paymentId: params.paymentMethod ?? '',
@@ -76,7 +76,7 @@ export default class RoomPaymentScreen extends PaymentGatewayScreen<'RoomPayment
   }
 
   protected openResult(status: PaymentResultStatus): void {
-    const { params } = this.props.route;
+    const params = this.routeParams;
     const landing: RoomLandingParams = {
       status,
       ...params,
