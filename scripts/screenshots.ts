@@ -288,6 +288,17 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'verification-bottom',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await page.getByTestId('home.profile').filter({ visible: true }).click();
+      await page.waitForTimeout(1200);
+      await page.getByTestId('myProfile.verification').filter({ visible: true }).click();
+      await page.waitForTimeout(1200);
+      await page.getByTestId('verification.submit').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'information',
     steps: async (page: Page) => {
       await signIn(page);
