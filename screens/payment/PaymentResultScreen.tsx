@@ -127,6 +127,11 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
     this.life.end();
   }
 
+  /** The route's params as its entry in the route table types them: no cast needed in a route's screen. */
+  protected get routeParams(): ScreenProps<R>['route']['params'] {
+    return this.props.route.params;
+  }
+
   /** Shared state changes; the route's state only adds keys to them. */
   protected updateResult(change: Partial<PaymentResultState>): void {
     this.life.set(change as Partial<S>);
