@@ -174,108 +174,114 @@ type StripProps<T> = {
   onOpen: (entry: T) => void;
 };
 
-export function PromoStrip({ title, testID, entries, empty, shown, onHeader, onOpen }: StripProps<PromoEntry>) {
+type SectionProps<T> = StripProps<T> & {
+  /** A strip that scrolls sideways, or cards one under the other. */
+  horizontal: boolean;
+  renderEntry: (entry: T, index: number) => React.ReactNode;
+};
+
+/** A section of Home: its header (a button while it has entries), the empty line, then its entries. */
+function HomeSection<T>({ title, testID, entries, empty, shown, onHeader, horizontal, renderEntry }: SectionProps<T>) {
+  const drawn = shown && entries.length > 0 ? entries.map(renderEntry) : null;
   return (
     <>
       <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
       {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
-      {shown && entries.length > 0 ? (
+      {drawn && horizontal ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {entries.map((entry, index) => (
-            <Pressable
-              key={`${entry.id}-${index}`}
-              style={styles.dealCard}
-              onPress={() => onOpen(entry)}
-              accessibilityRole="button"
-              testID={`home.deal.${index}`}
-            >
-              <CachedImage source={entry.photo} style={styles.dealPicture} testID={`home.deal.${index}.picture`} />
-              <Text style={styles.cardTitle} numberOfLines={2}>
-                {entry.title}
-              </Text>
-            </Pressable>
-          ))}
+          {drawn}
         </ScrollView>
-      ) : null}
+      ) : (
+        drawn
+      )}
     </>
   );
 }
 
-export function UpdatesStrip({
-  title,
-  testID,
-  entries,
-  empty,
-  shown,
-  onHeader,
-  onOpen,
-}: StripProps<AnnouncementEntry>) {
+export function PromoStrip(props: StripProps<PromoEntry>) {
   return (
-    <>
-      <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
-      {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
-      {shown && entries.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {entries.map((entry, index) => (
-            <Pressable
-              key={`${entry.id}-${index}`}
-              style={styles.updateCard}
-              onPress={() => onOpen(entry)}
-              accessibilityRole="button"
-              testID={`home.announcement.${index}`}
-            >
-              <CachedImage
-                source={entry.photo}
-                style={styles.updatePicture}
-                placeholderColor={colors.pictureGround}
-                testID={`home.announcement.${index}.picture`}
-              />
-              <Text style={styles.cardTitle} numberOfLines={2}>
-                {entry.title}
-              </Text>
-              <Text style={styles.cardTime}>{formatDate(entry.time, FORMAT.shownDateTime)}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </>
+    <HomeSection
+      {...props}
+      horizontal
+      renderEntry={(entry, index) => (
+        <Pressable
+          key={`${entry.id}-${index}`}
+          style={styles.dealCard}
+          onPress={() => props.onOpen(entry)}
+          accessibilityRole="button"
+          testID={`home.deal.${index}`}
+        >
+          <CachedImage source={entry.photo} style={styles.dealPicture} testID={`home.deal.${index}.picture`} />
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {entry.title}
+          </Text>
+        </Pressable>
+      )}
+    />
   );
 }
 
-export function RoomCards({ title, testID, entries, empty, shown, onHeader, onOpen }: StripProps<RoomEntry>) {
+export function UpdatesStrip(props: StripProps<AnnouncementEntry>) {
   return (
-    <>
-      <SectionHeader title={title} testID={testID} enabled={entries.length > 0} onPress={onHeader} />
-      {entries.length === 0 ? <Text style={styles.emptyText}>{empty}</Text> : null}
-      {shown
-        ? entries.map((room, index) => (
-            <Pressable
-              key={`${room.id}-${index}`}
-              style={styles.roomCard}
-              onPress={() => onOpen(room)}
-              accessibilityRole="button"
-              testID={`home.room.${index}`}
-            >
-              <CachedImage
-                source={room.photo}
-                style={styles.roomPicture}
-                placeholderColor={colors.pictureGround}
-                testID={`home.room.${index}.picture`}
-              />
-              <View style={styles.roomFade} />
-              <View style={styles.roomText}>
-                <Text style={styles.roomName} numberOfLines={1}>
-                  {room.name}
-                </Text>
-                <Text style={styles.roomPrice}>
-                  {`From MYR ${formatMoney(room.price)} `}
-                  <Text style={styles.perNight}>Per Night</Text>
-                </Text>
-              </View>
-            </Pressable>
-          ))
-        : null}
-    </>
+    <HomeSection
+      {...props}
+      horizontal
+      renderEntry={(entry, index) => (
+        <Pressable
+          key={`${entry.id}-${index}`}
+          style={styles.updateCard}
+          onPress={() => props.onOpen(entry)}
+          accessibilityRole="button"
+          testID={`home.announcement.${index}`}
+        >
+          <CachedImage
+            source={entry.photo}
+            style={styles.updatePicture}
+            placeholderColor={colors.pictureGround}
+            testID={`home.announcement.${index}.picture`}
+          />
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {entry.title}
+          </Text>
+          <Text style={styles.cardTime}>{formatDate(entry.time, FORMAT.shownDateTime)}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export function RoomCards(props: StripProps<RoomEntry>) {
+  return (
+    <HomeSection
+      {...props}
+      horizontal={false}
+      renderEntry={(room, index) => (
+        <Pressable
+          key={`${room.id}-${index}`}
+          style={styles.roomCard}
+          onPress={() => props.onOpen(room)}
+          accessibilityRole="button"
+          testID={`home.room.${index}`}
+        >
+          <CachedImage
+            source={room.photo}
+            style={styles.roomPicture}
+            placeholderColor={colors.pictureGround}
+            testID={`home.room.${index}.picture`}
+          />
+          <View style={styles.roomFade} />
+          <View style={styles.roomText}>
+            <Text style={styles.roomName} numberOfLines={1}>
+              {room.name}
+            </Text>
+            <Text style={styles.roomPrice}>
+              {`From MYR ${formatMoney(room.price)} `}
+              <Text style={styles.perNight}>Per Night</Text>
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
   );
 }
 
