@@ -401,12 +401,20 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
             </View>
 
             <View style={styles.links}>
-              <Pressable onPress={this.toggleUserMode} accessibilityRole="button" testID="login.toggleMode">
-                <Text style={styles.link}>{isEmail ? 'Login with Phone Number' : 'Login with Email'}</Text>
-              </Pressable>
-              <Pressable onPress={this.openForget} accessibilityRole="button" testID="login.forget">
-                <Text style={styles.link}>Forget Password?</Text>
-              </Pressable>
+              <Button
+                title={isEmail ? 'Login with Phone Number' : 'Login with Email'}
+                variant="link"
+                onPress={this.toggleUserMode}
+                testID="login.toggleMode"
+                style={styles.linkButton}
+              />
+              <Button
+                title="Forget Password?"
+                variant="link"
+                onPress={this.openForget}
+                testID="login.forget"
+                style={styles.linkButton}
+              />
             </View>
 
             <Button title="Log In" onPress={this.submit} testID="login.submit" style={styles.submitButton} />
@@ -460,9 +468,13 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 
             <View style={styles.registerRow}>
               <Text style={styles.registerText}>{"Don't have an account?"}</Text>
-              <Pressable onPress={this.openRegister} accessibilityRole="button" testID="login.register">
-                <Text style={styles.link}>Register now</Text>
-              </Pressable>
+              <Button
+                title="Register now"
+                variant="link"
+                onPress={this.openRegister}
+                testID="login.register"
+                style={styles.linkButton}
+              />
             </View>
           </View>
         </ScrollView>
@@ -549,11 +561,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 14,
   },
-  link: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.accent,
-  },
+  linkButton: { paddingHorizontal: 0 },
   submitButton: {
     minHeight: 50,
     marginTop: 24,
