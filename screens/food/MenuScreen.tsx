@@ -23,17 +23,10 @@ import { showAlert } from '../../platform/alert';
 import { platformFacts } from '../../platform/device';
 import type { BasketQuery, FoodApi } from './basket';
 import { addToBasket, emptyBasket, foodHeaders, foodResourceName, loadBasket } from './basket';
-import type { AddOnGroup, ItemSelection, PriceOption, RequiredGroupCheck } from './itemOptions';
-import {
-  afterGroupChange,
-  basketLines,
-  itemLinePrice,
-  requiredCheck,
-  selectionComplete,
-  toggleChoice,
-  withMainPriceFirst,
-} from './itemOptions';
+import { basketLines, requiredCheck, selectionComplete, withMainPriceFirst } from './itemOptions';
 import { ItemSheet } from './ItemSheet';
+import type { SheetState } from './itemSheetState';
+import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, sizeChosen } from './itemSheetState';
 import type { MenuCollection, MenuItem, Position } from './menu';
 import { activeAt, foodOrderParams, listOffset, menuListing, withPosition } from './menu';
 import type { MenuParams } from './menuParams';
@@ -56,19 +49,7 @@ type MenuState = {
   cartTotalAmount: string | number;
   loadImage: boolean;
   loader: boolean;
-  addToCartModal: boolean;
-  itemName: string;
-  itemPrice: PriceOption[];
-  itemCustomPrice: AddOnGroup[];
-  itemServiceFee: number;
-  itemImage: string | null;
-  itemVariablePriceSelected: number | null;
-  itemQuantity: number;
-  itemNote: string | null;
-  itemTotalAmount: string | number;
-  itemSelectedArray: ItemSelection;
-  itemRequiredArray: RequiredGroupCheck;
-};
+} & SheetState;
 
 type Props = ScreenProps<'Menu'>;
 
@@ -101,18 +82,7 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
       cartTotalAmount: 0,
       loadImage: false,
       loader: false,
-      addToCartModal: false,
-      itemName: '',
-      itemPrice: [],
-      itemCustomPrice: [],
-      itemServiceFee: 0,
-      itemImage: null,
-      itemVariablePriceSelected: null,
-      itemQuantity: 1,
-      itemNote: null,
-      itemTotalAmount: 0,
-      itemSelectedArray: [],
-      itemRequiredArray: [],
+      ...closedSheet,
     };
   }
 
@@ -340,37 +310,22 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
   };
 
   addVariablePrice = (index: number): void => {
-    const option = this.state.itemPrice[index];
-    if (!option || option.isAvailable !== 1) return;
-    const itemSelectedArray = withMainPriceFirst(this.state.itemSelectedArray, option);
-    this.setState({ itemVariablePriceSelected: index, itemSelectedArray }, this.calculatePrice);
+    const next = sizeChosen(this.state, index, false);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   updateCustomizationOption = (groupIndex: number, choiceIndex: number): void => {
-    const { itemCustomPrice, itemSelectedArray, itemRequiredArray } = this.state;
-    const group = itemCustomPrice[groupIndex];
-    if (!group) return;
-    const changed = toggleChoice(group, choiceIndex);
-    if (changed === group) return;
-    const { selection, check } = afterGroupChange(itemSelectedArray, itemRequiredArray, changed);
-    this.setState(
-      {
-        itemCustomPrice: itemCustomPrice.map((held, at) => (at === groupIndex ? changed : held)),
-        itemSelectedArray: selection,
-        itemRequiredArray: check,
-      },
-      this.calculatePrice,
-    );
+    const next = choiceChanged(this.state, groupIndex, choiceIndex);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   changeQuantity = (itemQuantity: number): void => {
-    if (itemQuantity < 1 || itemQuantity > 10) return;
-    this.setState({ itemQuantity }, this.calculatePrice);
+    const next = quantityChanged(itemQuantity);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   calculatePrice = (): void => {
-    const { itemSelectedArray, itemServiceFee, itemQuantity } = this.state;
-    this.setState({ itemTotalAmount: itemLinePrice(itemSelectedArray, itemServiceFee, itemQuantity) });
+    this.setState(sheetTotal(this.state));
   };
 
   closeSheet = (): void => this.setState({ addToCartModal: false });
@@ -522,17 +477,9 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
           />
         </View>
         <ItemSheet
-          visible={this.state.addToCartModal}
+          {...sheetValues(this.state)}
           action="Add to Cart"
-          itemName={this.state.itemName}
-          itemPrice={this.state.itemPrice}
-          itemCustomPrice={this.state.itemCustomPrice}
-          itemServiceFee={this.state.itemServiceFee}
           serviceName={params.serviceName}
-          itemVariablePriceSelected={this.state.itemVariablePriceSelected}
-          itemQuantity={this.state.itemQuantity}
-          itemNote={this.state.itemNote}
-          itemTotalAmount={this.state.itemTotalAmount}
           loader={loader && this.state.addToCartModal}
           onSize={this.addVariablePrice}
           onChoice={this.updateCustomizationOption}

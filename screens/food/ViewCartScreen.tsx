@@ -19,18 +19,11 @@ import { showAlert } from '../../platform/alert';
 import { platformFacts } from '../../platform/device';
 import type { BasketQuery, FoodApi } from './basket';
 import { deleteBasketEntry, editBasketEntry, loadBasket, viewBasketEntry } from './basket';
-import type { AddOnGroup, BasketItemPair, ItemSelection, PriceOption, RequiredGroupCheck } from './itemOptions';
-import {
-  afterGroupChange,
-  editLines,
-  itemLinePrice,
-  itemOptions,
-  preselect,
-  selectionComplete,
-  toggleChoice,
-  withMainPriceLast,
-} from './itemOptions';
+import type { BasketItemPair } from './itemOptions';
+import { editLines, itemLinePrice, itemOptions, preselect, selectionComplete } from './itemOptions';
 import { ItemSheet } from './ItemSheet';
+import type { SheetState } from './itemSheetState';
+import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, sizeChosen } from './itemSheetState';
 import type { FoodOrderParams } from './menu';
 import type { CartLine, ChosenTax } from './priceLines';
 import { cartFigures, cartLine, cartTaxChoice } from './priceLines';
@@ -52,21 +45,9 @@ type ViewCartState = {
   cartServiceFee: number;
   cartTotalAmount: string | number;
   loader: boolean;
-  addToCartModal: boolean;
   basketId: ServerId;
   itemBasketIdArray: BasketItemPair[];
-  itemName: string;
-  itemImage: string | null;
-  itemPrice: PriceOption[];
-  itemCustomPrice: AddOnGroup[];
-  itemServiceFee: number;
-  itemVariablePriceSelected: number | null;
-  itemQuantity: number;
-  itemNote: string | null;
-  itemTotalAmount: string | number;
-  itemSelectedArray: ItemSelection;
-  itemRequiredArray: RequiredGroupCheck;
-};
+} & SheetState;
 
 type Props = ScreenProps<'ViewCart'>;
 
@@ -94,20 +75,9 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
       cartServiceFee: 0,
       cartTotalAmount: 0,
       loader: false,
-      addToCartModal: false,
       basketId: null,
       itemBasketIdArray: [],
-      itemName: '',
-      itemImage: null,
-      itemPrice: [],
-      itemCustomPrice: [],
-      itemServiceFee: 0,
-      itemVariablePriceSelected: null,
-      itemQuantity: 1,
-      itemNote: null,
-      itemTotalAmount: 0,
-      itemSelectedArray: [],
-      itemRequiredArray: [],
+      ...closedSheet,
     };
   }
 
@@ -220,39 +190,22 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
   };
 
   addVariablePrice = (index: number): void => {
-    const option = this.state.itemPrice[index];
-    if (!option || option.isAvailable !== 1) return;
-    this.setState(
-      { itemVariablePriceSelected: index, itemSelectedArray: withMainPriceLast(this.state.itemSelectedArray, option) },
-      this.calculatePrice,
-    );
+    const next = sizeChosen(this.state, index, true);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   updateCustomizationOption = (groupIndex: number, choiceIndex: number): void => {
-    const { itemCustomPrice, itemSelectedArray, itemRequiredArray } = this.state;
-    const group = itemCustomPrice[groupIndex];
-    if (!group) return;
-    const changed = toggleChoice(group, choiceIndex);
-    if (changed === group) return;
-    const { selection, check } = afterGroupChange(itemSelectedArray, itemRequiredArray, changed);
-    this.setState(
-      {
-        itemCustomPrice: itemCustomPrice.map((held, at) => (at === groupIndex ? changed : held)),
-        itemSelectedArray: selection,
-        itemRequiredArray: check,
-      },
-      this.calculatePrice,
-    );
+    const next = choiceChanged(this.state, groupIndex, choiceIndex);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   changeQuantity = (itemQuantity: number): void => {
-    if (itemQuantity < 1 || itemQuantity > 10) return;
-    this.setState({ itemQuantity }, this.calculatePrice);
+    const next = quantityChanged(itemQuantity);
+    if (next) this.setState(next, this.calculatePrice);
   };
 
   calculatePrice = (): void => {
-    const { itemSelectedArray, itemServiceFee, itemQuantity } = this.state;
-    this.setState({ itemTotalAmount: itemLinePrice(itemSelectedArray, itemServiceFee, itemQuantity) });
+    this.setState(sheetTotal(this.state));
   };
 
   closeSheet = (): void => this.setState({ addToCartModal: false });
@@ -402,17 +355,9 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
           <Button title="Check Out" onPress={this.checkOut} testID="viewCart.checkOut" style={styles.checkOut} />
         </ScrollView>
         <ItemSheet
-          visible={this.state.addToCartModal}
+          {...sheetValues(this.state)}
           action="Update Cart"
-          itemName={this.state.itemName}
-          itemPrice={this.state.itemPrice}
-          itemCustomPrice={this.state.itemCustomPrice}
-          itemServiceFee={this.state.itemServiceFee}
           serviceName={params.serviceName}
-          itemVariablePriceSelected={this.state.itemVariablePriceSelected}
-          itemQuantity={this.state.itemQuantity}
-          itemNote={this.state.itemNote}
-          itemTotalAmount={this.state.itemTotalAmount}
           loader={loader && this.state.addToCartModal}
           onSize={this.addVariablePrice}
           onChoice={this.updateCustomizationOption}
