@@ -29,16 +29,37 @@ jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/pdfViewer', () => jest.requireActual('./fakes/pdfViewer'));
 jest.mock('../platform/dialler', () => jest.requireActual('./fakes/dialler'));
 jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('../platform/mobileKey', () => jest.requireActual('./fakes/mobileKey'));
+jest.mock('../platform/bluetooth', () => jest.requireActual('./fakes/bluetooth'));
 jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 
-// Animation frames (the navigators' card transitions, Animated values) are renders as a screen would draw them:
-// each frame runs inside act(), as a test's own events do, instead of warning from a bare timer. While the
-// testing library waits (`waitFor`, `findBy*`) act is off, and so is the warning.
+// Animation frames (the navigators' card transitions, Animated values) and the timers that end a navigator's
+// transition are renders as a screen would draw them: they run inside act(), as a test's own events do,
+// instead of warning from a bare timer. While the testing library waits (`waitFor`, `findBy*`) act is off,
+// and so is the warning.
 const { act: actFrame } = jest.requireActual<{ act: (callback: () => void) => void }>('react');
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+const inAct = (callback: () => void): void => {
+  if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) actFrame(callback);
+  else callback();
+};
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
-  setTimeout(() => {
-    if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) actFrame(() => callback(jest.now()));
-    else callback(jest.now());
-  }, 0) as unknown as number;
+  setTimeout(() => inAct(() => callback(jest.now())), 0) as unknown as number;
+const plainSetTimeout = globalThis.setTimeout;
+// The navigators' own timers, and the end of a native-driven animation in React Native's Jest stand-in.
+const navigatorTimer = /@react-navigation[\\/]|jest-preset[\\/]jest[\\/]mocks[\\/]NativeModules/;
+// Who scheduled the timer: the caller's frame is the third line of a short stack.
+const scheduler = (): string => {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 3;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return stack;
+};
+globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof handler === 'function' && navigatorTimer.test(scheduler())) {
+    return plainSetTimeout(() => inAct(() => handler(...args)), ms);
+  }
+  return plainSetTimeout(handler as () => void, ms, ...args);
+}) as typeof setTimeout;

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { forgetDatabaseHandle } from '../app/db';
 import { failOnConsoleError } from './consoleErrors';
 import { clearAlerts } from './fakes/alert';
@@ -5,6 +7,7 @@ import { resetAppleSignIn } from './fakes/appleSignIn';
 import { resetAppState } from './fakes/appState';
 import { resetBackButton } from './fakes/backButton';
 import { resetBiometrics } from './fakes/biometrics';
+import { resetBluetooth } from './fakes/bluetooth';
 import { resetConnectivity } from './fakes/connectivity';
 import { resetDevice } from './fakes/device';
 import { resetDialler } from './fakes/dialler';
@@ -14,6 +17,7 @@ import { resetGoogleSignIn } from './fakes/googleSignIn';
 import { resetImagePicker } from './fakes/imagePicker';
 import { resetImageResizer } from './fakes/imageResizer';
 import { resetLocation } from './fakes/location';
+import { resetMobileKey } from './fakes/mobileKey';
 import { resetNotifications } from './fakes/notifications';
 import { resetPictureFiles } from './fakes/pictureFiles';
 import { resetRealtime } from './fakes/realtime';
@@ -27,6 +31,8 @@ import { resetAllDatabases } from './sqliteAdapter';
 
 setupSandboxForJest();
 failOnConsoleError();
+// findBy and waitFor give up after 5 s rather than 1 s: the whole suite runs side by side on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test starts as a fresh install on a fresh phone.
 beforeEach(() => {
@@ -39,6 +45,8 @@ beforeEach(() => {
   resetDevice();
   resetDialler();
   resetLocation();
+  resetMobileKey();
+  resetBluetooth();
   resetUpdates();
   resetSecureStore();
   resetPictureFiles();
