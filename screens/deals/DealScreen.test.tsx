@@ -206,3 +206,14 @@ test('the back key asks to leave the app', async () => {
     { title: 'Exit Solvane Hotel App?', message: '', buttons: ['Cancel', 'Yes'], open: true },
   ]);
 });
+
+test('a scroll at the end while a page is still loading asks for no further page', async () => {
+  await openAsVip();
+  const late = holdReply({ path: listPath });
+  scrollToEnd();
+  await late.reached();
+  scrollToEnd();
+  await late.arrive();
+  await settled(8);
+  expect(pagesAsked()).toEqual(['1', '2']);
+});
