@@ -64,6 +64,22 @@ test('the member pages through both tabs of the inbox and opens a notification',
   expect(calls.filter((call) => call.path.startsWith('/core/api/v1/personal-notification/'))).toHaveLength(1);
 });
 
+test('the Refresh button, the web form of the pull-down, reloads the shown tab from page 1', async ({
+  page,
+  sandbox,
+}) => {
+  const inbox = await openInbox(page);
+  await inbox.scrollToEnd('message');
+  await expect(inbox.rowTitles('message')).toHaveCount(12);
+  await expect(inbox.refresh).toHaveAccessibleName('Refresh');
+  await inbox.refresh.click();
+  await expect(inbox.rowTitles('message')).toHaveCount(10);
+  await expect(inbox.loader).toBeHidden();
+  const calls = await sandbox.requests();
+  expect(pagesAsked(calls, listPaths.message)).toEqual(['1', '2', '1']);
+  expect(pagesAsked(calls, listPaths.notification)).toEqual(['1']);
+});
+
 test('a refused new conversation keeps the sheet; the corrected one heads the list', async ({ page, sandbox }) => {
   const inbox = await openInbox(page);
   await inbox.plus.click();

@@ -54,6 +54,11 @@ export class InboxPage {
     });
   }
 
+  /** The web build's refresh button over the list, in place of the pull-down. */
+  get refresh(): Locator {
+    return this.get('inbox.refresh');
+  }
+
   get plus(): Locator {
     return this.get('inbox.plus');
   }
