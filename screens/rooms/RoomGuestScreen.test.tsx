@@ -516,6 +516,16 @@ describe('packages and the checkout', () => {
   });
 });
 
+describe('a second tap', () => {
+  test('while the packages are asked for sends no second request and opens one checkout', async () => {
+    await openFilled({ room: '1' });
+    fireEvent.press(screen.getByTestId('roomGuest.submit'));
+    fireEvent.press(screen.getByTestId('roomGuest.submit'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(sandboxFetch().requests(packagesPath)).toHaveLength(1);
+  });
+});
+
 describe('a late reply', () => {
   test('the member that answers after the screen closed is dropped', async () => {
     await kit.signIn();

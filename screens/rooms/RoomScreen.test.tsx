@@ -301,6 +301,16 @@ describe('search', () => {
   });
 });
 
+describe('a second tap', () => {
+  test('while a search is on its way sends no second search and opens one room types screen', async () => {
+    await renderRoom();
+    fireEvent.press(screen.getByTestId('room.search'));
+    fireEvent.press(screen.getByTestId('room.search'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(sandboxFetch().requests(searchPath)).toHaveLength(1);
+  });
+});
+
 describe('a late reply', () => {
   test('a search that answers after the screen closed is dropped', async () => {
     await renderRoom();
