@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 
 import { installSandboxFetch } from '../test/sandboxFetch';
 import { samplePassword } from './fixtures/members';
+import { resourceName } from './routes/basket';
 import { seedState } from './state';
 
 const base = 'http://127.0.0.1:8787';
@@ -20,10 +21,16 @@ const { sandbox } = handle;
 
 beforeEach(() => handle.reset());
 
-type Send = { auth?: string | null; json?: unknown; form?: Record<string, string>; multipart?: FormData };
+type Send = {
+  auth?: string | null;
+  json?: unknown;
+  form?: Record<string, string>;
+  multipart?: FormData;
+  headers?: Record<string, string>;
+};
 
-async function send(method: string, path: string, { auth = aina, json, form, multipart }: Send = {}) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+async function send(method: string, path: string, { auth = aina, json, form, multipart, headers: extra }: Send = {}) {
+  const headers: Record<string, string> = { Accept: 'application/json', ...extra };
   if (auth) headers.Authorization = auth;
   let body: BodyInit | undefined;
   if (json !== undefined) {
@@ -170,6 +177,43 @@ const googleIdentity = {
   platform: 'Android',
   source: 'mobile',
 };
+
+const basketOwner = 'SOLM0001001';
+const food = { headers: { 'Application-Resource-Name': resourceName } };
+
+function basketLine(extra: Record<string, unknown> = {}) {
+  return {
+    outlet_id: 101,
+    food_item_id: 302,
+    food_item_option_id: 2,
+    food_item_option_price_id: 21,
+    index: '302-2-21',
+    owner: basketOwner,
+    token: 'basket-1',
+    name: 'Chromium',
+    source: 'Web',
+    variant: 'variable price',
+    item: 'Regular',
+    price: '21.00',
+    quantity: 2,
+    point_reward_allowed: 0,
+    point_redeem_allowed: 0,
+    notes: null,
+    status: 'new',
+    ...extra,
+  };
+}
+
+/** Puts one item in Aina's basket; resolves to the basket entry's id and its items' ids. */
+async function addToBasket(): Promise<{ id: number; items: number[] }> {
+  await send('POST', '/food/api/food/basket/add', { ...food, json: [basketLine()] });
+  const query = `token=basket-1&owner=${basketOwner}&service=6&channel=2`;
+  const [entry] = (await send('GET', `/food/api/food/basket/pre-checkout?${query}`, food)).data as { id: number }[];
+  const view = (await send('GET', `/food/api/food/basket/${entry.id}/view?${query}`, food)).data as {
+    food_basket_items: { id: number }[];
+  }[];
+  return { id: entry.id, items: view[0].food_basket_items.map((item) => item.id) };
+}
 
 type Row = {
   /** The route as the app registers it: "POST /core/api/v1/chat". */
@@ -515,6 +559,34 @@ const rows: Row[] = [
       send('DELETE', `/booking/api/v1/mobile/mobile-endpoint/endpoint/delete/${await registerEndpoint()}`),
   },
   { route: 'POST /booking/api/v1/mobile/booking/create-booking', writes: true, call: createBooking },
+  { route: 'POST /food/api/food/basket/add', writes: true, call: addToBasket },
+  {
+    route: 'POST /food/api/food/basket/edit/:id',
+    writes: true,
+    call: async () => {
+      const { id, items } = await addToBasket();
+      return send('POST', `/food/api/food/basket/edit/${id}`, {
+        ...food,
+        json: [{ id: items[0], ...basketLine({ quantity: 3, price: '31.50' }) }],
+      });
+    },
+  },
+  {
+    route: 'DELETE /food/api/food/basket/destroy-all',
+    writes: true,
+    call: async () => {
+      await addToBasket();
+      return send('DELETE', '/food/api/food/basket/destroy-all', {
+        ...food,
+        json: { outlet: 101, owner: basketOwner, token: 'basket-1' },
+      });
+    },
+  },
+  {
+    route: 'DELETE /food/api/food/basket/:id',
+    writes: true,
+    call: async () => send('DELETE', `/food/api/food/basket/${(await addToBasket()).id}`, food),
+  },
   {
     route: 'POST /booking/api/v1/mobile/booking/import-booking',
     writes: true,
