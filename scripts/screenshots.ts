@@ -209,6 +209,19 @@ const shots: Shot[] = [
       ['self-pick', ['outlet.view.0', 'foodOutlet.serviceButton.2']],
       ['deliver', ['outlet.view.0', 'foodOutlet.serviceButton.1']],
       ['deliver-map', ['outlet.view.0', 'foodOutlet.serviceButton.1', 'deliver.openMap']],
+      ['food-menu-list', ['outlet.view.0', 'foodOutlet.serviceButton.2', 'selfPick.submit']],
+      ['food-item-sheet', ['outlet.view.0', 'foodOutlet.serviceButton.2', 'selfPick.submit', 'menu.item.302']],
+      [
+        'food-cart',
+        [
+          'outlet.view.0',
+          'foodOutlet.serviceButton.2',
+          'selfPick.submit',
+          'menu.item.303',
+          'itemSheet.submit',
+          'menu.viewCart',
+        ],
+      ],
     ] as const
   ).map(([name, taps]) => ({
     name,
