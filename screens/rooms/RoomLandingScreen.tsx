@@ -129,7 +129,7 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
   }
 
   protected selectPaymentMethod(method: PaymentMethod): void {
-    this.setState({ paymentMode: method.label, paymentMethod: method.id });
+    this.life.set({ paymentMode: method.label, paymentMethod: method.id });
   }
 
   protected retryPayment(): void {
@@ -163,7 +163,7 @@ export default class RoomLandingScreen extends PaymentResultScreen<'RoomLanding'
   }
 
   toggleGuestPanel = (entry: RoomGuestEntry): void => {
-    this.setState(({ guestListing }) => ({
+    this.life.set(({ guestListing }) => ({
       guestListing: guestListing.map((guest) =>
         guest.id === entry.id ? { ...guest, roomShow: !guest.roomShow } : guest,
       ),

@@ -108,31 +108,31 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
   }
 
   selectRoomTotal = (): void => {
-    showPicker('Select total no. of room', roomChoices, (roomTotal) => this.setState({ roomTotal }));
+    showPicker('Select total no. of room', roomChoices, (roomTotal) => this.life.set({ roomTotal }));
   };
 
   selectAdult = (): void => {
-    showPicker('Select total no. of adult', adultChoices, (adult) => this.setState({ adult }));
+    showPicker('Select total no. of adult', adultChoices, (adult) => this.life.set({ adult }));
   };
 
   selectChild = (): void => {
-    showPicker('Select total no. of child', childChoices, (child) => this.setState({ child }));
+    showPicker('Select total no. of child', childChoices, (child) => this.life.set({ child }));
   };
 
-  openCheckInCalendar = (): void => this.setState({ calendar: 'checkIn' });
+  openCheckInCalendar = (): void => this.life.set({ calendar: 'checkIn' });
 
-  openCheckOutCalendar = (): void => this.setState({ calendar: 'checkOut' });
+  openCheckOutCalendar = (): void => this.life.set({ calendar: 'checkOut' });
 
-  closeCalendar = (): void => this.setState({ calendar: null });
+  closeCalendar = (): void => this.life.set({ calendar: null });
 
   // A picked day starts at local midnight, so the sent date is the day that was tapped in any time zone.
   selectCheckInDate = (day: DateData): void => {
     const checkIn = dayjs(day.dateString).toDate();
-    this.setState({ selectedStartDate: checkIn, selectedEndDate: dayAfter(checkIn), endDate: dayAfter(checkIn) });
+    this.life.set({ selectedStartDate: checkIn, selectedEndDate: dayAfter(checkIn), endDate: dayAfter(checkIn) });
   };
 
   selectCheckOutDate = (day: DateData): void => {
-    this.setState({ selectedEndDate: dayjs(day.dateString).toDate() });
+    this.life.set({ selectedEndDate: dayjs(day.dateString).toDate() });
   };
 
   showSearchFailure = (error?: unknown): void => {
