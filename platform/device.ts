@@ -9,6 +9,8 @@ export type PlatformFacts = {
   brand: string | null;
   osVersion: string | null;
   deviceName: string | null;
+  /** Android's API level; 0 on iOS. */
+  apiLevel: number;
 };
 
 export function platformFacts(): PlatformFacts {
@@ -18,6 +20,7 @@ export function platformFacts(): PlatformFacts {
     brand: Device.brand,
     osVersion: Device.osVersion,
     deviceName: Device.deviceName,
+    apiLevel: Device.platformApiLevel ?? 0,
   };
 }
 

@@ -8,14 +8,23 @@ export type PlatformFacts = {
   brand: string | null;
   osVersion: string | null;
   deviceName: string | null;
+  /** Android's API level; 0 on iOS. */
+  apiLevel: number;
 };
 
 const storageKey = 'solvane.platformFacts';
 
 // The web build plays a phone so that both platforms' branches run here.
 const defaults: Record<'android' | 'ios', PlatformFacts> = {
-  android: { os: 'android', modelName: 'Pixel 8', brand: 'google', osVersion: '14', deviceName: 'Pixel 8' },
-  ios: { os: 'ios', modelName: 'iPhone 13', brand: 'Apple', osVersion: '17.5', deviceName: 'iPhone' },
+  android: {
+    os: 'android',
+    modelName: 'Pixel 8',
+    brand: 'google',
+    osVersion: '14',
+    deviceName: 'Pixel 8',
+    apiLevel: 34,
+  },
+  ios: { os: 'ios', modelName: 'iPhone 13', brand: 'Apple', osVersion: '17.5', deviceName: 'iPhone', apiLevel: 0 },
 };
 
 function stored(): Partial<PlatformFacts> {

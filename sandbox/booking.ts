@@ -6,8 +6,10 @@ import { registerCheckoutBookingRoutes } from './routes/checkout';
 import { registerEndpointRoutes } from './routes/endpoints';
 import { registerHomeBookingRoutes } from './routes/home';
 import { registerImportRoutes } from './routes/imports';
+import { registerMobileKeyRoutes } from './routes/mobileKey';
 import { registerPackagesRoutes } from './routes/packages';
 import { registerStayListRoutes } from './routes/purchases';
+import { registerStayHubRoutes } from './routes/stayHub';
 import { registerRoomPhotoRoutes } from './routes/roomPhotos';
 
 /** The booking API: availability, bookings and stays, mobile-key endpoints and the lock vendor's relay. */
@@ -21,5 +23,7 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerCheckoutBookingRoutes(booking, ctx);
   registerImportRoutes(booking, ctx);
   registerStayListRoutes(booking, ctx);
+  registerStayHubRoutes(booking, ctx);
+  registerMobileKeyRoutes(booking, ctx);
   return booking;
 }

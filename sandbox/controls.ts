@@ -7,6 +7,7 @@ import type { SandboxEnv } from './context';
 import { platforms } from './fixtures/environment';
 import type { AppEnvironmentSetting, Platform } from './fixtures/environment';
 import type { RealtimeHub } from './realtime';
+import { mobileKeyControls } from './routes/mobileKey';
 import { isScenario, scenarioNames } from './state';
 import type { SandboxState } from './state';
 
@@ -314,6 +315,8 @@ export function controlApi(hooks: ControlHooks): Hono<SandboxEnv> {
   });
 
   controls.get('/realtime/channels', (c) => c.json({ channels: hooks.realtime.channels() }));
+
+  controls.route('/mobile-key', mobileKeyControls(hooks.state));
 
   controls.get('/state', (c) => c.json({ scenario: hooks.state.scenario, environment: hooks.state.environment }));
 

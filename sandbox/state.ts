@@ -2,6 +2,8 @@ import { seedBooks } from './books';
 import type { SandboxBooks } from './books';
 import { refuseEndpointRegistration } from './routes/endpoints';
 import { giveVoucher } from './routes/vouchers';
+import { seedMobileKeyBook } from './routes/mobileKey';
+import type { MobileKeyBook } from './routes/mobileKey';
 import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
 import type { EnvironmentLists } from './fixtures/environment';
 import { seedLoyalty, voucherStateSeeds } from './fixtures/loyalty';
@@ -42,6 +44,8 @@ export type SandboxState = {
   baskets: BasketBook;
   /** What the bookings history lists besides the checkout's bookings: stays, orders, reservations, requests. */
   purchases: PurchaseSeeds;
+  /** Key cards issued, door logs, invitations and the simulated lock. */
+  mobileKey: MobileKeyBook;
 };
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
@@ -74,6 +78,10 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   // Aina's identity check passed, or is still under review.
   'aina-verified': (state) => setVerification(state.members, 'SOLM0001001', 'Verified'),
   'aina-under-review': (state) => setVerification(state.members, 'SOLM0001001', 'Pending'),
+  // The hotel's clock at 15:30 on the stay seeds' test day, when rooms are ready.
+  'stay-arrival-1530': (state) => {
+    state.purchases.clock = '2027-02-10T15:30:00+08:00';
+  },
   // Aina's identity check has been accepted.
   'member-verified': (state) => verifyMember(state, 1001),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
@@ -110,6 +118,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     outlets: seedOutlets(),
     baskets: seedBasketBook(),
     purchases: seedPurchases(),
+    mobileKey: seedMobileKeyBook(),
   };
   apply(state);
   return state;

@@ -29,6 +29,8 @@ jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/pdfViewer', () => jest.requireActual('./fakes/pdfViewer'));
 jest.mock('../platform/dialler', () => jest.requireActual('./fakes/dialler'));
 jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('../platform/mobileKey', () => jest.requireActual('./fakes/mobileKey'));
+jest.mock('../platform/bluetooth', () => jest.requireActual('./fakes/bluetooth'));
 jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 

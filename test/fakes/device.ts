@@ -8,6 +8,7 @@ const android: PlatformFacts = {
   brand: 'google',
   osVersion: '14',
   deviceName: 'Pixel 8',
+  apiLevel: 34,
 };
 let facts: PlatformFacts = android;
 let version = '1.0.0';
