@@ -559,6 +559,60 @@ const rows: Row[] = [
       send('DELETE', `/booking/api/v1/mobile/mobile-endpoint/endpoint/delete/${await registerEndpoint()}`),
   },
   { route: 'POST /booking/api/v1/mobile/booking/create-booking', writes: true, call: createBooking },
+  {
+    route: 'POST /booking/api/v1/mobile/mobile-endpoint/endpoint/invite',
+    writes: true,
+    call: async () =>
+      send('POST', '/booking/api/v1/mobile/mobile-endpoint/endpoint/invite', {
+        json: { end_point_id_assa: await registerEndpoint() },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/card-query',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/booking/card-query', { json: { confirmation_number: '82000004' } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/mobile-key',
+    writes: true,
+    call: async () => {
+      const endpointId = await registerEndpoint();
+      sandbox.state.books.endpoints.endpoints.get(endpointId)!.endpointStatus = 'ACTIVE';
+      return send('POST', '/booking/api/v1/mobile/booking/mobile-key', {
+        json: { confirmation_number: '82000004', endpoint_id: endpointId, is_joiner: false },
+      });
+    },
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/door-log',
+    writes: true,
+    call: () => send('POST', '/booking/api/v1/mobile/door-log', { json: { message: 'OpeningWithGuestCard' } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/qr-code/generate',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/booking/qr-code/generate', { json: { confirmation_number: '82000004' } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/add-sharer',
+    writes: true,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/booking/add-sharer', {
+        json: {
+          ...routing,
+          confirmation_number: '82000004',
+          first_name: 'Lee',
+          last_name: 'Wei',
+          phone_number: '+60123456789',
+          nationality: 'Malaysia',
+          document_type: 'IC',
+          document_number: '900101135555',
+          member_code: 'SOLM0001003',
+        },
+      }),
+  },
   { route: 'POST /food/api/food/basket/add', writes: true, call: addToBasket },
   {
     route: 'POST /food/api/food/basket/edit/:id',
