@@ -218,3 +218,51 @@ describe('"View Cart"', () => {
     expect(alertLog()).toEqual([]);
   });
 });
+
+describe('summary loads', () => {
+  test('each focus loads the summary again', async () => {
+    const { navigation } = await openMenu();
+    const before = sandboxFetch().requests(summaryPath).length;
+    await navigation.blur();
+    await navigation.focus();
+    await waitFor(() => expect(sandboxFetch().requests(summaryPath).length).toBe(before + 1));
+  });
+
+  test('an older summary reply that comes after a newer one is dropped', async () => {
+    const { navigation } = await openMenu();
+    let answerOld: (reply: Response) => void = () => {};
+    const held = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerOld = resolve)));
+    await navigation.blur();
+    await navigation.focus();
+    await waitFor(() => expect(held).toHaveBeenCalled());
+    held.mockRestore();
+    fireEvent.press(screen.getByTestId('menu.item.303'));
+    await act(async () => fireEvent.press(screen.getByTestId('itemSheet.submit')));
+    await waitFor(() => expect(barText()).toBe('1 Items (MYR 9.00) View Cart'));
+    await act(async () =>
+      answerOld(
+        new Response(
+          JSON.stringify({
+            data: [
+              { id: 1, outlet_id: 101, quantity: 1, total_price: '1.00', food_item: {} },
+              { id: 2, outlet_id: 101, quantity: 1, total_price: '1.00', food_item: {} },
+            ],
+          }),
+          { status: 200 },
+        ),
+      ),
+    );
+    expect(barText()).toBe('1 Items (MYR 9.00) View Cart');
+  });
+
+  test('a second tap on "Add to Cart" while the add runs sends nothing', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu.item.303'));
+    fireEvent.press(screen.getByTestId('itemSheet.submit'));
+    fireEvent.press(screen.getByTestId('itemSheet.submit'));
+    await waitFor(() => expect(barText()).toBe('1 Items (MYR 9.00) View Cart'));
+    expect(sandboxFetch().requests(addPath)).toHaveLength(1);
+  });
+});

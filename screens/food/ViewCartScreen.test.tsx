@@ -173,3 +173,12 @@ test('"Check Out" opens the checkout with the order context', async () => {
     expect.objectContaining({ mode: 'pickup', serviceFee: 10, operatorTax: order.operatorTax, freeOrderAbove: null }),
   );
 });
+
+test('coming back to the cart loads nothing again', async () => {
+  await fillBasket();
+  const { navigation } = await openCart();
+  await waitFor(() => expect(textOf('viewCart.count')).toBe('2 Items'));
+  await navigation.blur();
+  await navigation.focus();
+  expect(sandboxFetch().requests('/food/api/food/basket/pre-checkout')).toHaveLength(1);
+});
