@@ -140,6 +140,7 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
             <Switch
               value={biometricSwitch}
               onValueChange={this.triggerBiometricSwitch}
+              accessibilityLabel={faceId ? 'Face ID' : 'Touch ID'}
               testID="quickLogin.biometricSwitch"
             />
           </View>
@@ -147,7 +148,12 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
           <View style={styles.row} testID="quickLogin.patternRow">
             <PatternIcon color={colors.navy} accent={colors.navy} testID="quickLogin.patternIcon" />
             <Text style={styles.label}>Pattern Login</Text>
-            <Switch value={patternSwitch} onValueChange={this.triggerPatternSwitch} testID="quickLogin.patternSwitch" />
+            <Switch
+              value={patternSwitch}
+              onValueChange={this.triggerPatternSwitch}
+              accessibilityLabel="Pattern Login"
+              testID="quickLogin.patternSwitch"
+            />
           </View>
         )}
         {patternModal ? (
