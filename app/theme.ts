@@ -70,6 +70,9 @@ export const colors = {
   foodCancelled: '#EB5757',
   serviceCancelled: '#F03131',
   shade: '#000000',
+  // The stay hub's check-in button while closed, and its note on the standard check-in time.
+  closedButton: '#DDDDDD',
+  checkInNote: '#FF965F',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -49,7 +49,7 @@ export const screens: {
   DeleteAccount: lazyScreen(() => import('../../screens/settings/DeleteAccountScreen')),
   Camera: PlaceholderScreen,
   Notification: lazyScreen(() => import('../../screens/messages/NotificationScreen')),
-  PurchaseRoom: PlaceholderScreen,
+  PurchaseRoom: lazyScreen(() => import('../../screens/bookings/PurchaseRoomScreen')),
   Menu: lazyScreen(() => import('../../screens/food/MenuScreen')),
   ViewCart: lazyScreen(() => import('../../screens/food/ViewCartScreen')),
   FoodCheckout: PlaceholderScreen,

@@ -69,3 +69,58 @@ export function purchaseFoodParams(row: FoodRow): PurchaseFoodParams {
     kind: row.kind,
   };
 }
+
+type RoutingParams = Pick<
+  PurchaseRoomParams,
+  'originEntityId' | 'originSystemType' | 'destinationEntityId' | 'destinationSystemType' | 'hotelCode' | 'chainCode'
+>;
+
+/** `RoomSharerParams`: what the two room sharer forms receive and hand back to the stay hub, in this order. */
+export type RoomSharerParams = {
+  image: string | null;
+  rateName: string | null;
+  roomName: string | null;
+  referenceNo: string | null;
+} & RoutingParams & { confirmNo: string | null };
+
+/** `PreCheckInParams` as the stay hub fills them, in the order sent. */
+export type PreCheckInParams = RoutingParams & {
+  hotelName: string | null;
+  guestFirstName: string | null;
+  guestLastName: string | null;
+  guestPhone: string | null;
+  guestNationality: string | null;
+  confirmationNumber: string | null;
+  reservationNumber: string | null;
+  roomTypeCode: string | null;
+  verified: boolean;
+  roomImage: string | null;
+  roomName: string | null;
+  rateName: string | null;
+  checkInDate: string | null;
+  checkOutDate: string | null;
+  room: Scalar | null;
+  /** The stay's room number, or the number 1 while none is assigned. */
+  roomNo: string | number;
+  adult: Scalar | null;
+  children: Scalar | null;
+};
+
+/** `CheckInParams`, in the order sent; `precheckinAt` only with "failed". */
+export type CheckInParams = {
+  status: 'success' | 'failed';
+  confirmNo: string | null;
+  referenceNo: string | null;
+} & RoutingParams & {
+    image: string | null;
+    checkInDate: string | null;
+    checkOutDate: string | null;
+    rateName: string | null;
+    roomName: string | null;
+    paymentMethod: string | null;
+    roomAmount: Scalar | null;
+    taxAmount: Scalar | null;
+    payableAmount: Scalar | null;
+    precheckinAt?: string | null;
+    roomNo: string | null;
+  };
