@@ -122,6 +122,13 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'register-terms',
+    steps: async (page) => {
+      await page.getByTestId('login.register').click();
+      await page.getByTestId('register.viewTerms').click();
+    },
+  },
+  {
     name: 'forget',
     steps: async (page) => {
       await page.getByTestId('login.forget').click();
@@ -289,17 +296,6 @@ const shots: Shot[] = [
       }
     },
   })),
-  {
-    name: 'verification-bottom',
-    steps: async (page: Page) => {
-      await signIn(page);
-      await page.getByTestId('home.profile').filter({ visible: true }).click();
-      await page.waitForTimeout(1200);
-      await page.getByTestId('myProfile.verification').filter({ visible: true }).click();
-      await page.waitForTimeout(1200);
-      await page.getByTestId('verification.submit').scrollIntoViewIfNeeded();
-    },
-  },
   {
     name: 'verification-bottom',
     steps: async (page: Page) => {
