@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login';
+import { NavigationPage } from './pages/navigation';
+import { PurchasePage } from './pages/purchase';
+import { StayHubPage } from './pages/stayHub';
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', scenario: 'stay-arrival-1530' });
+
+test('self check-in: a pre-checked-in stay at 15:30 on arrival gets its room, then shows "Stayed In"', async ({
+  page,
+  hooks,
+  sandbox,
+}) => {
+  const navigation = new NavigationPage(page, hooks);
+  const history = new PurchasePage(page);
+  const stay = new StayHubPage(page);
+  await page.goto('/');
+  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
+  await expect(navigation.tab('PurchaseStack')).toBeVisible();
+  await hooks.call('setNow', '2027-02-10T15:30:00+08:00');
+  await navigation.tab('PurchaseStack').click();
+  await expect(history.field('stay', 1, 'status')).toHaveText('Ready to Check In');
+  await page.waitForLoadState('networkidle');
+  await expect(history.loader).toHaveCount(0);
+  await history.card('stay', 1).click();
+
+  await expect(stay.title).toHaveText('#SOLRB82000002');
+  await expect(stay.row('Status:')).toHaveText('Ready to Check In');
+  await expect(stay.checkIn).toHaveText('Get My Room Number');
+  await expect(stay.note).toHaveCount(0);
+  await stay.checkIn.click();
+  await expect(navigation.alertTitle).toHaveText('Success');
+  await expect(page.getByTestId('alert.message')).toHaveText('Checked in to room 1712.');
+  await navigation.alertButton('OK').click();
+
+  await expect(navigation.title).toHaveText('CheckIn');
+  await expect(navigation.params).toContainText('"status": "success"');
+  await expect(navigation.params).toContainText('"roomNo": "1712"');
+  const checkin = (await sandbox.requests()).find((call) => call.path.endsWith('/checkin-room'));
+  expect(checkin?.body).toMatchObject({ origin_entity_id: 'KIOSK', destination_entity_id: 'KIOSK' });
+
+  await navigation.backArrow.click();
+  await expect(stay.row('Status:')).toHaveText('Stayed In');
+  await expect(stay.row('Room Number:')).toHaveText('#1712');
+  expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom']);
+});
