@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
@@ -151,19 +151,20 @@ export function PersonalSheet(props: PersonalSheetProps) {
         marked={marks.lastname}
         testID="profile.lastnameInput"
       />
-      <FormField
-        label="Date of birth"
-        value={dob === 'N/A' ? '' : dob}
-        onChangeText={props.onDob}
-        placeholder="dd/mm/yyyy"
-        keyboardType="number-pad"
-        editable={!dobstatus}
-        marked={marks.dob}
-        inputStyle={dobstatus ? styles.locked : undefined}
-        accessory={<CalendarIcon />}
-        frameTestID="profile.dobFrame"
-        testID="profile.dobInput"
-      />
+      <Text style={styles.label}>Date of birth</Text>
+      <View style={[styles.box, dobstatus && styles.lockedBox, marks.dob && styles.marked]} testID="profile.dobFrame">
+        <TextInput
+          style={[styles.value, dobstatus && styles.lockedText]}
+          value={dob === 'N/A' ? '' : (dob ?? '')}
+          onChangeText={props.onDob}
+          placeholder="dd/mm/yyyy"
+          placeholderTextColor={colors.placeholder}
+          keyboardType="number-pad"
+          editable={!dobstatus}
+          testID="profile.dobInput"
+        />
+        <CalendarIcon />
+      </View>
       <PickerBox
         label="Gender"
         value={props.gender}
@@ -306,5 +307,6 @@ const styles = StyleSheet.create({
   marked: { borderColor: colors.danger },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
   placeholder: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.placeholder },
-  locked: { backgroundColor: colors.lineSoft, color: colors.muted },
+  lockedBox: { backgroundColor: colors.lineSoft },
+  lockedText: { color: colors.muted },
 });
