@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isEmailFormat } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { errorTag, commonText, ERROR } from '../../app/errorTags';
 import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ApiPath } from '../../app/http';
@@ -135,7 +135,7 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
     this.setState({ loader: true });
     let outcome: ResetOutcome;
     try {
-      const response = await fetch(apiUrl(config.http, apiPath), {
+      const response = await fetch(apiUrl(screenConfig('Forget').http, apiPath), {
         signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),

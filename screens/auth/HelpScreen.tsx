@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, callSignal, clientSecretAuth, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -124,7 +124,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
     this.setState({ loader: true });
     let sent = false;
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/help-message`), {
+      const response = await fetch(apiUrl(screenConfig('Help').http, path`/api/v1/help-message`), {
         signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkDateOfBirth, isEmailFormat, isPhoneLength, maskDateOfBirth } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
 import {
   apiUrl,
@@ -249,7 +249,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     this.setState({ loader: true });
     let accepted: boolean;
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/member/register`), {
+      const response = await fetch(apiUrl(screenConfig('Register').http, path`/api/v1/member/register`), {
         signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),
@@ -279,7 +279,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
     this.setState({ loader: true });
     let token: string;
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/user/mobile/login`), {
+      const response = await fetch(apiUrl(screenConfig('Register').http, path`/api/v1/user/mobile/login`), {
         signal: callSignal(),
         method: 'POST',
         headers: jsonHeaders(clientSecretAuth()),

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
 import { callSignal, isAcceptedStatus, readJson } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
@@ -485,7 +485,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
         status,
       });
       try {
-        const call = voucherRedemptionCall(state.accessToken, body, config.http);
+        const call = voucherRedemptionCall(state.accessToken, body, screenConfig('DealPurchase').http);
         const response = await fetch(call.url, { ...call.init, signal: callSignal() });
         if (!this.life.alive) return;
         if (!isAcceptedStatus(response.status)) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
-import { config, mapsBase } from '../../app/config';
+import { mapsBase, screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { sentDate } from '../../app/format';
 import { apiUrl, callSignal, jsonHeaders, path, readJson } from '../../app/http';
@@ -267,7 +267,7 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
           units: 'metric',
           origins: `${originLatitude},${originLongitude}`,
           destinations: `${params.outletLatitude ?? ''},${params.outletLongitude ?? ''}`,
-          key: config.googleApiKey,
+          key: screenConfig('Deliver').googleApiKey,
         }),
         { method: 'GET', headers: jsonHeaders(), signal: callSignal() },
       );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { showAlert } from '../../platform/alert';
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { goBack, routeParam } from '../../app/navigation/operations';
@@ -214,7 +214,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
         const { memberId, accessToken } = this.state;
         this.life.set({ loader: true });
         try {
-          const response = await fetch(apiUrl(config.http, path`/api/member/${memberId ?? ''}`), {
+          const response = await fetch(apiUrl(screenConfig('ChangeInfo').http, path`/api/member/${memberId ?? ''}`), {
             method: 'PUT',
             headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
             body: JSON.stringify(changeInfoBody(this.state)),

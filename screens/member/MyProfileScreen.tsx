@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, ERROR, errorTag } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import type { VerificationState } from '../../app/member';
@@ -134,7 +134,10 @@ export default class MyProfileScreen extends React.Component<Props, MyProfileSta
     this.life.set({ loader: true });
     try {
       const response = await fetch(
-        apiUrl(config.http, path`/api/v1/voucher-distribution`, { member_code: memberCode ?? '', is_redeemed: 0 }),
+        apiUrl(screenConfig('MyProfile').http, path`/api/v1/voucher-distribution`, {
+          member_code: memberCode ?? '',
+          is_redeemed: 0,
+        }),
         { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },
       );
       const voucherNumber = redeemableCount(await readEnvelope<unknown>(response));

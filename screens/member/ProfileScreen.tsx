@@ -6,7 +6,7 @@ import { platformFacts } from '../../platform/device';
 import { openAppSettings, pickPicture, requestLibraryPermission } from '../../platform/imagePicker';
 import { resavePicture } from '../../platform/imageResizer';
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
 import { maskDateOfBirth } from '../../app/formRules';
 import { apiUrl, clientSecretAuth, callSignal, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
@@ -165,7 +165,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
   loadSlug = async (): Promise<void> => {
     this.life.set({ loader: true });
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/page/slug/why-verify-id`), {
+      const response = await fetch(apiUrl(screenConfig('Profile').http, path`/api/v1/page/slug/why-verify-id`), {
         method: 'GET',
         headers: jsonHeaders(clientSecretAuth(), { accept: true }),
         signal: callSignal(),
@@ -251,7 +251,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
     try {
       const resized = await resavePicture(uri, { compress: 0.8 });
       const response = await sendMultipartUpload({
-        url: apiUrl(config.http, path`/api/v1/member/image-upload/${memberId ?? ''}`),
+        url: apiUrl(screenConfig('Profile').http, path`/api/v1/member/image-upload/${memberId ?? ''}`),
         token: accessToken,
         fileField: 'document',
         picture: picturePart(resized.uri, { name: resized.name }),

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { updateKeyRow } from '../../app/db';
 import type { SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
@@ -91,12 +91,15 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
     this.setState({ loader: true });
     let deleted: boolean;
     try {
-      const response = await fetch(apiUrl(config.http, path`/api/v1/member/delete-account/${String(memberId)}`), {
-        method: 'POST',
-        headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
-        body: JSON.stringify({ delete_reason: null }),
-        signal: callSignal(),
-      });
+      const response = await fetch(
+        apiUrl(screenConfig('DeleteAccount').http, path`/api/v1/member/delete-account/${String(memberId)}`),
+        {
+          method: 'POST',
+          headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+          body: JSON.stringify({ delete_reason: null }),
+          signal: callSignal(),
+        },
+      );
       await readJson(response);
       // A refusal is not a deletion: the member keeps the session and may try again.
       deleted = isAcceptedStatus(response.status);
