@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { config } from '../../app/config';
 import { loadSession, saveSession } from '../../app/session';
+import { colors } from '../../app/theme';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import {
   alertLog,
@@ -265,4 +267,15 @@ describe('summary loads', () => {
     await waitFor(() => expect(barText()).toBe('1 Items (MYR 9.00) View Cart'));
     expect(sandboxFetch().requests(addPath)).toHaveLength(1);
   });
+});
+
+test('a pill tap fills that pill and leaves the others outlined', async () => {
+  await openMenu();
+  await act(async () => fireEvent.press(screen.getByTestId('menu.pill.1')));
+  // Its collection's pictures come one after the other, as text streams.
+  await waitFor(() => expect(sandboxFetch().requests('/food/api/food/photo/stream')).toHaveLength(3));
+  await waitFor(() => expect(screen.getByTestId('menu.item.302')).toBeVisible());
+  const fill = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`menu.pill.${index}`).props.style).backgroundColor;
+  expect([fill(0), fill(1)]).toEqual([undefined, colors.accent]);
 });

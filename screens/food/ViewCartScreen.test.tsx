@@ -182,3 +182,15 @@ test('coming back to the cart loads nothing again', async () => {
   await navigation.focus();
   expect(sandboxFetch().requests('/food/api/food/basket/pre-checkout')).toHaveLength(1);
 });
+
+test('a removal that fails: (DI) and back', async () => {
+  await fillBasket();
+  const { nav } = await openCart();
+  await waitFor(() => expect(textOf('viewCart.count')).toBe('2 Items'));
+  sandboxFetch().failNext({ path: '/food/api/food/basket/*', method: 'DELETE', body: 'drop' });
+  fireEvent.press(screen.getByTestId('viewCart.delete.0'));
+  await act(async () => pressAlertButton('Yes'));
+  await expectOops('(DI). Something not right. Please try again.');
+  act(() => pressAlertButton('OK'));
+  expect(nav.goBack).toHaveBeenCalled();
+});
