@@ -37,12 +37,6 @@ describe('key endpoint, invitation, lock registration and key issue', () => {
     const invite = await call('/booking/api/v1/mobile/mobile-endpoint/endpoint/invite', { end_point_id_assa: id });
     const code = invite.json.data.invitationCode as string;
     expect(code).toMatch(/^INV-/);
-    const refusedKey = await call('/booking/api/v1/mobile/booking/mobile-key', {
-      confirmation_number: inHouse,
-      endpoint_id: id,
-      is_joiner: false,
-    });
-    expect(refusedKey.status).toBe(422);
 
     expect((await call('/__sandbox/mobile-key/register', { invitationCode: code })).json).toEqual({
       text: 'Mobile Key Registered',
@@ -85,6 +79,8 @@ describe('key endpoint, invitation, lock registration and key issue', () => {
     const id = await newEndpoint();
     await call('/__sandbox/mobile-key/terminate', {});
     expect((await lookup(id)).json.data.endpointStatus).toBe('TERMINATED');
+    const key = { confirmation_number: inHouse, endpoint_id: id, is_joiner: false };
+    expect((await call('/booking/api/v1/mobile/booking/mobile-key', key)).status).toBe(422);
   });
 
   test.each([

@@ -5,7 +5,7 @@
  * - POST /api/v1/mobile/mobile-endpoint/endpoint/invite `{ end_point_id_assa }`: `data.invitationCode`.
  * - POST /api/v1/mobile/booking/card-query `{ confirmation_number }`: the booking's key cards under `data`.
  * - POST /api/v1/mobile/booking/mobile-key `{ confirmation_number, endpoint_id, is_joiner }`: issues a "mobile"
- *   card to an endpoint the lock registered ("ACTIVE"); 422 otherwise.
+ *   card to an endpoint that is not "TERMINATED" (422); the lock opens only for an endpoint the kit registered.
  * - POST /api/v1/mobile/door-log: recorded as sent, 201.
  * - POST /api/v1/mobile/booking/qr-code/generate `{ confirmation_number }`: the booking's check-in QR text.
  * - POST /api/v1/mobile/booking/add-sharer: adds the sharer to the booking's guests with `is_sharer` 1.
@@ -137,7 +137,7 @@ export function registerMobileKeyRoutes(booking: HonoApp<SandboxEnv>, ctx: Sandb
     if (typeof body?.is_joiner !== 'boolean') return refuse(c, 422, 'The is joiner field must be true or false.');
     const endpoint = ownEndpoint(c, body.endpoint_id);
     if ('refused' in endpoint) return endpoint.refused;
-    if (endpoint.endpoint.endpointStatus !== 'ACTIVE') return refuse(c, 422, 'The endpoint is not active.');
+    if (endpoint.endpoint.endpointStatus === 'TERMINATED') return refuse(c, 422, 'The endpoint is terminated.');
     const card: KeyCard = {
       confirmation_number: found.stay.confirmation_number,
       endpoint_id: endpoint.endpoint.endpoint_id,
