@@ -7,6 +7,7 @@ import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
 import { PurchasePage } from './pages/purchase';
+import { StayHubPage } from './pages/stayHub';
 import { RoomPage } from './pages/room';
 import { RoomBookingPage } from './pages/roomBooking';
 import { RoomCheckoutPage } from './pages/roomCheckout';
@@ -36,6 +37,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   sandbox,
 }) => {
   const history = new PurchasePage(page);
+  const stay = new StayHubPage(page);
   const navigation = await signIn(page, hooks);
   // The stay seeds are set around 10 February 2027; the screen takes its day when it is made.
   await hooks.call('setNow', '2027-02-10T10:00:00+08:00');
@@ -120,13 +122,16 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   expect(lookups(afterRefresh)).toBe(lookups(beforeRefresh));
 
   await history.card('stay', 0).click();
-  await expect(navigation.title).toHaveText('PurchaseRoom');
-  await expect(navigation.params).toContainText('"comfirmNo": "82000001"');
-  await expect(navigation.params).toContainText('"status": "Ready to Pre-Check-In"');
-  await expect(navigation.params).toContainText('"image": "data:image/png;base64,');
+  // The hub loads the booking the card named.
+  await expect(stay.title).toHaveText('#SOLRB82000001');
+  await expect(stay.row('Comfirmation Number:')).toHaveText('82000001');
+  const fetched = (await sandbox.requests()).filter((call) => call.path.endsWith('/fetch-booking'));
+  expect(fetched.map((call) => (call.body as { confirmation_number: string }).confirmation_number)).toEqual([
+    '82000001',
+  ]);
   expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom']);
 
-  await navigation.backArrow.click();
+  await page.getByTestId('purchaseRoom.back').filter({ visible: true }).click();
   await expect(history.title).toHaveText('My Bookings');
   await navigation.pressBack();
   await expect(navigation.alertTitle).toHaveText('Exit Solvane Hotel App?');
