@@ -20,7 +20,7 @@ import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { platformFacts } from '../../platform/device';
+import { basketDevice } from '../../platform/basketDevice';
 import type { BasketQuery, FoodApi } from './basket';
 import { addToBasket, emptyBasket, foodHeaders, foodResourceName, loadBasket } from './basket';
 import { basketLines, requiredCheck, selectionComplete, withMainPriceFirst } from './itemOptions';
@@ -117,8 +117,7 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
       token = generateUUID();
       saveSession({ basket_uuid: token }).catch((error: unknown) => logFailure('Menu: basket token', error));
     }
-    const facts = platformFacts();
-    const deviceName = facts.deviceName ?? facts.modelName ?? 'Phone';
+    const { deviceName, deviceModel } = basketDevice();
     await new Promise<void>((resolve) =>
       this.life.set(
         {
@@ -126,7 +125,7 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
           accessToken: session?.access_token ?? null,
           memberCode: session?.member_code ?? null,
           deviceName,
-          deviceModel: facts.modelName ?? deviceName,
+          deviceModel,
         },
         resolve,
       ),

@@ -16,7 +16,7 @@ import { CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { platformFacts } from '../../platform/device';
+import { basketDevice } from '../../platform/basketDevice';
 import type { BasketQuery, FoodApi } from './basket';
 import { deleteBasketEntry, editBasketEntry, loadBasket, viewBasketEntry } from './basket';
 import type { BasketItemPair } from './itemOptions';
@@ -107,14 +107,13 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
     } catch (error) {
       logFailure('Cart: session read', error);
     }
-    const facts = platformFacts();
-    const deviceName = facts.deviceName ?? facts.modelName ?? 'Phone';
+    const { deviceName, deviceModel } = basketDevice();
     const values = {
       accessToken: session?.access_token ?? null,
       memberCode: session?.member_code ?? null,
       token: session?.basket_uuid ?? null,
       deviceName,
-      deviceModel: facts.modelName ?? deviceName,
+      deviceModel,
     };
     this.life.set(values);
     await this.loadCart(values, tax);
