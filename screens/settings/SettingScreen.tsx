@@ -139,7 +139,9 @@ export default class SettingScreen extends React.Component<Props, SettingState> 
   logout = (): void => {
     showConfirm('Logout', 'Are you sure want to logout?', () => {
       const { accessToken, endpointId } = this.state;
-      void runLogout({ accessToken, endpointId }, (shown) => this.life.set({ loader: shown }));
+      void this.life.once('logout', () =>
+        runLogout({ accessToken, endpointId }, (shown) => this.life.set({ loader: shown })),
+      );
     });
   };
 
