@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { roomRoad } from '../../test/roomRoad';
+import { renderScreen, signIn } from '../../test/screen';
+import RoomBookingScreen from './RoomBookingScreen';
+import RoomCheckoutScreen from './RoomCheckoutScreen';
+import RoomGuestScreen from './RoomGuestScreen';
+import RoomScreen from './RoomScreen';
+import VouchersScreen from './VouchersScreen';
+
+const rows: [string, () => Promise<unknown>, string[]][] = [
+  [
+    'the room search',
+    async () => {
+      await renderScreen(RoomScreen, 'Room');
+      fireEvent.press(screen.getByTestId('room.search'));
+    },
+    ['availability/availability'],
+  ],
+  [
+    'the room booking',
+    () => renderScreen(RoomBookingScreen, 'RoomBooking', roomRoad.booking),
+    ['availability/detailed', 'page/slug'],
+  ],
+  ['the guest details', () => renderScreen(RoomGuestScreen, 'RoomGuest', roomRoad.guest), ['/member/']],
+  [
+    'the checkout',
+    () => renderScreen(RoomCheckoutScreen, 'RoomCheckout', roomRoad.checkout),
+    ['/member/', 'availability/detailed', 'rate-plan-point-conversion', 'page/slug'],
+  ],
+  [
+    'the voucher picker',
+    () => renderScreen(VouchersScreen, 'Vouchers', roomRoad.vouchersFor(0)),
+    ['voucher-distribution'],
+  ],
+];
+
+// A call without a deadline would hold the overlay for good on a connection that never answers.
+test.each(rows)('every call of %s carries the call deadline', async (_screen, open, paths) => {
+  await signIn();
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await open();
+  await waitFor(() => {
+    const urls = fetchSpy.mock.calls.map(([input]) => String(input));
+    for (const part of paths) expect(urls.some((url) => url.includes(part))).toBe(true);
+  });
+  const calls = fetchSpy.mock.calls.map(([input, init]) => [String(input), init?.signal instanceof AbortSignal]);
+  expect(calls).toEqual(calls.map(([url]) => [url, true]));
+  fetchSpy.mockRestore();
+});
