@@ -2,6 +2,7 @@ import { config } from '../../app/config';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate, push } from '../../app/navigation/operations';
 import { saveSession } from '../../app/session';
+import { asRecord } from '../../app/reply';
 import { showAlert } from '../../platform/alert';
 import { platformFacts } from '../../platform/device';
 import type { DynamicLink } from '../../platform/dynamicLinks';
@@ -197,9 +198,9 @@ export async function assignPushToken(token: string | null | undefined, owner: P
   try {
     const { url, init } = pushTokenAssignRequest(pushToken, owner);
     const response = await fetch(url, { ...init, signal: callSignal() });
-    const reply = await readJson<{ message?: unknown } | null>(response);
+    const reply = asRecord(await readJson(response));
     // The reply may echo what was sent, so only its status and message reach the console.
-    console.log('Push registration:', response.status, reply?.message ?? '');
+    console.log('Push registration:', response.status, reply.message ?? '');
   } catch (error) {
     console.log('Push registration failed:', error instanceof Error ? error.message : String(error));
   }

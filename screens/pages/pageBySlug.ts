@@ -1,5 +1,6 @@
 import { config } from '../../app/config';
 import { apiUrl, callSignal, clientSecretAuth, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
+import { asRecord, text } from '../../app/reply';
 
 /** Every page the app shows, each a fixed text in its caller. */
 export const pageSlugs = [
@@ -21,6 +22,13 @@ export type PageSlug = (typeof pageSlugs)[number];
 
 /** `PageReply`: the fields read from `data`; `updated_at` is read by the terms-and-privacy screen only. */
 export type PageReply = { content: string; updated_at: string | null };
+
+/** The page under `data`; null without a text `content`. */
+export function readPageReply(data: unknown): PageReply | null {
+  const record = asRecord(data);
+  const content = text(record.content);
+  return content === null ? null : { content, updated_at: text(record.updated_at) };
+}
 
 export type PageRequestOptions = {
   /** The older path without the version segment, used by the terms-and-privacy screen alone. */
@@ -52,7 +60,7 @@ export function pageRequest(slug: PageSlug, options: PageRequestOptions = {}): P
 export async function loadPage(slug: PageSlug, options: PageRequestOptions = {}): Promise<PageReply> {
   const { url, init } = pageRequest(slug, options);
   const response = await fetch(url, { ...init, signal: callSignal() });
-  const data = await readEnvelope<Partial<Record<keyof PageReply, unknown>>>(response);
-  if (typeof data !== 'object' || typeof data.content !== 'string') throw new ReplyError('no-data', response.status);
-  return { content: data.content, updated_at: typeof data.updated_at === 'string' ? data.updated_at : null };
+  const page = readPageReply(await readEnvelope<unknown>(response));
+  if (page === null) throw new ReplyError('no-data', response.status);
+  return page;
 }
