@@ -8,7 +8,8 @@ import { addAppStateListener, currentAppState } from '../platform/appState';
 import { now } from '../platform/clock';
 import type { ConnectivitySubscription } from '../platform/connectivity';
 import { addConnectivityListener } from '../platform/connectivity';
-import { installedVersion, platformFacts } from '../platform/device';
+import { installedVersion } from '../platform/device';
+import { phoneOs } from '../platform/os';
 import { openLink } from '../platform/linking';
 import { checkForUpdate, downloadUpdate, reloadApp } from '../platform/updates';
 import { config } from './config';
@@ -91,7 +92,7 @@ export default class Root extends React.Component<object, RootState> {
     this.setState({ appVersionModal: false, maintenanceModal: false });
     try {
       const response = await fetch(
-        apiUrl(config.http, path`/api/v1/app-environment`, { name: 'Member App', platform: platformFacts().os }),
+        apiUrl(config.http, path`/api/v1/app-environment`, { name: 'Member App', platform: phoneOs() }),
         { method: 'GET', headers: { 'Content-Type': 'application/json', ...clientSecretAuth() }, signal: callSignal() },
       );
       const settings = readEnvironmentSettings(await response.json());
@@ -144,7 +145,7 @@ export default class Root extends React.Component<object, RootState> {
   };
 
   openStore = (): void => {
-    void openLink(this.state.appStoreUrl ?? defaultStoreUrl[platformFacts().os]);
+    void openLink(this.state.appStoreUrl ?? defaultStoreUrl[phoneOs()]);
   };
 
   render() {

@@ -30,7 +30,7 @@ import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
-import { platformFacts } from '../../platform/device';
+import { phoneOs } from '../../platform/os';
 import { loadPage } from '../pages/pageBySlug';
 import { isPasswordStrong } from './registerRules';
 import * as signIn from './signIn';
@@ -239,7 +239,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       date_of_birth: dateOfBirth.sent,
       password,
       password_confirmation: password,
-      platform: platformFacts().os === 'android' ? 'Android' : 'iOS',
+      platform: phoneOs() === 'android' ? 'Android' : 'iOS',
       source: 'mobile',
     };
     void this.life.once('register', () => this.register(body));

@@ -8,6 +8,7 @@ import { platformFacts } from '../../platform/device';
 import type { DynamicLink } from '../../platform/dynamicLinks';
 import { initialDynamicLink, onDynamicLink } from '../../platform/dynamicLinks';
 import type { NotificationContent, NotificationResponse } from '../../platform/notifications';
+import { phoneOs } from '../../platform/os';
 import {
   createAnnouncementChannel,
   getNotificationPermission,
@@ -115,7 +116,7 @@ export type PushSetup = {
 export function notification(): PushSetup {
   let released = false;
   let unsubscribe: (() => void) | null = null;
-  const android = platformFacts().os === 'android';
+  const android = phoneOs() === 'android';
 
   const run = async (): Promise<void> => {
     if (android) {

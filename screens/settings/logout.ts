@@ -7,7 +7,7 @@ import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../
 import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
 import { logFailure } from '../../app/log';
-import { platformFacts } from '../../platform/device';
+import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
 import { endpointDeleteRequest } from '../home/mobileEndpoint';
 
@@ -98,7 +98,7 @@ export async function runLogout(held: LogoutHeld, setLoader: (shown: boolean) =>
   deleteEndpoint(held.endpointId, held.accessToken);
   updateKeyRow(clearedKeyRow);
   const row = await loadSession();
-  const plan = logoutPlan(logoutFacts(row, platformFacts().os));
+  const plan = logoutPlan(logoutFacts(row, phoneOs()));
   saveSession(plan.columns);
   if (plan.googleSignOut) {
     try {
