@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { commonText } from '../../app/errorTags';
+import { callTimeoutMs } from '../../app/http';
 
 import { roomRoad } from '../../test/roomRoad';
-import { renderScreen, signIn } from '../../test/screen';
+import { holdReply, oops, renderScreen, shownAlert, signIn } from '../../test/screen';
 import RoomBookingScreen from './RoomBookingScreen';
 import RoomCheckoutScreen from './RoomCheckoutScreen';
 import RoomGuestScreen from './RoomGuestScreen';
@@ -47,4 +50,27 @@ test.each(rows)('every call of %s carries the call deadline', async (_screen, op
   const calls = fetchSpy.mock.calls.map(([input, init]) => [String(input), init?.signal instanceof AbortSignal]);
   expect(calls).toEqual(calls.map(([url]) => [url, true]));
   fetchSpy.mockRestore();
+});
+
+describe('a call past its deadline', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a booking with no reply within 60 seconds takes the failure path; the checkout stays for a new try', async () => {
+    await signIn();
+    const { nav } = await renderScreen(RoomCheckoutScreen, 'RoomCheckout', roomRoad.checkout);
+    await screen.findByTestId('roomCheckout.reward');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByTestId('roomCheckout.policyCheck'));
+    fireEvent.press(screen.getByTestId('roomCheckout.termCheck'));
+    jest.useFakeTimers();
+    const late = holdReply({ path: '/booking/api/v1/mobile/booking/create-booking' });
+    fireEvent.press(screen.getByTestId('roomCheckout.submit'));
+    await late.reached();
+    act(() => jest.advanceTimersByTime(callTimeoutMs));
+    jest.useRealTimers();
+    await late.arrive();
+    expect(await shownAlert()).toEqual(oops(commonText.wentWrongLater));
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
 });
