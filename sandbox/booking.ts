@@ -8,6 +8,7 @@ import { registerHomeBookingRoutes } from './routes/home';
 import { registerImportRoutes } from './routes/imports';
 import { registerMobileKeyRoutes } from './routes/mobileKey';
 import { registerPackagesRoutes } from './routes/packages';
+import { registerPrecheckinRoutes } from './routes/precheckin';
 import { registerStayListRoutes } from './routes/purchases';
 import { registerStayHubRoutes } from './routes/stayHub';
 import { registerRoomPhotoRoutes } from './routes/roomPhotos';
@@ -25,5 +26,6 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerStayListRoutes(booking, ctx);
   registerStayHubRoutes(booking, ctx);
   registerMobileKeyRoutes(booking, ctx);
+  registerPrecheckinRoutes(booking, ctx);
   return booking;
 }

@@ -4,6 +4,8 @@ import { refuseEndpointRegistration } from './routes/endpoints';
 import { giveVoucher } from './routes/vouchers';
 import { seedMobileKeyBook } from './routes/mobileKey';
 import type { MobileKeyBook } from './routes/mobileKey';
+import { seedPrecheckinBook } from './routes/precheckin';
+import type { PrecheckinBook } from './routes/precheckin';
 import { seedEnvironment, setEnvironmentValue } from './fixtures/environment';
 import type { EnvironmentLists } from './fixtures/environment';
 import { seedLoyalty, voucherStateSeeds } from './fixtures/loyalty';
@@ -46,6 +48,8 @@ export type SandboxState = {
   purchases: PurchaseSeeds;
   /** Key cards issued, door logs, invitations and the simulated lock. */
   mobileKey: MobileKeyBook;
+  /** Remarks, card pre-authorisations, deposit charges and signatures of the pre-check-in road. */
+  precheckin: PrecheckinBook;
 };
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
@@ -119,6 +123,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     baskets: seedBasketBook(),
     purchases: seedPurchases(),
     mobileKey: seedMobileKeyBook(),
+    precheckin: seedPrecheckinBook(),
   };
   apply(state);
   return state;
