@@ -3,13 +3,18 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { MemberAccount } from './fixtures/members';
 import type { SandboxSettings } from './settings';
-import { memberByToken } from './state';
 import type { SandboxState } from './state';
 
 export type SandboxEnv = { Variables: { member: MemberAccount } };
 
 /** What every server's routes share: the live state and the settings. */
 export type SandboxContext = { state: SandboxState; settings: SandboxSettings };
+
+// Here rather than beside the state: the state imports route modules, which import this one.
+export function memberByToken(state: SandboxState, token: string): MemberAccount | undefined {
+  const id = state.tokens.get(token);
+  return id === undefined ? undefined : state.members.find((member) => member.record.id === id);
+}
 
 export function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {
   return c.json({ message }, status);

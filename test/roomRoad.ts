@@ -7,8 +7,6 @@
  * Take a copy and override what a test needs: `{ ...roomRoad.checkout, isRedeem: 0 }`.
  * Only types come from the screens, so Playwright can load this file too.
  */
-// The sandbox's modules import each other in a ring; entering it through the app loads them in a working order.
-import '../sandbox/app';
 import type { RoomTypeParams } from '../screens/rooms/RoomScreen';
 import type { RoomBookingParams } from '../screens/rooms/RoomTypeScreen';
 import type { RoomCheckoutParams } from '../screens/rooms/checkoutParams';
