@@ -3,8 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PatternParams } from '../../screens/auth/PatternScreen';
 import type { ImportPayMethodParams } from '../../screens/bookings/ImportPayMethodScreen';
 import type { ImportPaymentParams } from '../../screens/bookings/ImportPaymentScreen';
-import type { PurchaseDetailParams, PurchaseFoodParams, PurchaseRoomParams } from '../../screens/bookings/params';
+import type {
+  CheckInParams,
+  PurchaseDetailParams,
+  PurchaseFoodParams,
+  PurchaseRoomParams,
+  RoomSharerParams,
+} from '../../screens/bookings/params';
 import type { RedeemParams } from '../../screens/bookings/RedeemScreen';
+import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
 import type {
@@ -255,6 +262,10 @@ type TypedRouteParams = {
   Table: OutletServiceParams;
   Menu: MenuParams;
   ViewCart: FoodOrderParams;
+  CheckIn: CheckInParams;
+  RoomDoorLock: RoomDoorLockParams;
+  RoomSharer: RoomSharerParams;
+  RoomSharerExtra: RoomSharerParams;
 };
 
 /** Each route's params; a screen that reads params replaces its entry with its own exported type. */

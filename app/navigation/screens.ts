@@ -79,7 +79,7 @@ export const screens: {
   ImportPayment: lazyScreen(() => import('../../screens/bookings/ImportPaymentScreen')),
   TourismTax: PlaceholderScreen,
   PayTourismTax: PlaceholderScreen,
-  RoomDoorLock: PlaceholderScreen,
+  RoomDoorLock: lazyScreen(() => import('../../screens/roomkey/RoomDoorLockScreen')),
   RoomSharerExtra: PlaceholderScreen,
   Room: lazyScreen(() => import('../../screens/rooms/RoomScreen')),
   RoomType: lazyScreen(() => import('../../screens/rooms/RoomTypeScreen')),

@@ -1,0 +1,199 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showFailure, showNotice } from '../../app/alerts';
+import { screenConfig } from '../../app/config';
+import { readKeyRow } from '../../app/db';
+import { goBack, navigate, onScreenFocus } from '../../app/navigation/operations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { asRecord } from '../../app/reply';
+import { ScreenLife } from '../../app/screenLife';
+import { loadSession } from '../../app/session';
+import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { Loader } from '../../components/Loader';
+import { TitleBar } from '../../components/TitleBar';
+import { showAlert } from '../../platform/alert';
+import { platformFacts } from '../../platform/device';
+import { addReaderStatusListener, goToAndroidScreen, mobileKeyStandIn, reloadKeys } from '../../platform/mobileKey';
+import type { ReaderStatusEvent } from '../../platform/mobileKey';
+import type { CheckInParams, PurchaseRoomParams } from '../bookings/params';
+import { askLocationAtMount, checkBluetoothStatus, checkBluetoothStatus2, doorCheckRows } from './doorChecks';
+import { createDoorLog } from './doorLog';
+import { KeyCard } from './KeyCard';
+import { DetailedDidNotUnlockReason, DetailedUnlockReason, ReaderBatteryStatus } from './readerNames';
+
+/** `RoomDoorLockParams`: what the provisioning chain hands on from the check-in screen's own params. */
+export type RoomDoorLockParams = Pick<
+  CheckInParams,
+  | 'confirmNo'
+  | 'roomNo'
+  | 'referenceNo'
+  | 'image'
+  | 'rateName'
+  | 'roomName'
+  | 'originEntityId'
+  | 'originSystemType'
+  | 'destinationEntityId'
+  | 'destinationSystemType'
+  | 'hotelCode'
+  | 'chainCode'
+  | 'checkOutDate'
+>;
+
+export const unlockText = {
+  opened: 'Door Unlocked!',
+  failed: 'Failed to unlock the door. Please contact counter for further assistance.',
+  nearDoor: 'Please place your device near to the door lock.',
+  howTo:
+    "Tap the 'Unlock Door' button, then place your smartphone near the door sensor. Once the light on the door lock turned green, you will be able to unlock the door.",
+} as const;
+
+type RoomDoorLockState = {
+  params: RoomDoorLockParams;
+  loader: boolean;
+  accessToken: string | null;
+  memberCode: string | null;
+  endpointId: string | null;
+};
+
+type Props = ScreenProps<'RoomDoorLock'>;
+
+export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorLockState> {
+  private life = new ScreenLife<RoomDoorLockState>(this);
+  private readonly base = screenConfig('RoomDoorLock').pelioBookingApiHttp;
+  private readonly os = platformFacts().os;
+  /** An iOS reader result is on screen: later events are dropped until its button is pressed. */
+  private handlingEvent = false;
+
+  constructor(props: Props) {
+    super(props);
+    const params = props.route.params;
+    this.state = { params: { ...params }, loader: false, accessToken: null, memberCode: null, endpointId: null };
+  }
+
+  componentDidMount() {
+    this.life.keep(onScreenFocus(this.props.navigation, this.loadDb));
+    void this.checkBluetoothStatus();
+    if (this.os === 'ios') this.life.keep(addReaderStatusListener(this.onIosSessionConnect));
+    void askLocationAtMount(this.checkHost);
+  }
+
+  componentWillUnmount() {
+    this.life.end();
+  }
+
+  private checkHost = { alive: () => this.life.alive, goBack: () => goBack() };
+
+  loadDb = async (): Promise<void> => {
+    const [session, keyRow] = await Promise.all([loadSession(), readKeyRow()]);
+    const values: Partial<RoomDoorLockState> = {};
+    if (session) Object.assign(values, { accessToken: session.access_token, memberCode: session.member_code });
+    if (keyRow) values.endpointId = keyRow.endpoint_id;
+    this.life.set(values);
+  };
+
+  checkBluetoothStatus = (): Promise<void> => checkBluetoothStatus(this.checkHost, doorCheckRows.roomDoorLock);
+
+  checkBluetoothStatus2 = (): Promise<void> => checkBluetoothStatus2(this.checkHost, this.unlockDoor);
+
+  unlockDoor = (): void => {
+    if (this.os === 'ios') {
+      this.life.set({ loader: true });
+      reloadKeys(() => {
+        this.life.set({ loader: false });
+        if (this.life.alive) showNotice(unlockText.nearDoor);
+      });
+      return;
+    }
+    goToAndroidScreen((answer) => {
+      if (!this.life.alive) return;
+      let result: Record<string, unknown>;
+      try {
+        result = asRecord(JSON.parse(answer));
+      } catch {
+        // Not JSON: not opened, logged with the text as it came.
+        showFailure(unlockText.failed);
+        void this.createDoorLog(answer, null, null);
+        return;
+      }
+      if (result.status === 'OpeningWithGuestCard') showAlert(unlockText.opened, '', [{ text: 'OK' }]);
+      else showFailure(unlockText.failed);
+      void this.createDoorLog(result.status, result.reader_name, result.battery_status);
+    });
+  };
+
+  onIosSessionConnect = (event: ReaderStatusEvent): void => {
+    if (!this.life.alive || this.handlingEvent) return;
+    this.handlingEvent = true;
+    const done = () => {
+      this.handlingEvent = false;
+    };
+    const battery = ReaderBatteryStatus(event.battery_status_code);
+    if (event.action_status === 'unlock_success') {
+      showAlert(unlockText.opened, '', [{ text: 'OK', onPress: done }]);
+      void this.createDoorLog(DetailedUnlockReason(event.code), event.reader_name, battery);
+      return;
+    }
+    showNotice(String(event.action_status ?? ''));
+    showFailure(unlockText.failed, done);
+    void this.createDoorLog(DetailedDidNotUnlockReason(event.code), event.reader_name, battery);
+  };
+
+  createDoorLog = (message: unknown, readerName: unknown, batteryStatus: unknown): Promise<void> => {
+    const { params, accessToken, memberCode, endpointId } = this.state;
+    return createDoorLog(
+      { base: this.base, accessToken, confirmNo: params.confirmNo, roomNo: params.roomNo, memberCode, endpointId },
+      message,
+      readerName,
+      batteryStatus,
+    );
+  };
+
+  goBackToStay = (): void => {
+    const { params } = this.state;
+    const back = {
+      originEntityId: params.originEntityId,
+      originSystemType: params.originSystemType,
+      destinationEntityId: params.destinationEntityId,
+      destinationSystemType: params.destinationSystemType,
+      hotelCode: params.hotelCode,
+      chainCode: params.chainCode,
+      confirmationNumber: params.confirmNo,
+      roomNo: params.roomNo,
+    };
+    // The stay hub below keeps its own params and ignores these keys.
+    navigate('PurchaseRoom', back as unknown as PurchaseRoomParams);
+  };
+
+  render() {
+    const { params, loader } = this.state;
+    return (
+      <View style={layout.screen}>
+        <TitleBar title="My Room Key" testID="roomDoorLock" showBack onBack={this.goBackToStay} />
+        <ScrollView contentContainerStyle={styles.body}>
+          {mobileKeyStandIn ? (
+            <Text style={styles.standIn} testID="roomDoorLock.standIn">
+              {mobileKeyStandIn}
+            </Text>
+          ) : null}
+          <KeyCard roomNo={params.roomNo} checkOutDate={params.checkOutDate} testID="roomDoorLock.card" />
+          <Button title="Unlock Door" onPress={this.checkBluetoothStatus2} testID="roomDoorLock.unlock" />
+          <View style={styles.howTo} testID="roomDoorLock.howTo">
+            <Text style={styles.howToTitle}>How to open the door?</Text>
+            <Text style={styles.howToText}>{unlockText.howTo}</Text>
+          </View>
+        </ScrollView>
+        {loader ? <Loader /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, gap: spacing.lg },
+  standIn: { ...text.small, textAlign: 'center' },
+  howTo: { padding: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.panel },
+  howToTitle: { ...text.heading, marginBottom: spacing.sm },
+  howToText: { ...text.body },
+});

@@ -1,0 +1,85 @@
+/**
+ * What a screen that opens doors checks first: the Bluetooth adapter, the location permission and, from
+ * Android API 31, the nearby-devices permissions. One row per screen says where its checks differ.
+ */
+import { showFailure } from '../../app/alerts';
+import { bluetoothState, openAppSettings, openBluetoothSettings, requestNearbyDevices } from '../../platform/bluetooth';
+import { platformFacts } from '../../platform/device';
+import { requestLocationPermission } from '../../platform/location';
+
+export const doorCheckText = {
+  bluetoothOff: 'Please turn on bluetooth for apply mobile key.',
+  unsupported: 'Device not supporting mobile key feature.',
+  locationAtMount: 'Please enable location services to get your current location.',
+  locationForLocks: 'Location access is required to open the locks over bluetooth.',
+  nearbyDevices: 'Nearby devices access is required to open the locks over bluetooth.',
+} as const;
+
+/** Where one screen's checks differ. */
+export type DoorCheckRow = {
+  /** Android with an adapter in no known state at mount: the alert's "OK" leaves the screen. */
+  unsupportedAtMountLeaves: boolean;
+};
+
+export const doorCheckRows = {
+  roomDoorLock: { unsupportedAtMountLeaves: true },
+} as const satisfies Record<string, DoorCheckRow>;
+
+export type DoorCheckHost = { alive(): boolean; goBack(): void };
+
+type Adapter = 'on' | 'off' | 'other';
+
+async function adapter(): Promise<Adapter> {
+  try {
+    const state = await bluetoothState();
+    return state === 'PoweredOn' ? 'on' : state === 'PoweredOff' ? 'off' : 'other';
+  } catch {
+    return 'other';
+  }
+}
+
+const isIos = (): boolean => platformFacts().os === 'ios';
+
+/** `checkLocation` (Android, adapter on): location, then from API 31 the nearby-devices permissions. */
+export async function checkLocation(host: DoorCheckHost): Promise<void> {
+  const granted = await requestLocationPermission();
+  if (!host.alive()) return;
+  if (!granted) {
+    showFailure(doorCheckText.locationForLocks, () => {
+      openAppSettings();
+      host.goBack();
+    });
+    return;
+  }
+  if (platformFacts().apiLevel < 31) return;
+  const nearby = await requestNearbyDevices();
+  if (host.alive() && !nearby) showFailure(doorCheckText.nearbyDevices, openAppSettings);
+}
+
+/** `checkBluetoothStatus`: the adapter at mount; on Android an adapter that is on leads to `checkLocation`. */
+export async function checkBluetoothStatus(host: DoorCheckHost, row: DoorCheckRow): Promise<void> {
+  const state = await adapter();
+  if (!host.alive()) return;
+  if (state === 'on') {
+    if (!isIos()) await checkLocation(host);
+  } else if (state === 'off') {
+    showFailure(doorCheckText.bluetoothOff, openBluetoothSettings);
+  } else if (!isIos()) {
+    showFailure(doorCheckText.unsupported, row.unsupportedAtMountLeaves ? () => host.goBack() : undefined);
+  }
+}
+
+/** The location permission asked at mount on both systems; "OK" opens the app's settings on iOS only. */
+export async function askLocationAtMount(host: DoorCheckHost): Promise<void> {
+  const granted = await requestLocationPermission();
+  if (host.alive() && !granted) showFailure(doorCheckText.locationAtMount, isIos() ? openAppSettings : undefined);
+}
+
+/** `checkBluetoothStatus2`: the adapter again at the button; only an adapter that is on unlocks. */
+export async function checkBluetoothStatus2(host: DoorCheckHost, unlock: () => void): Promise<void> {
+  const state = await adapter();
+  if (!host.alive()) return;
+  if (state === 'on') unlock();
+  else if (state === 'off') showFailure(doorCheckText.bluetoothOff, openBluetoothSettings);
+  else if (!isIos()) showFailure(doorCheckText.unsupported);
+}
