@@ -5,6 +5,7 @@ import type { ImportPayMethodParams } from '../../screens/bookings/ImportPayMeth
 import type { ImportPaymentParams } from '../../screens/bookings/ImportPaymentScreen';
 import type {
   CheckInParams,
+  PreCheckInParams,
   PurchaseDetailParams,
   PurchaseFoodParams,
   PurchaseRoomParams,
@@ -255,6 +256,7 @@ type TypedRouteParams = {
   ImportPayMethod: ImportPayMethodParams;
   ImportPayment: ImportPaymentParams;
   Redeem: RedeemParams;
+  PreCheckGuide: PreCheckInParams;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;

@@ -70,7 +70,7 @@ export const screens: {
   PurchaseDetail: lazyScreen(() => import('../../screens/bookings/PurchaseDetailScreen')),
   Redeem: lazyScreen(() => import('../../screens/bookings/RedeemScreen')),
   PurchaseFood: lazyScreen(() => import('../../screens/bookings/PurchaseFoodScreen')),
-  PreCheckGuide: PlaceholderScreen,
+  PreCheckGuide: lazyScreen(() => import('../../screens/precheckin/PreCheckGuideScreen')),
   PreCheck: PlaceholderScreen,
   Deposit: PlaceholderScreen,
   CheckIn: PlaceholderScreen,

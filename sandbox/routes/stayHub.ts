@@ -7,6 +7,9 @@
  *   `room_number`) and checkin-room (`reservation_number`): self check-in, only for a pre-checked-in stay on its
  *   arrival day from 15:00 to 23:00 by the sandbox's own clock (`state.purchases.clock`, the real time when
  *   unset). Refusals answer 409 with `data.reason`; the stay keeps its room and check-in once accepted.
+ * - POST get-tourism-tax (`confirmation_number`): `data` { tax_amount, is_paid }, the stay's own tax; paid once
+ *   the "tourism-tax" page has been paid. POST check-in-verification: `data.result` 'error' with a `reason` while
+ *   the member's identity is not verified or the tax is unpaid, else 'success'.
  */
 import type { Context, Hono } from 'hono';
 
@@ -54,6 +57,30 @@ export function registerStayHubRoutes(booking: Hono<SandboxEnv>, ctx: SandboxCon
       return reasoned(c, 403, 'This action is unauthorized.');
     const stay = stayOf(c, 'confirmation_number', body.confirmation_number);
     return stay ? c.json({ data: JSON.parse(JSON.stringify(stay)) }) : reasoned(c, 404, 'Booking not found.');
+  });
+
+  booking.post('/api/v1/mobile/booking/get-tourism-tax', bearer, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    const stay = stayOf(c, 'confirmation_number', body.confirmation_number);
+    if (!stay) return reasoned(c, 404, 'Booking not found.');
+    const paid = stay.total_tourism_tax_amount === 0 || ctx.state.purchases.taxPaid.includes(stay.confirmation_number);
+    return c.json({ data: { tax_amount: stay.total_tourism_tax_amount.toFixed(2), is_paid: paid ? 1 : 0 } });
+  });
+
+  booking.post('/api/v1/mobile/booking/check-in-verification', bearer, async (c) => {
+    const body = (await jsonBody(c)) ?? {};
+    const stay = stayOf(c, 'confirmation_number', body.confirmation_number);
+    if (!stay) return reasoned(c, 404, 'Booking not found.');
+    const member = c.get('member');
+    const refusal =
+      member.record.verifications.at(-1)?.status !== 'Verified'
+        ? 'Please verify your identity before your pre-check-in.'
+        : stay.total_tourism_tax_amount > 0 && !ctx.state.purchases.taxPaid.includes(stay.confirmation_number)
+          ? 'Please pay the tourism tax of this booking first.'
+          : null;
+    return c.json({
+      data: refusal ? { result: 'error', reason: refusal } : { result: 'success', reason: 'Verified.' },
+    });
   });
 
   booking.post('/api/v1/mobile/booking/get-room-number', bearer, async (c) => {
