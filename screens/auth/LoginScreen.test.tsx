@@ -21,6 +21,7 @@ import { failGoogleStep, googleCalls, resetGoogleSignIn, setGoogleAccount } from
 import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { holdReply } from '../../test/screen';
+import * as kit from '../../test/screen';
 import LoginScreen, { loginText } from './LoginScreen';
 import { scanBiometrics } from './quickLogin';
 
@@ -620,5 +621,19 @@ describe('a reply after the screen closed', () => {
     expect(alertLog()).toEqual([]);
     expect(navigate).not.toHaveBeenCalledWith('Home');
     await untouchedSession();
+  });
+});
+
+describe('a late reply', () => {
+  test('a password sign-in that answers after the screen closed is dropped', async () => {
+    await renderLogin();
+    const late = kit.holdReply({ path: loginPath, status: 500 });
+    await signInWithPassword();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(sandboxFetch().requests('/core/api/v1/user/get-by-token/info')).toEqual([]);
   });
 });

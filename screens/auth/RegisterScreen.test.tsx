@@ -13,6 +13,7 @@ import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { setPlatformFacts } from '../../test/fakes/device';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { holdReply } from '../../test/screen';
+import * as kit from '../../test/screen';
 import RegisterScreen from './RegisterScreen';
 
 jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -386,5 +387,19 @@ describe('a reply after the screen closed', () => {
     await late.arrive();
     expect(alertLog()).toEqual([]);
     expect(sandboxFetch().requests('/core/api/v1/user/mobile/login')).toEqual([]);
+  });
+});
+
+describe('a late reply', () => {
+  test('a registration that answers after the screen closed is dropped', async () => {
+    await renderScreen();
+    const late = kit.holdReply({ path: registerPath, status: 500 });
+    fill();
+    submit();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(sandboxFetch().requests(loginPath)).toEqual([]);
   });
 });
