@@ -72,4 +72,25 @@ describe('the phone web view', () => {
     post('success', `${base}/ipay88/return`);
     expect(onMessage.mock.calls).toEqual([['success']]);
   });
+
+  test('a post body goes as an encoded form post, with no cache and no stored state', () => {
+    render(
+      <PaymentWebView
+        url={`${base}/card/form`}
+        allowedOrigin={base}
+        onMessage={jest.fn()}
+        postBody={{ cc_number: '4242424242424242', description: 'Room Deposit - SOLVANE' }}
+        noCache
+        testID="deposit.webView"
+      />,
+    );
+    const view = screen.getByTestId('deposit.webView');
+    expect(view.props.source).toEqual({
+      uri: `${base}/card/form`,
+      method: 'POST',
+      body: 'cc_number=4242424242424242&description=Room%20Deposit%20-%20SOLVANE',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect([view.props.cacheEnabled, view.props.incognito]).toEqual([false, true]);
+  });
 });

@@ -20,8 +20,19 @@ export type PaymentWebViewProps = {
    * view's own default. The browser build has nothing to hand addresses to and ignores it.
    */
   originWhitelist?: readonly string[];
+  /** Sent as a form post to `url` in place of a plain load: values that must stay out of the address. */
+  postBody?: Readonly<Record<string, string>>;
+  /** Keeps no cache, cookies or history of the page. */
+  noCache?: boolean;
   testID?: string;
 };
+
+/** The form body of a post: "key=value" pairs, each encoded, in the given order. */
+export function formBody(fields: Readonly<Record<string, string>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
 
 function Loading(): React.JSX.Element {
   return (
@@ -37,6 +48,8 @@ export function PaymentWebView({
   allowedOrigin,
   onMessage,
   originWhitelist,
+  postBody,
+  noCache = false,
   testID,
 }: PaymentWebViewProps): React.JSX.Element {
   const receive = (event: WebViewMessageEvent) => {
@@ -45,7 +58,18 @@ export function PaymentWebView({
   };
   return (
     <WebView
-      source={{ uri: url }}
+      source={
+        postBody
+          ? {
+              uri: url,
+              method: 'POST',
+              body: formBody(postBody),
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            }
+          : { uri: url }
+      }
+      cacheEnabled={!noCache}
+      incognito={noCache}
       style={styles.view}
       originWhitelist={originWhitelist ? [...originWhitelist] : undefined}
       javaScriptEnabled

@@ -92,3 +92,43 @@ test('nothing is heard once the view is gone', () => {
   post('success', 'http://127.0.0.1:8787', source);
   expect(onMessage).not.toHaveBeenCalled();
 });
+
+test('a post body goes as a hidden form into the frame, once, and never in the frame address', () => {
+  const submitted: { action: string; target: string; method: string; fields: [string, string][] }[] = [];
+  const submit = jest.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+    const fields = [...this.querySelectorAll('input')].map((input): [string, string] => [input.name, input.value]);
+    submitted.push({ action: this.action, target: this.target, method: this.method, fields });
+  });
+  const card = `${base}/card/form`;
+  act(() =>
+    root.render(
+      <PaymentWebView
+        key="card"
+        url={card}
+        allowedOrigin={base}
+        onMessage={onMessage}
+        postBody={{ cc_number: '4242424242424242', cvc: '123' }}
+        testID="pay.webView"
+      />,
+    ),
+  );
+  act(() =>
+    root.render(
+      <PaymentWebView key="card" url={card} allowedOrigin={base} onMessage={onMessage} postBody={{ cc_number: '1' }} />,
+    ),
+  );
+  expect(submitted).toEqual([
+    {
+      action: card,
+      target: frame().name,
+      method: 'post',
+      fields: [
+        ['cc_number', '4242424242424242'],
+        ['cvc', '123'],
+      ],
+    },
+  ]);
+  expect(frame().getAttribute('src')).toBeNull();
+  expect(document.querySelectorAll('form')).toHaveLength(0);
+  submit.mockRestore();
+});

@@ -13,8 +13,23 @@ export type PaymentWebViewProps = {
   onMessage(text: string): void;
   /** Phones only: there is nothing here to hand other addresses to. */
   originWhitelist?: readonly string[];
+  /** Sent as a form post into the frame in place of a plain load: values that must stay out of the address. */
+  postBody?: Readonly<Record<string, string>>;
+  /** The page's own no-store header keeps it out of the browser's cache; nothing more to set here. */
+  noCache?: boolean;
   testID?: string;
 };
+
+let frameCount = 0;
+
+// The empty document a named frame starts with, before the posted page arrives.
+function isBlank(element: HTMLIFrameElement | null): boolean {
+  try {
+    return element?.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
+}
 
 // Plain DOM on purpose: the frame and its messages are the browser's, and the layer's test runs without React Native.
 const styles: Record<'container' | 'frame' | 'loading' | 'spinner', React.CSSProperties> = {
@@ -47,9 +62,39 @@ const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
  * An iframe filling its area with one gateway page. A posted message counts only when it comes from this frame's
  * window and from the payment base's origin; every other message is ignored.
  */
-export function PaymentWebView({ url, allowedOrigin, onMessage, testID }: PaymentWebViewProps): React.JSX.Element {
+export function PaymentWebView({
+  url,
+  allowedOrigin,
+  onMessage,
+  postBody,
+  testID,
+}: PaymentWebViewProps): React.JSX.Element {
   const frame = React.useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = React.useState(true);
+  const [frameName] = React.useState(() => `paymentFrame${(frameCount += 1)}`);
+  const posted = React.useRef(postBody === undefined);
+  // A hidden form posted into the frame: the values travel in the body, never in an address.
+  React.useEffect(() => {
+    if (postBody === undefined) return;
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = url;
+    form.target = frameName;
+    form.style.display = 'none';
+    for (const [name, value] of Object.entries(postBody)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.appendChild(input);
+    }
+    document.body.appendChild(form);
+    posted.current = true;
+    form.submit();
+    form.remove();
+    // Posted once per view: a later render must not post the card again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   React.useEffect(() => {
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
@@ -64,11 +109,15 @@ export function PaymentWebView({ url, allowedOrigin, onMessage, testID }: Paymen
     <div style={styles.container} data-testid={testID}>
       <iframe
         ref={frame}
-        src={url}
+        src={postBody === undefined ? url : undefined}
+        name={frameName}
         title="Payment"
         sandbox={frameSandbox}
         style={styles.frame}
-        onLoad={() => setLoading(false)}
+        onLoad={() => {
+          if (!posted.current || isBlank(frame.current)) return;
+          setLoading(false);
+        }}
         data-testid={testID === undefined ? undefined : `${testID}.frame`}
       />
       {loading ? (

@@ -5,10 +5,12 @@ import {
   deleteAsync,
   documentDirectory,
   downloadAsync,
+  EncodingType,
   FileSystemSessionType,
   getInfoAsync,
   makeDirectoryAsync,
   readAsStringAsync,
+  writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
 import type { PictureFolder } from './pictureFiles.types';
@@ -73,4 +75,20 @@ export async function fileUri(folder: PictureFolder, name: string): Promise<stri
 export async function readFileText(folder: PictureFolder, name: string): Promise<string | null> {
   const uri = fileUriOf(folder, name);
   return (await isFile(uri)) ? readAsStringAsync(uri) : null;
+}
+
+/** Writes the bytes of a Base64 text into the file, replacing a file of that name. */
+export async function writeBase64File(folder: PictureFolder, name: string, base64: string): Promise<void> {
+  await makeDirectoryAsync(folderUri(folder), { intermediates: true });
+  await writeAsStringAsync(fileUriOf(folder, name), base64, { encoding: EncodingType.Base64 });
+}
+
+/** The file's address and size (no checksum); `exists` false when there is no such file. */
+export async function fileInfo(
+  folder: PictureFolder,
+  name: string,
+): Promise<{ exists: boolean; uri: string; size: number | null }> {
+  const uri = fileUriOf(folder, name);
+  const info = await getInfoAsync(uri, { md5: false });
+  return { exists: info.exists && !info.isDirectory, uri, size: info.exists ? info.size : null };
 }

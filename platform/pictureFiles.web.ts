@@ -121,3 +121,24 @@ export async function readFileText(folder: PictureFolder, name: string): Promise
   const blob = await pictures().read(keyOf(folder, name));
   return blob ? blob.text() : null;
 }
+
+/** Writes the bytes of a Base64 text into the file, typed by the name's extension, replacing a file of that name. */
+export async function writeBase64File(folder: PictureFolder, name: string, base64: string): Promise<void> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  const extension = /\.(\w+)$/.exec(name)?.[1];
+  const key = keyOf(folder, name);
+  await pictures().write(key, new Blob([bytes], { type: extension ? `image/${extension}` : '' }));
+  forgetShown(key);
+}
+
+/** The file's object URL and size; `exists` false (and no address) when there is no such file. */
+export async function fileInfo(
+  folder: PictureFolder,
+  name: string,
+): Promise<{ exists: boolean; uri: string; size: number | null }> {
+  const blob = await pictures().read(keyOf(folder, name));
+  if (!blob) return { exists: false, uri: '', size: null };
+  return { exists: true, uri: (await fileUri(folder, name)) ?? '', size: blob.size };
+}

@@ -51,7 +51,7 @@ function server() {
     });
     return { status: reply.status, html: await reply.text() };
   };
-  const upload = async (bytes: Uint8Array, confirmation = '82000001', auth = aina) => {
+  const upload = async (bytes: Uint8Array<ArrayBuffer>, confirmation = '82000001', auth = aina) => {
     const form = new FormData();
     form.append('confirmation_number', confirmation);
     form.append('signature_image', new Blob([bytes], { type: 'image/png' }), '10022027153000_sign.png');

@@ -218,15 +218,17 @@ export function registerPrecheckinRoutes(booking: Hono<SandboxEnv>, ctx: Sandbox
   booking.post('/api/v1/mobile/booking/post-charge', bearer, async (c) => {
     const body = await jsonBody(c);
     if (!body) return reasoned(c, 422, 'The body must be a JSON object.');
-    const stay = stayOf(c, 'reservation_number', body.reservation_number);
+    const reservation = body.reservation_number;
+    if (typeof reservation !== 'string') return reasoned(c, 422, 'The reservation number is required.');
+    const stay = stayOf(c, 'reservation_number', reservation);
     if (!stay) return reasoned(c, 404, 'Booking not found.');
     const charges = ctx.state.precheckin.charges;
     // A retry of the same reservation must not charge twice.
-    if (charges.has(stay.reservation_number)) return c.json({ data: { result: 'SUCCESS', repeated: true } });
+    if (charges.has(reservation)) return c.json({ data: { result: 'SUCCESS', repeated: true } });
     const authorisation = authorised(ctx.state, stay.confirmation_number);
     if (!authorisation) return reasoned(c, 409, 'No deposit has been pre-authorised for this booking.');
     if (typeof body.charge !== 'number') return reasoned(c, 422, 'The charge must be a number.');
-    charges.set(stay.reservation_number, { amount: authorisation.amount, charge_type: body.charge_type });
+    charges.set(reservation, { amount: authorisation.amount, charge_type: body.charge_type });
     return c.json({ data: { result: 'SUCCESS' } });
   });
 
@@ -252,7 +254,7 @@ export function registerPrecheckinRoutes(booking: Hono<SandboxEnv>, ctx: Sandbox
     if (!body) return reasoned(c, 422, 'The body must be a JSON object.');
     const stay = stayOf(c, 'confirmation_number', body.confirmation_number);
     if (!stay) return reasoned(c, 404, 'Booking not found.');
-    const charge = ctx.state.precheckin.charges.get(stay.reservation_number);
+    const charge = ctx.state.precheckin.charges.get(stay.reservation_number ?? '');
     if (!charge) return reasoned(c, 409, 'The deposit has not been charged.');
     if (!ctx.state.precheckin.signatures.has(stay.confirmation_number)) {
       return reasoned(c, 409, 'The signature has not been uploaded.');

@@ -85,7 +85,31 @@ export function pictureFolderMade(folder: PictureFolder): boolean {
   return folders.has(folderLocation(folder));
 }
 
+let failingWrites = 0;
+
+/** Makes the next Base64 write reject, as a full disk would. */
+export function failNextPictureWrite(): void {
+  failingWrites += 1;
+}
+
+export async function writeBase64File(folder: PictureFolder, name: string, base64: string): Promise<void> {
+  if (failingWrites > 0) {
+    failingWrites -= 1;
+    throw new Error('Disk full');
+  }
+  files.set(fakePictureUri(folder, name), new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
+export async function fileInfo(
+  folder: PictureFolder,
+  name: string,
+): Promise<{ exists: boolean; uri: string; size: number | null }> {
+  const body = files.get(fakePictureUri(folder, name));
+  return { exists: body !== undefined, uri: fakePictureUri(folder, name), size: body?.length ?? null };
+}
+
 export function resetPictureFiles(): void {
   files.clear();
   folders.clear();
+  failingWrites = 0;
 }
