@@ -12,6 +12,8 @@ import type {
   RoomSharerParams,
 } from '../../screens/bookings/params';
 import type { RedeemParams } from '../../screens/bookings/RedeemScreen';
+import type { PayTourismTaxParams } from '../../screens/precheckin/PayTourismTaxScreen';
+import type { TourismTaxParams } from '../../screens/precheckin/TourismTaxScreen';
 import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
@@ -257,6 +259,8 @@ type TypedRouteParams = {
   ImportPayment: ImportPaymentParams;
   Redeem: RedeemParams;
   PreCheckGuide: PreCheckInParams;
+  TourismTax: TourismTaxParams;
+  PayTourismTax: PayTourismTaxParams;
   FoodOutlet: OutletParams | undefined;
   InRestaurant: OutletServiceParams;
   SelfPick: OutletServiceParams;

@@ -18,7 +18,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { SandboxState } from '../state';
 import { checkoutBookingByReference } from './checkout';
+import { markTourismTaxPaid, tourismTaxOf } from './stayHub';
 import { dealOrderByCode } from './dealOrders';
+import { foodOrderByReference } from './foodOrders';
 
 export const paymentTransactionTypes = [
   'room-booking',
@@ -109,8 +111,10 @@ function shownMoney(amount: string): string {
 }
 
 function amountOf(ctx: SandboxContext, type: PaymentTransactionType, reference: string, query: Context): string | null {
-  if (type === 'tourism-tax') return money(query.req.query('tourism_tax_amount'));
+  // The booking's own tax is charged; the amount the phone names counts only for a number no stay has.
+  if (type === 'tourism-tax') return money(tourismTaxOf(ctx.state, reference) ?? query.req.query('tourism_tax_amount'));
   if (type === 'deal-order') return money(dealOrderByCode(ctx.state, reference)?.request.payable_amount);
+  if (type === 'food-order') return money(foodOrderByReference(ctx.state, reference)?.request.total_price);
   if (type !== 'room-booking') return null;
   return money(checkoutBookingByReference(ctx.state, reference)?.request.payable_amount);
 }
@@ -240,6 +244,9 @@ export function registerPaymentRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
       if (booking && booking.payment_status !== 'paid') {
         booking.payment_status = outcome.result === 'success' ? 'paid' : 'failed';
       }
+    }
+    if (attempt.transaction_type === 'tourism-tax' && outcome.result === 'success') {
+      markTourismTaxPaid(ctx.state, attempt.reference_number);
     }
     return responsePage(c, attempt);
   });

@@ -115,3 +115,19 @@ export function registerStayHubRoutes(booking: Hono<SandboxEnv>, ctx: SandboxCon
     return c.json({ data: { result: 'SUCCESS', reason: `Checked in to room ${stay.room_number}.` } });
   });
 }
+
+function stayByConfirmation(state: SandboxState, confirmationNumber: string): StaySeed | undefined {
+  return state.purchases.stays.find((entry) => entry.confirmation_number === confirmationNumber);
+}
+
+/** The tourism tax a stay owes, whatever amount the phone names; null for a number no stay has. */
+export function tourismTaxOf(state: SandboxState, confirmationNumber: string): number | null {
+  return stayByConfirmation(state, confirmationNumber)?.total_tourism_tax_amount ?? null;
+}
+
+/** The "tourism-tax" page was paid: the tax check answers it as paid from now on. */
+export function markTourismTaxPaid(state: SandboxState, confirmationNumber: string): void {
+  if (stayByConfirmation(state, confirmationNumber) && !state.purchases.taxPaid.includes(confirmationNumber)) {
+    state.purchases.taxPaid.push(confirmationNumber);
+  }
+}
