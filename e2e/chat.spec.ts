@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { tinyPng } from '../sandbox/routes/pictures';
 import { expect, test } from './fixtures';
+import type { TestHooks } from './fixtures';
 import { ChatPage } from './pages/chat';
-import { HomePage } from './pages/home';
-import { LoginPage } from './pages/login';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -13,10 +13,8 @@ const uploadPath = '/core/api/v1/chat-message/image/upload';
 const streamPath = '/core/api/v1/chat-message/image/stream';
 
 /** Signs in and opens a conversation from the Inbox's My Message tab, by its row. */
-async function openConversation(page: Page, row: number): Promise<void> {
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(new HomePage(page).greeting).toHaveText('Hi, Aina');
+async function openConversation(page: Page, hooks: TestHooks, row: number): Promise<void> {
+  await signIn(page, hooks);
   await page.getByTestId('home.inbox').filter({ visible: true }).click();
   await inboxRow(page, row).click();
 }
@@ -27,11 +25,12 @@ function inboxRow(page: Page, row: number) {
 
 test('the member writes into a conversation and sends a picture, which the hotel keeps and the thread shows', async ({
   page,
+  hooks,
   sandbox,
   sandboxServer,
 }) => {
   const chat = new ChatPage(page);
-  await openConversation(page, 0);
+  await openConversation(page, hooks, 0);
   await expect(chat.title).toHaveText('Late Check-out Request #CS000312');
   await expect(chat.messages).toHaveCount(5);
   await expect(chat.text(0)).toHaveText('Hi, may I check out at 2 PM on the 29th?');
@@ -94,9 +93,9 @@ test('the member writes into a conversation and sends a picture, which the hotel
   expect((await sandbox.requests()).filter((call) => call.path === streamPath)).toHaveLength(streamCount);
 });
 
-test('a closed conversation shows its thread and no input bar', async ({ page }) => {
+test('a closed conversation shows its thread and no input bar', async ({ page, hooks }) => {
   const chat = new ChatPage(page);
-  await openConversation(page, 2);
+  await openConversation(page, hooks, 2);
   await expect(chat.title).toHaveText('Lost Item In The Lobby #CS000310');
   await expect(chat.messages).toHaveCount(5);
   await expect(chat.closed).toHaveText('Conversation Closed');

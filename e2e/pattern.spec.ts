@@ -2,17 +2,14 @@ import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { NavigationPage } from './pages/navigation';
 import { PatternPage, QuickLoginPage, storedPattern } from './pages/pattern';
+import { signIn } from './roads';
 
 // The web build plays an Android phone, so quick login is the drawn pattern.
 const pattern = [0, 3, 6, 7, 8];
 
 test('sign in with the pattern', async ({ page, hooks }) => {
   const app = new NavigationPage(page, hooks);
-  await page.goto('/');
-  await page.getByTestId('login.email').fill('aina.rahman@example.com');
-  await page.getByTestId('login.password').fill('Password123');
-  await page.getByTestId('login.submit').click();
-  await expect(new HomePage(page).greeting).toBeVisible();
+  await signIn(page, hooks);
 
   // The settings menu opens this screen; it is reached directly here.
   await app.navigate('QuickLogin');

@@ -6,6 +6,7 @@ import type { TestHooks } from './fixtures';
 import { LandingPage } from './pages/landing';
 import { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -53,11 +54,7 @@ const booked: RoomPaymentParams = {
 };
 
 async function signInAndOpenPayment(page: Page, hooks: TestHooks): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login.email').fill('aina.rahman@example.com');
-  await page.getByTestId('login.password').fill('Password123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabBar.RoomStack')).toBeVisible();
+  await signIn(page, hooks);
   await page.getByTestId('tabBar.RoomStack').click();
   // The checkout opens the payment page this way once the booking exists.
   await hooks.call('navigate', 'RoomPayment', booked);

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
 import { LandingPage } from './pages/landing';
-import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
 import { PaymentSheetPage } from './pages/paymentSheet';
@@ -13,6 +12,7 @@ import { RoomCheckoutPage } from './pages/roomCheckout';
 import { RoomGuestPage } from './pages/roomGuest';
 import { RoomTypePage } from './pages/roomType';
 import { VouchersPage } from './pages/vouchers';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -36,9 +36,7 @@ async function openCheckout(page: Page, hooks: TestHooks, guest: { remark?: stri
   const guests = new RoomGuestPage(page);
   const checkout = new RoomCheckoutPage(page);
 
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('RoomStack')).toBeVisible();
+  await signIn(page, hooks);
   // The search takes its first selectable day from the moment it is first shown.
   await hooks.call('setNow', '2027-03-10T15:30:00+08:00');
   await navigation.tab('RoomStack').click();

@@ -6,17 +6,14 @@ import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
 import { RoomPage } from './pages/room';
 import { RoomTypePage } from './pages/roomType';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 const searchPath = '/booking/api/v1/mobile/availability/availability';
 
 async function signInAndOpenRooms(page: Page, hooks: TestHooks) {
-  await page.goto('/');
-  await page.getByTestId('login.email').fill('aina.rahman@example.com');
-  await page.getByTestId('login.password').fill('Password123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('tabBar.RoomStack')).toBeVisible();
+  await signIn(page, hooks);
   // The search takes its first selectable day from the moment it is first shown.
   await hooks.call('setNow', '2027-03-10T15:30:00+08:00');
   await page.getByTestId('tabBar.RoomStack').click();
