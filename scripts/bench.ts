@@ -19,13 +19,16 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { createSandbox } from '../sandbox/app';
+import { samplePassword } from '../sandbox/fixtures/members';
 import { startSandboxServer } from '../sandbox/server';
 import { startWebServer } from './webServer';
 
 const root = path.resolve(__dirname, '..');
 const blankRoot = path.join(root, 'bench-blank');
 const outRoot = path.join(root, 'dist', 'bench');
-const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// A seed member with the sample password (see sandbox/README.md).
+const seedMembers = { aina: 'aina.rahman@example.com' };
 
 type Build = { name: 'app' | 'blank'; projectRoot: string; web: string; android: string };
 
@@ -147,7 +150,7 @@ function sizeOf(files: string[]): Sizes {
   return { raw, gzip };
 }
 
-/** The scripts index.html loads itself; lazily loaded chunks are left out. */
+/** The scripts index.html loads before anything runs; lazily loaded chunks are left out. */
 function startScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(webDir, match[1] ?? ''));
@@ -176,25 +179,100 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Milliseconds from navigation start to the first contentful paint, in a context with nothing cached. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
+type Marks = { paint?: number; login?: number; tap?: number; home?: number; heapLogin?: number; heapHome?: number };
+type MarkWindow = { __bench: Marks & { seen: Record<string, boolean> } };
+
+// Runs in the page before its own scripts: notes the first paint, the frame in which each watched element
+// first appears, and the moment the sign-in button is pressed.
+function watchPage(watched: Record<string, string>): void {
+  const marks = { seen: {} as Record<string, boolean> } as MarkWindow['__bench'];
+  (window as unknown as MarkWindow).__bench = marks;
+  const heap = (): number | undefined =>
+    (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry && marks.paint === undefined) marks.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const check = (): void => {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (marks.seen[name] || !document.querySelector(selector)) continue;
+      marks.seen[name] = true;
+      requestAnimationFrame(() => {
+        (marks as Record<string, unknown>)[name] = performance.now();
+        (marks as Record<string, unknown>)[`heap${name[0]?.toUpperCase()}${name.slice(1)}`] = heap();
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if ((event.target as Element | null)?.closest?.('[data-testid="login.submit"]')) marks.tap = performance.now();
+    },
+    true,
+  );
+}
+
+type Load = { paint: number; login?: number; home?: number; heapLogin?: number; heapHome?: number };
+
+/** One load with nothing cached: the first paint, and for the app Login drawn and Home after a sign-in. */
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  signIn: { email: string; password: string } | null,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('response', (response) => {
+      if (response.url().startsWith(url) && response.status() >= 400)
+        errors.push(`${response.status()} for ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(url)) errors.push(`${request.failure()?.errorText} for ${request.url()}`);
+    });
+    const watched: Record<string, string> = signIn
+      ? { login: '[data-testid="login.submit"]', home: '[data-testid="home.greeting"]' }
+      : {};
+    // tsx names the functions it compiles with a helper of its own, which a page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
+    await page.addInitScript(watchPage, watched);
+    const fail = (what: string): Error =>
+      new Error(`${url}: ${what}${errors.length ? `\npage errors:\n  ${errors.join('\n  ')}` : ''}`);
+    const mark = async (name: keyof Marks, what: string): Promise<number> => {
+      try {
+        await page.waitForFunction((key) => (window as unknown as MarkWindow).__bench?.[key] !== undefined, name, {
+          timeout: 30_000,
+          polling: 50,
+        });
+      } catch {
+        throw fail(`${what} within 30 s`);
+      }
+      if (errors.length) throw fail('the page failed');
+      return (await page.evaluate((key) => (window as unknown as MarkWindow).__bench[key], name)) as number;
+    };
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error('no first contentful paint within 30 s')), 30_000);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              clearTimeout(timer);
-              resolve(entry.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    const paint = await mark('paint', 'no first contentful paint');
+    if (!signIn) {
+      await page.getByText('Blank', { exact: true }).waitFor({ timeout: 30_000 });
+      if (errors.length) throw fail('the page failed');
+      const heapLogin = await page.evaluate(
+        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize,
+      );
+      return { paint, heapLogin };
+    }
+    const login = await mark('login', 'Login was not drawn');
+    await page.getByTestId('login.email').fill(signIn.email);
+    await page.getByTestId('login.password').fill(signIn.password);
+    await page.getByTestId('login.submit').click();
+    const home = (await mark('home', 'Home was not drawn after the sign-in')) - (await mark('tap', 'no sign-in tap'));
+    const heaps = (await page.evaluate(() => {
+      const { heapLogin, heapHome } = (window as unknown as MarkWindow).__bench;
+      return { heapLogin, heapHome };
+    })) as Pick<Load, 'heapLogin' | 'heapHome'>;
+    return { paint, login, home, ...heaps };
   } finally {
     await context.close();
   }
@@ -207,7 +285,14 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
+type FileSize = { name: string } & Sizes;
+
+function fileSizes(files: string[]): FileSize[] {
+  return files.map((file) => ({ name: path.basename(file), ...sizeOf([file]) }));
+}
 
 async function main(): Promise<void> {
   const browserPath = chromiumPath();
@@ -231,18 +316,25 @@ async function main(): Promise<void> {
     }
   }
 
-  const figures = builds.map((build) => ({
-    allJs: sizeOf(filesUnder(build.web, '.js')),
-    startJs: sizeOf(startScripts(build.web)),
-    hermes: sizeOf(filesUnder(build.android, '.hbc')).raw,
-    paints: [] as number[],
-  }));
+  const figures = builds.map((build) => {
+    const start = startScripts(build.web);
+    return {
+      allJs: sizeOf(filesUnder(build.web, '.js')),
+      startFiles: fileSizes(start),
+      startJs: sizeOf(start),
+      lazyFiles: fileSizes(filesUnder(build.web, '.js').filter((file) => !start.includes(file))),
+      hermes: sizeOf(filesUnder(build.android, '.hbc')).raw,
+      loads: [] as Load[],
+    };
+  });
   const [app, blank] = figures;
   if (!app || !blank) throw new Error('missing figures');
   if (app.hermes === 0 || blank.hermes === 0) throw new Error('An Android export produced no Hermes bundle.');
 
-  // The app's first screen asks the sandbox for its settings; a sandbox already on the port (a demo) serves too.
-  const sandbox = (await portIsFree(sandboxPort))
+  // The app talks to the sandbox it was built for; a sandbox already on that port (a demo) serves too.
+  const ownSandbox = await portIsFree(sandboxPort);
+  if (!ownSandbox) console.log(`A sandbox already answers on port ${sandboxPort}: the sign-ins go to it.`);
+  const sandbox = ownSandbox
     ? await startSandboxServer(createSandbox({ settings: { host: '127.0.0.1', port: sandboxPort, origin: base } }))
     : undefined;
   const servers = await Promise.all(builds.map((build) => startWebServer({ root: build.web, port: 0 })));
@@ -258,17 +350,19 @@ async function main(): Promise<void> {
       '--disable-quic',
       '--disable-gpu',
       '--no-first-run',
+      '--enable-precise-memory-info',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  const member = { email: seedMembers.aina, password: samplePassword };
   try {
-    console.log(`Loading each build ${runs} times in headless Chromium (after one load not counted)`);
+    console.log(`Loading each build ${runs} times in headless Chromium, nothing cached (after one load not counted)`);
     for (let round = -1; round < runs; round += 1) {
       // Alternate the order so neither build always loads first.
       const order = round % 2 === 0 ? [0, 1] : [1, 0];
       for (const index of order) {
-        const paint = await firstPaint(browser, urls[index] ?? '');
-        if (round >= 0) figures[index]?.paints.push(paint);
+        const load = await measureLoad(browser, urls[index] ?? '', index === 0 ? member : null);
+        if (round >= 0) figures[index]?.loads.push(load);
       }
     }
   } finally {
@@ -277,19 +371,38 @@ async function main(): Promise<void> {
     await sandbox?.close();
   }
 
-  const rows: [string, string, string, number, string][] = [
-    ['web JavaScript, all files', kb(app.allJs.raw), kb(blank.allJs.raw), app.allJs.raw / blank.allJs.raw, ''],
-    ['  gzip', kb(app.allJs.gzip), kb(blank.allJs.gzip), app.allJs.gzip / blank.allJs.gzip, '3×'],
-    ['web JavaScript at start', kb(app.startJs.raw), kb(blank.startJs.raw), app.startJs.raw / blank.startJs.raw, ''],
-    ['  gzip', kb(app.startJs.gzip), kb(blank.startJs.gzip), app.startJs.gzip / blank.startJs.gzip, ''],
-    ['Android Hermes bundle', kb(app.hermes), kb(blank.hermes), app.hermes / blank.hermes, '3×'],
+  const of = (loads: Load[], key: keyof Load): number => median(loads.map((load) => load[key] ?? 0));
+  const blankPaint = of(blank.loads, 'paint');
+  type Row = [label: string, app: string, blank: string, ratio: number | null, budget: number | null];
+  const rows: Row[] = [
+    ['web JavaScript at start', kb(app.startJs.raw), kb(blank.startJs.raw), app.startJs.raw / blank.startJs.raw, null],
+    ['  gzip', kb(app.startJs.gzip), kb(blank.startJs.gzip), app.startJs.gzip / blank.startJs.gzip, 3],
+    ['web JavaScript, all files', kb(app.allJs.raw), kb(blank.allJs.raw), app.allJs.raw / blank.allJs.raw, null],
+    ['  gzip', kb(app.allJs.gzip), kb(blank.allJs.gzip), app.allJs.gzip / blank.allJs.gzip, null],
+    ['Android Hermes bundle', kb(app.hermes), kb(blank.hermes), app.hermes / blank.hermes, 3],
+    ['first contentful paint', ms(of(app.loads, 'paint')), ms(blankPaint), of(app.loads, 'paint') / blankPaint, 1.5],
     [
-      'first contentful paint, median',
-      ms(median(app.paints)),
-      ms(median(blank.paints)),
-      median(app.paints) / median(blank.paints),
-      '1.5×',
+      'Login drawn (from navigation)',
+      ms(of(app.loads, 'login')),
+      ms(blankPaint),
+      of(app.loads, 'login') / blankPaint,
+      null,
     ],
+    [
+      'Home drawn (from sign-in tap)',
+      ms(of(app.loads, 'home')),
+      ms(blankPaint),
+      of(app.loads, 'home') / blankPaint,
+      null,
+    ],
+    [
+      'JS heap, first screen drawn',
+      mib(of(app.loads, 'heapLogin')),
+      mib(of(blank.loads, 'heapLogin')),
+      of(app.loads, 'heapLogin') / of(blank.loads, 'heapLogin'),
+      null,
+    ],
+    ['JS heap, Home drawn', mib(of(app.loads, 'heapHome')), '', null, null],
   ];
   const line = (cells: string[]): string =>
     [
@@ -298,13 +411,39 @@ async function main(): Promise<void> {
       cells[2]?.padStart(12),
       cells[3]?.padStart(8),
       cells[4]?.padStart(8),
+      cells[5] ? `  ${cells[5]}` : '',
     ].join('');
+  const over: string[] = [];
   console.log('');
   console.log(line(['', 'app', 'blank', 'ratio', 'budget']));
-  for (const [label, a, b, ratio, budget] of rows) console.log(line([label, a, b, `${ratio.toFixed(2)}×`, budget]));
+  for (const [label, a, b, ratio, budget] of rows) {
+    const verdict = budget === null || ratio === null ? '' : ratio <= budget ? 'within' : 'OVER';
+    if (verdict === 'OVER') over.push(label.trim() === 'gzip' ? 'start JavaScript, gzip' : label);
+    console.log(
+      line([label, a, b, ratio === null ? '' : `${ratio.toFixed(2)}×`, budget === null ? '' : `${budget}×`, verdict]),
+    );
+  }
   console.log('');
-  console.log(`first contentful paint, each load (ms): app ${app.paints.map((p) => p.toFixed(0)).join(' ')}`);
-  console.log(`                                      blank ${blank.paints.map((p) => p.toFixed(0)).join(' ')}`);
+  console.log("Login and Home ratios are to the blank app's first contentful paint.");
+  console.log('');
+  const each = (loads: Load[], key: keyof Load): string => loads.map((load) => (load[key] ?? 0).toFixed(0)).join(' ');
+  console.log(`each load (ms): app paint ${each(app.loads, 'paint')}`);
+  console.log(`                app Login ${each(app.loads, 'login')}`);
+  console.log(`                app Home  ${each(app.loads, 'home')}`);
+  console.log(`              blank paint ${each(blank.loads, 'paint')}`);
+  const table = (title: string, files: FileSize[]): void => {
+    console.log('');
+    console.log(title);
+    for (const file of [...files].sort((a, b) => b.gzip - a.gzip))
+      console.log(
+        `  ${file.name.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(40)}${kb(file.raw).padStart(12)}${kb(file.gzip).padStart(12)} gzip`,
+      );
+  };
+  table('app, scripts at start', app.startFiles);
+  table('blank app, scripts at start', blank.startFiles);
+  table('app, chunks loaded later', app.lazyFiles);
+  console.log('');
+  console.log(over.length ? `Over budget: ${over.join(', ')}` : 'Every budgeted figure is within budget.');
 }
 
 main().catch((error: unknown) => {
