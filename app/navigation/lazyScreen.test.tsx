@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,8 @@ import type { ScreenProps, ScreenRoute } from './routes';
 
 const navigate = typedNavigate as unknown as (route: ScreenRoute) => void;
 const mockFocusCounts: Record<string, number> = {};
+// How many of the next screen loads fail, as a fetch of a chunk does on a flaky network.
+const mockLoadFailures = { next: 0 };
 
 // A screen that counts its focus events, as Home counts its loads.
 class MockProbeScreen extends React.Component<ScreenProps<ScreenRoute>> {
@@ -34,7 +36,15 @@ jest.mock('./screens', () => {
   const { lazyScreen: mockLazyScreen } = jest.requireActual('./lazyScreen');
   const routes = Object.values(mockStackRoutes as Record<string, string[]>).flat();
   // Every screen's code arrives a moment after its route has opened and gained focus.
-  const mockLoad = () => new Promise((resolve) => setTimeout(() => resolve({ default: MockProbeScreen }), 10));
+  const mockLoad = () =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (mockLoadFailures.next > 0) {
+          mockLoadFailures.next -= 1;
+          reject(new Error('Loading chunk failed'));
+        } else resolve({ default: MockProbeScreen });
+      }, 10),
+    );
   return { screens: Object.fromEntries(routes.map((route) => [route, mockLazyScreen(mockLoad)])) };
 });
 
@@ -53,4 +63,37 @@ test('a screen whose code arrives after its route gained focus still hears that 
 
   act(() => navigate('Home'));
   expect(mockFocusCounts).toEqual({ Home: 2, Updates: 1 });
+});
+
+test('a screen whose code fails to load shows the failure and loads again on "Try Again"', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const reactError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<AppNavigator side="Main" />);
+  await screen.findByTestId('probe.Home');
+
+  mockLoadFailures.next = 2;
+  act(() => navigate('Point'));
+  expect(
+    await screen.findByText('This page could not be loaded. Please check your connection and try again.'),
+  ).toBeVisible();
+  expect(log).toHaveBeenCalledWith('Screen failed', 'Error: Loading chunk failed');
+
+  // The second fetch fails too; the third brings the screen, which still hears its focus once.
+  fireEvent.press(screen.getByTestId('screen.retry'));
+  expect(await screen.findByText('Oops!')).toBeVisible();
+  fireEvent.press(screen.getByTestId('screen.retry'));
+  expect(await screen.findByTestId('probe.Point')).toHaveTextContent('Point');
+  expect(screen.queryByTestId('screen.failure')).toBeNull();
+  expect(mockFocusCounts.Point).toBe(1);
+  log.mockRestore();
+  reactError.mockRestore();
+});
+
+test('a screen whose code is already here is drawn in the first render, with no loading frame', async () => {
+  const first = render(<AppNavigator side="Main" />);
+  await screen.findByTestId('probe.Home');
+  first.unmount();
+  // Home's code arrived in the render above: a fresh navigator draws it synchronously.
+  render(<AppNavigator side="Main" />);
+  expect(screen.getByTestId('probe.Home')).toHaveTextContent('Home');
 });

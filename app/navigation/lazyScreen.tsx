@@ -1,13 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, ScreenRoute } from './routes';
-import { colors } from '../theme';
+import { Button } from '../../components/Button';
+import { logFailure } from '../log';
+import { colors, spacing, text } from '../theme';
 
 type ScreenModule<R extends ScreenRoute> = { default: React.ComponentType<ScreenProps<R>> };
 
 export type LazyScreen<R extends ScreenRoute = ScreenRoute> = React.ComponentType<ScreenProps<R>> & {
-  /** The screen's own module, fetched the first time its route opens. */
+  /** The screen's own module, fetched the first time its route opens (or when preloaded); fetched again after a failure. */
   load(): Promise<ScreenModule<R>>;
 };
 
@@ -29,12 +31,68 @@ class MountSignal extends React.Component<{ onMount: () => void; children: React
   }
 }
 
-/** A screen whose code the web build fetches only when its route first opens. */
-export function lazyScreen<R extends ScreenRoute>(load: () => Promise<ScreenModule<R>>): LazyScreen<R> {
-  const Screen = React.lazy(load);
+type BoundaryProps = { children: React.ReactNode };
+
+/** Shows a screen that failed (its code did not arrive, or it broke while drawing) with a way to try again. */
+export class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logFailure('Screen', error);
+  }
+
+  // Drawing the children again mounts a fresh loader, which fetches the code again.
+  retry = (): void => {
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure} testID="screen.failure">
+        <Text style={styles.failureTitle}>Oops!</Text>
+        <Text style={styles.failureText}>
+          This page could not be loaded. Please check your connection and try again.
+        </Text>
+        <Button title="Try Again" onPress={this.retry} testID="screen.retry" style={styles.retryButton} />
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code the web build fetches only when its route first opens. Once the code is here the screen
+ * is drawn at once, with no fallback frame in between, so a preloaded screen appears in the first render.
+ */
+export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<ScreenModule<R>>): LazyScreen<R> {
+  let loaded: ScreenModule<R> | null = null;
+  let pending: Promise<ScreenModule<R>> | null = null;
+
+  const load = (): Promise<ScreenModule<R>> => {
+    pending =
+      pending ??
+      fetchModule().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+    return pending;
+  };
+
   function LoadingScreen(props: ScreenProps<R>) {
     const { navigation } = props;
     const mounted = React.useRef(false);
+    const [, arrived] = React.useState(0);
+    const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
     React.useEffect(() => {
       const note = () => {
         if (!mounted.current) focusedWhileLoading.add(navigation);
@@ -42,20 +100,53 @@ export function lazyScreen<R extends ScreenRoute>(load: () => Promise<ScreenModu
       if (navigation.isFocused()) note();
       return navigation.addListener('focus', note);
     }, [navigation]);
+    React.useEffect(() => {
+      if (loaded) return;
+      let alive = true;
+      load().then(
+        () => alive && arrived((count) => count + 1),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    // Thrown while rendering, so the failure boundary above draws it.
+    if (failure) throw failure.error;
+    if (!loaded) return <View style={styles.loading} />;
+    const Screen = loaded.default;
     // Runs after the screen's own componentDidMount, so its focus subscriptions can still replay the event.
     const onMount = () => {
       mounted.current = true;
       focusedWhileLoading.delete(navigation);
     };
     return (
-      <React.Suspense fallback={<View style={styles.loading} />}>
-        <MountSignal onMount={onMount}>
-          <Screen {...props} />
-        </MountSignal>
-      </React.Suspense>
+      <MountSignal onMount={onMount}>
+        <Screen {...props} />
+      </MountSignal>
     );
   }
-  return Object.assign(LoadingScreen, { load });
+
+  function LazyRoute(props: ScreenProps<R>) {
+    return (
+      <LoadFailure>
+        <LoadingScreen {...props} />
+      </LoadFailure>
+    );
+  }
+  return Object.assign(LazyRoute, { load });
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.white },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.white,
+  },
+  failureTitle: { ...text.title, textAlign: 'center' },
+  failureText: { ...text.body, textAlign: 'center', marginTop: spacing.md },
+  retryButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
+});
