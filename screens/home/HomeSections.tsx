@@ -5,6 +5,7 @@ import { formatDate, formatMoney, formatPoints, FORMAT, shownDate } from '../../
 import { isMemberClass } from '../../app/member';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
 import { CachedImage } from '../../components/CachedImage';
 import { PhoneField } from '../../components/FormField';
 import { ChevronIcon, GearIcon, GiftIcon, InboxIcon, PersonIcon, RefreshIcon, ScanIcon } from '../../components/icons';
@@ -142,8 +143,7 @@ function Tile({ label, testID, icon, onPress, dot = false }: TileProps) {
 
 export function CurrentStayCard({ stays, onOpen }: { stays: BookingRecord[]; onOpen: (stay: BookingRecord) => void }) {
   return (
-    <View style={styles.stayCard} testID="home.currentStay">
-      <Text style={styles.stayTitle}>Current Stay</Text>
+    <Card variant="navy" title="Current Stay" testID="home.currentStay" style={styles.stayCard}>
       {stays.map((stay, index) => (
         <Pressable
           key={`${stay.confirmation_number}-${index}`}
@@ -159,7 +159,7 @@ export function CurrentStayCard({ stays, onOpen }: { stays: BookingRecord[]; onO
           <ChevronIcon direction="right" size={16} color={colors.white} />
         </Pressable>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -424,14 +424,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.alert,
   },
   tileLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.navy, marginTop: 6, textAlign: 'center' },
-  stayCard: {
-    marginHorizontal: spacing.xl,
-    marginTop: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: colors.navy,
-    padding: spacing.lg,
-  },
-  stayTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginBottom: 6 },
+  stayCard: { marginHorizontal: spacing.xl, marginTop: spacing.xl, padding: spacing.lg },
   stayRow: {
     ...layout.row,
     paddingVertical: spacing.sm,

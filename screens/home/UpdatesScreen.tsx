@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureNames, pictureUrls, streamPhotos } from '../../app/pictures';
 import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
 import { CachedImage } from '../../components/CachedImage';
+import { Card } from '../../components/Card';
 import { Loader } from '../../components/Loader';
 import { PagedScroll } from '../../components/PagedScroll';
 import { TitleBar } from '../../components/TitleBar';
@@ -192,7 +193,7 @@ type UpdateRowProps = { entry: AnnouncementEntry; testID: string; onPress: () =>
 
 function UpdateRow({ entry, testID, onPress }: UpdateRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Card onPress={onPress} testID={testID} style={styles.row}>
       <CachedImage source={entry.image} style={styles.picture} testID={`${testID}.picture`} />
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
@@ -202,7 +203,7 @@ function UpdateRow({ entry, testID, onPress }: UpdateRowProps) {
           {`${entry.date}, ${entry.time}`}
         </Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -223,12 +224,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.line,
     borderRadius: 8,
     padding: 10,
     marginBottom: 12,
-    backgroundColor: colors.white,
   },
   picture: {
     width: 100,
