@@ -33,13 +33,15 @@ test('self check-in: a pre-checked-in stay at 15:30 on arrival gets its room, th
   await expect(page.getByTestId('alert.message')).toHaveText('Checked in to room 1712.');
   await navigation.alertButton('OK').click();
 
-  await expect(navigation.title).toHaveText('CheckIn');
-  await expect(navigation.params).toContainText('"status": "success"');
-  await expect(navigation.params).toContainText('"roomNo": "1712"');
+  // The check-in result opens with "success" and the room it got.
+  const result = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+  await expect(result('checkIn.title')).toHaveText('Success');
+  await expect(result('checkIn.roomNo')).toContainText('1712');
+  expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom', 'CheckIn']);
   const checkin = (await sandbox.requests()).find((call) => call.path.endsWith('/checkin-room'));
   expect(checkin?.body).toMatchObject({ origin_entity_id: 'KIOSK', destination_entity_id: 'KIOSK' });
 
-  await navigation.backArrow.click();
+  await result('checkIn.back').click();
   await expect(stay.row('Status:')).toHaveText('Stayed In');
   await expect(stay.row('Room Number:')).toHaveText('#1712');
   expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom']);

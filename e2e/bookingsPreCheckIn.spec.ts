@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import type { TestHooks } from './fixtures';
+import { LoginPage } from './pages/login';
+import { NavigationPage } from './pages/navigation';
+import { PaymentPage } from './pages/payment';
+import { PreCheckGuidePage, TourismTaxPage } from './pages/preCheckGuide';
+import { PurchasePage } from './pages/purchase';
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+
+/** Signs Aina in and opens the guide of her stay that is ready for pre-check-in (tax due: MYR 20.00). */
+async function openGuide(page: Page, hooks: TestHooks): Promise<NavigationPage> {
+  const navigation = new NavigationPage(page, hooks);
+  const history = new PurchasePage(page);
+  await page.goto('/');
+  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
+  await expect(navigation.tab('PurchaseStack')).toBeVisible();
+  await hooks.call('setNow', '2027-02-10T10:00:00+08:00');
+  await navigation.tab('PurchaseStack').click();
+  await expect(history.field('stay', 0, 'status')).toHaveText('Ready to Pre-Check-In');
+  await page.waitForLoadState('networkidle');
+  await expect(history.loader).toHaveCount(0);
+  await history.card('stay', 0).click();
+  await page.getByTestId('purchaseRoom.preCheckInNow').filter({ visible: true }).click();
+  return navigation;
+}
+
+test.describe('verified', () => {
+  test.use({ scenario: 'aina-verified' });
+
+  test('tourism tax: guide, tax page, a bank, "fail", a new guide, the same page, pay, then registration', async ({
+    page,
+    hooks,
+  }) => {
+    const navigation = await openGuide(page, hooks);
+    const guide = new PreCheckGuidePage(page);
+    const tax = new TourismTaxPage(page);
+    const payment = new PaymentPage(page, 'payTourismTax');
+
+    await expect(guide.title).toHaveText('Pre-Check In Guide');
+    await expect(guide.badges).toHaveText(['Step 1 to 3', 'Step 2 to 3', 'Step 3 to 3']);
+    await page.waitForLoadState('networkidle');
+    await expect(guide.loader).toHaveCount(0);
+    await guide.proceed.click();
+
+    await expect(tax.amount).toHaveText('MYR 20.00');
+    await tax.chooseBank('31');
+    await expect(tax.paymentMode).toHaveText('Public Bank');
+    await tax.payNow();
+    await expect(payment.shown('amount')).toHaveText('MYR 20.00');
+    await payment.fail();
+
+    await expect(guide.title).toHaveText('Pre-Check In Guide');
+    await page.waitForLoadState('networkidle');
+    await expect(guide.loader).toHaveCount(0);
+    await guide.proceed.click();
+    // The same page: the amount and the bank of the first visit.
+    await expect(tax.paymentMode).toHaveText('Public Bank');
+    expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom', 'PreCheckGuide', 'TourismTax']);
+    await tax.payNow();
+    await payment.pay();
+
+    await expect(guide.title).toHaveText('Pre-Check In Guide');
+    await page.waitForLoadState('networkidle');
+    await expect(guide.loader).toHaveCount(0);
+    await guide.proceed.click();
+    await expect(navigation.title).toHaveText('PreCheck');
+    await expect(navigation.params).toContainText('"NRIC": "900412135566"');
+    await expect(navigation.params).toContainText('"confirmationNumber": "82000001"');
+  });
+});
+
+test('verification: a member not verified is sent to the identity verification', async ({ page, hooks }) => {
+  const navigation = await openGuide(page, hooks);
+  const guide = new PreCheckGuidePage(page);
+  await expect(guide.badges).toHaveCount(4);
+  await page.waitForLoadState('networkidle');
+  await expect(guide.loader).toHaveCount(0);
+  await guide.proceed.click();
+  await expect(page.getByTestId('verification.title').filter({ visible: true })).toHaveText(
+    'One-Time Identity Verification',
+  );
+  expect((await navigation.state()).stack).toEqual(['Purchase', 'PurchaseRoom', 'PreCheckGuide', 'Verification']);
+});

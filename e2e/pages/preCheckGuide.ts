@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+
+// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
+function focused(page: Page, testID: string): Locator {
+  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
+    visible: true,
+  });
+}
+
+/** The pre-check-in guide and the tourism tax page, as a person sees them. */
+export class PreCheckGuidePage {
+  constructor(private readonly page: Page) {}
+
+  get title(): Locator {
+    return focused(this.page, 'preCheckGuide.title');
+  }
+
+  badge(index: number): Locator {
+    return focused(this.page, `preCheckGuide.step.${index}.badge`);
+  }
+
+  get badges(): Locator {
+    return this.page.locator(
+      'xpath=//*[starts-with(@data-testid, "preCheckGuide.step.") and substring(@data-testid, string-length(@data-testid) - 5) = ".badge"][not(ancestor-or-self::*[@aria-hidden="true"])]',
+    );
+  }
+
+  get proceed(): Locator {
+    return focused(this.page, 'preCheckGuide.proceed');
+  }
+
+  get loader(): Locator {
+    return this.page.getByTestId('loader');
+  }
+}
+
+export class TourismTaxPage {
+  constructor(private readonly page: Page) {}
+
+  get amount(): Locator {
+    return focused(this.page, 'tourismTax.amount');
+  }
+
+  get paymentMode(): Locator {
+    return focused(this.page, 'tourismTax.paymentModeText');
+  }
+
+  async chooseBank(id: string): Promise<void> {
+    await focused(this.page, 'tourismTax.paymentMode').click();
+    await this.page.getByTestId('tourismTax.paymentSheet.fpx').click();
+    await this.page.getByTestId(`tourismTax.paymentSheet.method.${id}`).click();
+    await this.page.getByTestId('tourismTax.paymentSheet.select').click();
+  }
+
+  async payNow(): Promise<void> {
+    await focused(this.page, 'tourismTax.pay').click();
+  }
+}
