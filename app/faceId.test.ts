@@ -1,4 +1,4 @@
-import { faceIdModels, isFaceIdModel, settingsFaceIdModels } from './rules';
+import { faceIdModels, isFaceIdModel, settingsFaceIdModels } from './faceId';
 
 describe('Face ID models', () => {
   test('the Login list has 27 names, the settings list the first 23', () => {

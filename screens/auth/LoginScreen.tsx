@@ -43,7 +43,7 @@ import {
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { Banner } from './loginArt';
 import { scanBiometrics as runBiometricScan } from './quickLogin';
-import { isFaceIdModel } from './rules';
+import { isFaceIdModel } from '../../app/faceId';
 import * as signIn from './signIn';
 import type { MemberInfoOptions, SocialProvider } from './signIn';
 import { colors, fonts } from '../../app/theme';

@@ -14,7 +14,7 @@ import type { BackSubscription } from '../../platform/backButton';
 import { addBackListener } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
 import { hashPattern } from '../auth/quickLogin';
-import { isFaceIdModel, settingsFaceIdModels } from '../auth/rules';
+import { isFaceIdModel, settingsFaceIdModels } from '../../app/faceId';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 
