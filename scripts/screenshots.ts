@@ -341,6 +341,42 @@ const shots: Shot[] = [
       await page.waitForTimeout(1500);
     },
   })),
+  ...(
+    [
+      ['bookings-stay-hub', 1],
+      ['bookings-stay-hub-precheckin', 0],
+    ] as const
+  ).map(([name, card]) => ({
+    name,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'setNow', '2027-02-10T16:00:00+08:00');
+      await page.getByTestId('tabBar.PurchaseStack').click();
+      await page.waitForLoadState('networkidle');
+      await page.getByTestId(`purchase.stay.${card}`).click();
+      await page.waitForTimeout(1500);
+    },
+  })),
+  {
+    name: 'bookings-guide',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'setNow', '2027-02-10T10:00:00+08:00');
+      await page.getByTestId('tabBar.PurchaseStack').click();
+      await page.waitForLoadState('networkidle');
+      await page.getByTestId('purchase.stay.0').click();
+      await page.getByTestId('purchaseRoom.preCheckInNow').filter({ visible: true }).click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'bookings-tourism-tax',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'TourismTax', { confirmationNumber: '82000001', taxAmount: '1234.5' });
+      await page.waitForTimeout(1000);
+    },
+  },
   {
     name: 'bookings-redeem',
     steps: async (page: Page) => {
