@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTable } from '../../app/db';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
@@ -45,14 +44,7 @@ const loaderGone = () =>
 // Without `signedIn` the database has no session row at all.
 async function renderDetail(id: number | string, { signedIn = true } = {}): Promise<void> {
   if (signedIn) {
-    await createTable();
-    await session.saveSession({
-      access_token: 'sandbox-token-aina-1001',
-      logging_status: 1,
-      member_id: 1001,
-      member_code: 'SOLM0001001',
-      user_id: 2001,
-    });
+    await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
   const route = { key: 'UpdatesDetail-1', name: 'UpdatesDetail', params: { id } };

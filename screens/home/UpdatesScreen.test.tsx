@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Hono } from 'hono';
 import { RefreshControl } from 'react-native';
 
-import { createTable } from '../../app/db';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
@@ -61,14 +60,7 @@ const loaderGone = () =>
 // Without `signedIn` the database has no session row at all.
 async function renderUpdates({ signedIn = true } = {}): Promise<void> {
   if (signedIn) {
-    await createTable();
-    await session.saveSession({
-      access_token: 'sandbox-token-aina-1001',
-      logging_status: 1,
-      member_id: 1001,
-      member_code: 'SOLM0001001',
-      user_id: 2001,
-    });
+    await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
   render(<UpdatesScreen navigation={navigation} route={route} />);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTable } from '../../app/db';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
@@ -22,6 +21,7 @@ import {
 import { failNextResize, resetImageResizer, resizeCalls } from '../../test/fakes/imageResizer';
 import { fakePictureUri, pictureFileNames, putPictureFile } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import ChatScreen from './ChatScreen';
 import type { ChatParams } from './messages';
 
@@ -53,14 +53,7 @@ beforeEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  await createTable();
-  await session.saveSession({
-    access_token: 'sandbox-token-aina-1001',
-    logging_status: 1,
-    member_id: 1001,
-    member_code: 'SOLM0001001',
-    user_id: 2001,
-  });
+  await kit.signIn();
 }
 
 /** Renders the chat and waits until the thread's load and its picture step have ended. */

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Hono } from 'hono';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { createTable } from '../../app/db';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { saveSession } from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import type { SandboxEnv } from '../../sandbox/context';
@@ -94,14 +92,7 @@ async function focus(): Promise<void> {
 }
 
 async function signIn(): Promise<void> {
-  await createTable();
-  await saveSession({
-    access_token: 'sandbox-token-aina-1001',
-    logging_status: 1,
-    member_id: 1001,
-    member_code: 'SOLM0001001',
-    user_id: 2001,
-  });
+  await kit.signIn();
 }
 
 /** Opens the inbox signed in as Aina, both first pages loaded. */

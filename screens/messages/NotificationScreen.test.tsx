@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Hono } from 'hono';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createTable } from '../../app/db';
 import type { ScreenProps } from '../../app/navigation/routes';
 import * as session from '../../app/session';
 import { openLink } from '../../platform/linking';
@@ -44,14 +43,7 @@ const wentWrong = { title: 'Oops!', message: 'Something went wrong. Please try a
 
 async function openNotice(id: number, { signedIn = true } = {}): Promise<void> {
   if (signedIn) {
-    await createTable();
-    await session.saveSession({
-      access_token: 'sandbox-token-aina-1001',
-      logging_status: 1,
-      member_id: 1001,
-      member_code: 'SOLM0001001',
-      user_id: 2001,
-    });
+    await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
   render(<NotificationScreen navigation={navigation} route={routeOf(id)} />);

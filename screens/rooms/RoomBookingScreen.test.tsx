@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
-import { createTable } from '../../app/db';
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { saveSession } from '../../app/session';
 import { roomPhotoText } from '../../sandbox/routes/roomPhotos';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -87,14 +85,7 @@ function chargesReply(roomTotal: string, taxes: string, taxMode = 'true') {
 }
 
 async function signIn(): Promise<void> {
-  await createTable();
-  await saveSession({
-    access_token: 'sandbox-token-aina-1001',
-    logging_status: 1,
-    member_id: 1001,
-    member_code: 'SOLM0001001',
-    user_id: 2001,
-  });
+  await kit.signIn();
 }
 
 function renderScreen(params: Partial<RoomBookingParams> = golden) {

@@ -50,13 +50,7 @@ afterEach(() => {
 async function renderRoom({ signedIn = true } = {}): Promise<void> {
   await createTable();
   if (signedIn) {
-    await session.saveSession({
-      access_token: 'sandbox-token-aina-1001',
-      logging_status: 1,
-      member_id: 1001,
-      member_code: 'SOLM0001001',
-      user_id: 2001,
-    });
+    await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
   render(<RoomScreen navigation={navigation} route={route} />);

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTable } from '../../app/db';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
-import { saveSession } from '../../app/session';
 import { availabilityReply, sampleStays } from '../../sandbox/fixtures/availability';
 import type { AvailabilityStay } from '../../sandbox/fixtures/availability';
 import { roomPhotoText } from '../../sandbox/routes/roomPhotos';
 import { pictureFileNames, putPictureFile } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import type { AvailabilityReply } from './availability';
 import type { RoomTypeParams } from './RoomScreen';
 import type { RoomBookingParams } from './RoomTypeScreen';
@@ -57,14 +56,7 @@ const singleParams = () => paramsFor(sampleStays.single, 1);
 const severalParams = () => paramsFor(sampleStays.several, 2);
 
 async function signIn(): Promise<void> {
-  await createTable();
-  await saveSession({
-    access_token: 'sandbox-token-aina-1001',
-    logging_status: 1,
-    member_id: 1001,
-    member_code: 'SOLM0001001',
-    user_id: 2001,
-  });
+  await kit.signIn();
 }
 
 function renderScreen(params: Partial<RoomTypeParams>) {
