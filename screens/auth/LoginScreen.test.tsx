@@ -73,10 +73,6 @@ async function signInWithPassword(username = 'aina.rahman@example.com', password
   press('login.submit');
 }
 
-function oops(message: string) {
-  return { title: 'Oops!', message, buttons: ['OK'], open: true };
-}
-
 async function shownAlert() {
   await waitFor(() => expect(alertLog()).toHaveLength(1));
   return alertLog()[0];
@@ -142,7 +138,7 @@ describe('the form checks, in order', () => {
     if (password !== null) type('login.password', password);
     press('login.submit');
 
-    expect(alertLog()).toEqual([oops(message)]);
+    expect(alertLog()).toEqual([kit.oops(message)]);
     for (const frame of [`login.${mode}Frame`, 'login.passwordFrame']) {
       expect(isRed(frame)).toBe(redFrames.includes(frame));
     }
@@ -167,7 +163,7 @@ describe('the form checks, in order', () => {
     type('login.phone', '+6012');
     type('login.password', 'x');
     press('login.submit');
-    expect(await shownAlert()).toEqual(oops(loginText.refused));
+    expect(await shownAlert()).toEqual(kit.oops(loginText.refused));
     expect(sandboxFetch().requests(loginPath)[0].body).toEqual({ username: '+6012', password: 'x' });
   });
 });
@@ -211,7 +207,7 @@ describe('the login request', () => {
     await renderLogin();
     await signInWithPassword('aina.rahman@example.com', rule ? 'Password123' : 'wrong');
 
-    expect(await shownAlert()).toEqual(oops(message));
+    expect(await shownAlert()).toEqual(kit.oops(message));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('login.email').props.value).toBe('aina.rahman@example.com');
     expect(sandboxFetch().requests(infoPath)).toHaveLength(0);
@@ -241,7 +237,7 @@ describe('the login request', () => {
     await renderLogin();
     await signInWithPassword();
 
-    expect(await shownAlert()).toEqual(oops(ERROR.M));
+    expect(await shownAlert()).toEqual(kit.oops(ERROR.M));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(sandboxFetch().requests(infoPath)[0].headers.authorization).toBe('Bearer sandbox-token-aina-1001');
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -394,7 +390,7 @@ describe('Google sign-in', () => {
     failGoogleStep(step, message);
     await renderLogin();
     press('login.google');
-    expect(await shownAlert()).toEqual(oops(`${message}. Please try again later.`));
+    expect(await shownAlert()).toEqual(kit.oops(`${message}. Please try again later.`));
     expect(sandboxFetch().requests(socialPath)).toHaveLength(0);
   });
 
@@ -405,7 +401,7 @@ describe('Google sign-in', () => {
     setGoogleAccount(fields);
     await renderLogin();
     press('login.google');
-    expect(await shownAlert()).toEqual(oops(message));
+    expect(await shownAlert()).toEqual(kit.oops(message));
     expect(sandboxFetch().requests(socialPath)).toHaveLength(0);
   });
 
@@ -413,7 +409,7 @@ describe('Google sign-in', () => {
     setGoogleAccount({ email: null as unknown as string });
     await renderLogin();
     press('login.google');
-    expect(await shownAlert()).toEqual(oops(loginText.emailRequired));
+    expect(await shownAlert()).toEqual(kit.oops(loginText.emailRequired));
     expect(sandboxFetch().requests(socialPath)).toHaveLength(0);
   });
 
@@ -427,7 +423,7 @@ describe('Google sign-in', () => {
     sandboxFetch().failNext(rule);
     await renderLogin();
     press('login.google');
-    expect(await shownAlert()).toEqual(oops('Something not right. Please try again.'));
+    expect(await shownAlert()).toEqual(kit.oops('Something not right. Please try again.'));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(sandboxFetch().requests(infoPath)).toHaveLength(0);
     await untouchedSession();
@@ -437,7 +433,7 @@ describe('Google sign-in', () => {
     sandboxFetch().failNext({ path: infoPath, body: 'drop' });
     await renderLogin();
     press('login.google');
-    expect(await shownAlert()).toEqual(oops(ERROR.M));
+    expect(await shownAlert()).toEqual(kit.oops(ERROR.M));
     await untouchedSession();
   });
 });
@@ -507,7 +503,7 @@ describe('Sign in with Apple', () => {
     );
     setAppleAnswer(appleAnswer({ fullName: null, email: null }));
     await pressApple();
-    expect(await shownAlert()).toEqual(oops(loginText.nameRequired));
+    expect(await shownAlert()).toEqual(kit.oops(loginText.nameRequired));
   });
 
   test('a cancel ends quietly', async () => {

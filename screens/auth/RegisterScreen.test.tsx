@@ -42,7 +42,6 @@ const text = {
   slug: '(SLUG) Something not right. Please try again.',
 };
 
-const oops = (message: string) => ({ title: 'Oops!', message, buttons: ['OK'], open: true });
 const plain = (title: string) => ({ title, message: undefined, buttons: ['OK'], open: true });
 
 const props = {
@@ -154,7 +153,7 @@ describe('terms of joining', () => {
   ])('%s: the (SLUG) alert, an empty sheet and a usable form', async (_case, rule) => {
     sandboxFetch().failNext({ path: termsPath, ...rule });
     await renderScreen();
-    expect(alertLog()).toEqual([oops(text.slug)]);
+    expect(alertLog()).toEqual([kit.oops(text.slug)]);
     fireEvent.press(screen.getByTestId('register.viewTerms'));
     expect(screen.getByTestId('register.policy')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('register.closeTerms'));
@@ -169,29 +168,29 @@ describe('checks before sending, in order', () => {
     [
       'everything empty',
       { firstname: '', lastname: '', email: '', phone: '', password: '', consent: false },
-      oops(text.fillAll),
+      kit.oops(text.fillAll),
       framed,
     ],
-    ['the last name empty', { lastname: '' }, oops(text.fillAll), ['lastname']],
+    ['the last name empty', { lastname: '' }, kit.oops(text.fillAll), ['lastname']],
     [
       'the phone and password empty, the e-mail bad',
       { phone: '', password: '', email: 'x' },
-      oops(text.fillAll),
+      kit.oops(text.fillAll),
       ['phone', 'passwordFrame'],
     ],
-    ['an e-mail of blanks', { email: '   ' }, oops(text.emailFormat), ['email']],
-    ['an e-mail with a four-letter last label', { email: 'nur@example.info' }, oops(text.emailFormat), ['email']],
-    ['an e-mail with a plus sign', { email: 'nur+1@example.com' }, oops(text.emailFormat), ['email']],
-    ['a four-character number', { phone: '1234' }, oops(text.phone), ['phone']],
-    ['a bad e-mail and a short number', { email: 'nur@', phone: '12' }, oops(text.emailFormat), ['email']],
+    ['an e-mail of blanks', { email: '   ' }, kit.oops(text.emailFormat), ['email']],
+    ['an e-mail with a four-letter last label', { email: 'nur@example.info' }, kit.oops(text.emailFormat), ['email']],
+    ['an e-mail with a plus sign', { email: 'nur+1@example.com' }, kit.oops(text.emailFormat), ['email']],
+    ['a four-character number', { phone: '1234' }, kit.oops(text.phone), ['phone']],
+    ['a bad e-mail and a short number', { email: 'nur@', phone: '12' }, kit.oops(text.emailFormat), ['email']],
     ['a password without a capital', { password: 'welcome12' }, plain(text.password), []],
     ['a password without a digit', { password: 'Welcomes' }, plain(text.password), []],
     ['a seven-character password', { password: 'Welcom1' }, plain(text.password), []],
     ['no consent, with a valid date', { consent: false, dob: '12041990' }, plain(text.consent), []],
     ['no consent, with a bad date', { consent: false, dob: '31021990' }, plain(text.consent), []],
-    ['the 31st of February', { dob: '31021990' }, oops(text.dobFormat), []],
-    ['a half-typed date', { dob: '1204' }, oops(text.dobFormat), []],
-    ['tomorrow', { dob: '29122026' }, oops(text.dobFuture), []],
+    ['the 31st of February', { dob: '31021990' }, kit.oops(text.dobFormat), []],
+    ['a half-typed date', { dob: '1204' }, kit.oops(text.dobFormat), []],
+    ['tomorrow', { dob: '29122026' }, kit.oops(text.dobFuture), []],
   ])('%s', async (_case, form, alert, marked) => {
     await renderScreen();
     fill(form);
@@ -208,7 +207,7 @@ describe('checks before sending, in order', () => {
     fireEvent.changeText(screen.getByTestId('register.dob'), '1');
     fireEvent.changeText(screen.getByTestId('register.dob'), '');
     submit();
-    expect(alertLog()).toEqual([oops(text.dobFormat)]);
+    expect(alertLog()).toEqual([kit.oops(text.dobFormat)]);
   });
 
   test('typing into a marked field clears its red frame only', async () => {
@@ -314,7 +313,7 @@ describe('the register request', () => {
     if (rule) sandboxFetch().failNext({ path: registerPath, ...rule });
     fill(form);
     submit();
-    await waitFor(() => expect(alertLog()).toEqual([oops(message)]));
+    await waitFor(() => expect(alertLog()).toEqual([kit.oops(message)]));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('register.firstname').props.value).toBe('Nur');
     expect(screen.getByTestId('register.consent')).toBeChecked();
@@ -362,7 +361,7 @@ describe('the sign-in after registration', () => {
     sandboxFetch().failNext(rule);
     await registerAndConfirm();
     await waitFor(() => expect(alertLog()).toHaveLength(2));
-    expect(alertLog()[1]).toEqual(oops(message));
+    expect(alertLog()[1]).toEqual(kit.oops(message));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(navigateMock).not.toHaveBeenCalled();
     expect(await loadSession()).toMatchObject({ access_token: null, logging_status: 0, member_id: null });

@@ -17,6 +17,7 @@ import { setPlatformFacts } from '../../test/fakes/device';
 import { resetTracking, setTrackingAnswer, trackingPromptCount } from '../../test/fakes/tracking';
 import { fakePictureUri, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { oops } from '../../test/screen';
 import HomeScreen from './HomeScreen';
 import { registerEndpoint } from './mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
@@ -58,7 +59,6 @@ const announcements = [
 ];
 
 const wentWrong = 'Something went wrong. Please try again later.';
-const oops = (message: string) => ({ title: 'Oops!', message, buttons: ['OK'], open: true });
 
 function fakeNavigation() {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };

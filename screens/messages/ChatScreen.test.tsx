@@ -37,8 +37,6 @@ const folder = pictureFolders.chatMessage;
 const open312: ChatParams = { id: 312, status: 'open', title: 'Late check-out request #CS000312' };
 const closed310: ChatParams = { id: 310, status: 'closed', title: 'Lost item in the lobby #CS000310' };
 
-const oops = (message: string) => ({ title: 'Oops!', message, buttons: ['OK'], open: true });
-
 const navigation = {
   addListener: jest.fn(() => jest.fn()),
   isFocused: jest.fn(() => true),
@@ -195,7 +193,7 @@ describe('the thread', () => {
   ])('%s: the (L) alert over an empty thread', async (_case, rule) => {
     sandboxFetch().failNext({ path: '/core/api/v1/chat/312', ...rule });
     await renderChat();
-    expect(alertLog()).toEqual([oops('(L) Something not right. Please try again.')]);
+    expect(alertLog()).toEqual([kit.oops('(L) Something not right. Please try again.')]);
     expect(screen.queryAllByTestId(/^chat\.message\.\d+$/)).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -258,7 +256,7 @@ describe('sending a text', () => {
     sandboxFetch().failNext({ path: textPath, ...rule });
     fireEvent.changeText(screen.getByTestId('chat.input'), 'Hello?');
     fireEvent.press(screen.getByTestId('chat.send'));
-    await waitFor(() => expect(alertLog()).toEqual([oops('Something not right. Please try again.')]));
+    await waitFor(() => expect(alertLog()).toEqual([kit.oops('Something not right. Please try again.')]));
     expect(screen.getByTestId('chat.input').props.value).toBe('Hello?');
     expect(screen.getAllByTestId(/^chat\.message\.\d+$/)).toHaveLength(5);
   });
@@ -368,7 +366,7 @@ describe('sending a picture', () => {
     sandboxFetch().failNext({ path: uploadPath, ...rule });
     queuePickedPictures(fakePickedPicture());
     await sendPicture();
-    expect(alertLog()).toEqual([oops('Something not right. Please try again.')]);
+    expect(alertLog()).toEqual([kit.oops('Something not right. Please try again.')]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getAllByTestId(/^chat\.message\.\d+$/)).toHaveLength(5);
   });
@@ -466,7 +464,7 @@ describe('permissions at the opening', () => {
       setPickerPermissions(refused);
       await renderChat();
       expect(permissionRequests()).toEqual(asked);
-      expect(alertLog()).toEqual([oops(text)]);
+      expect(alertLog()).toEqual([kit.oops(text)]);
       pressAlertButton('OK');
       expect(settingsOpenings()).toBe(openings);
     },

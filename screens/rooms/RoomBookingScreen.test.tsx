@@ -128,10 +128,9 @@ function sentGuestParams(): RoomGuestParams {
   return params as RoomGuestParams;
 }
 
-const oops = (message: string) => ({ title: 'Oops!', message, buttons: ['OK'], open: true });
-const refused = oops('(C) Something went wrong. Please try again later.');
-const failed = oops('(LP) Something went wrong. Please try again later.');
-const nothingToPay = oops('(P0) Something went wrong. Please try again later.');
+const refused = kit.oops('(C) Something went wrong. Please try again later.');
+const failed = kit.oops('(LP) Something went wrong. Please try again later.');
+const nothingToPay = kit.oops('(P0) Something went wrong. Please try again later.');
 
 beforeEach(() => {
   jest.mocked(navigate).mockClear();

@@ -8,7 +8,7 @@ import { loadSession, saveSession } from '../../app/session';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { holdReply } from '../../test/screen';
+import { holdReply, oops } from '../../test/screen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
@@ -21,7 +21,6 @@ const changePath = '/core/api/v1/user/password/change';
 const lookupPath = '/core/api/v1/member/1001';
 const signedIn = { access_token: token, logging_status: 1, member_id: 1001, member_code: 'SOLM0001001', user_id: 2001 };
 
-const oops = (message: string) => ({ title: 'Oops!', message, buttons: ['OK'], open: true });
 const titleOnly = (title: string) => ({ title, message: undefined, buttons: ['OK'], open: true });
 const fillAll = oops('Please fill in all the fields.');
 const requirement = titleOnly('New password does not meet the requirement');
