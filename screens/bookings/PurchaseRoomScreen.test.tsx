@@ -103,7 +103,7 @@ describe('the hub', () => {
       guestFirstName: 'AINA',
       guestLastName: 'RAHMAN',
       guestPhone: '+60123456789',
-      guestNationality: 'Malaysia',
+      guestNationality: 'Singapore',
       confirmationNumber: '82000001',
       reservationNumber: 'R-82000001',
       roomTypeCode: 'DTW',

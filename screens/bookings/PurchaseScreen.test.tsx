@@ -150,7 +150,7 @@ describe('the stay tab', () => {
       checkOutDate: '2027-02-13',
       status: 'Ready to Pre-Check-In',
       comfirmNo: '82000001',
-      guest: { first_name: 'AINA', last_name: 'RAHMAN', phone_number: '+60123456789', nationality: 'Malaysia' },
+      guest: { first_name: 'AINA', last_name: 'RAHMAN', phone_number: '+60123456789', nationality: 'Singapore' },
       paymentMethod: 'Credit Card / Debit Card',
       roomAmount: 1000,
       addOnAmount: 0,

@@ -31,7 +31,6 @@ import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing } from '../../app/theme';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
-import { showFailure } from '../../app/alerts';
 import { PlusIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
@@ -42,14 +41,15 @@ import {
   bookingSourceListing,
   defaultBookingSource,
   importBookingRequest,
-  importGate,
   importOutcome,
+  passImportGate,
   readThirdParties,
+  showImportOutcome,
   typedNumber,
 } from './importBooking';
 import { ImportSheet } from './ImportSheet';
 import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
-import { EmptyList, FoodCard, ServiceCard, StayCard, VoucherCard } from './purchaseCards';
+import { PurchaseList } from './purchaseCards';
 import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 import {
   combineArr,
@@ -547,26 +547,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
 
   /** "Import Booking": the verification gate comes before the number check. */
   importBooking = (): void => {
-    const gate = importGate(this.state.verification);
-    if (gate === 'under review') {
-      showAlert('Account under verification Review', 'Only Verified Account could import the bookings.', [
-        { text: 'OK' },
-      ]);
-      return;
-    }
-    if (gate === 'verify') {
-      showAlert('Oops!', 'Only Verified Account could import the bookings. Verify now?', [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Verify Now',
-          onPress: () => {
-            navigate('Home');
-            navigate('Profile');
-          },
-        },
-      ]);
-      return;
-    }
+    if (!passImportGate(this.state.verification)) return;
     this.submit();
   };
 
@@ -603,46 +584,12 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       return;
     }
     if (!this.life.alive) return;
-    const overlayOff = () => this.life.set({ loader: false });
-    switch (outcome.kind) {
-      case 'pending': {
-        const params = outcome.params;
-        this.closeImport();
-        showAlert('Oops!', 'This room booking is not paid yet. Please pay within 15 minutes.', [
-          { text: 'cancel', style: 'cancel', onPress: overlayOff },
-          { text: 'Pay Now', onPress: () => navigate('ImportPayMethod', params) },
-        ]);
-        return;
-      }
-      case 'imported':
-        this.closeImport();
-        showAlert('Success!', 'Booking Imported!.', [
-          {
-            text: 'OK',
-            onPress: () => {
-              overlayOff();
-              // From page 1: the rows already listed would otherwise come again.
-              this.runPaging('stay', refreshPaging(this.paging.stay));
-            },
-          },
-        ]);
-        return;
-      case 'counter':
-        showAlert(
-          'Oops!',
-          'This booking cannot be imported into the app. Please proceed to the counter for assistance.',
-          [{ text: 'OK', onPress: overlayOff }],
-        );
-        return;
-      case 'refused':
-        overlayOff();
-        showFailure(outcome.reason ?? commonText.notRight);
-        return;
-      case 'no rooms':
-        overlayOff();
-        showFailure(commonText.notRight);
-        return;
-    }
+    showImportOutcome(outcome, {
+      closeImport: this.closeImport,
+      overlayOff: () => this.life.set({ loader: false }),
+      // From page 1: the rows already listed would otherwise come again.
+      reloadStays: () => this.runPaging('stay', refreshPaging(this.paging.stay)),
+    });
   }
 
   openStay = (row: StayRow): void => {
@@ -657,58 +604,9 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     navigate('PurchaseFood', purchaseFoodParams(row));
   };
 
-  private renderList(): React.ReactNode {
-    const { type, roomListing, dealListing, foodListing, foodCombineListing, serviceListing } = this.state;
-    switch (type) {
-      case 'stay':
-        return [
-          ...roomListing.map((row, index) => (
-            <StayCard
-              key={`stay.${index}`}
-              row={row}
-              testID={`purchase.stay.${index}`}
-              onPress={() => this.openStay(row)}
-            />
-          )),
-          roomListing.length === 0 ? <EmptyList key="empty" tab="stay" testID="purchase.empty" /> : null,
-        ];
-      case 'voucher':
-        return [
-          ...dealListing.map((row, index) => (
-            <VoucherCard
-              key={`deal.${index}`}
-              row={row}
-              testID={`purchase.voucher.${index}`}
-              onPress={() => this.openDeal(row)}
-            />
-          )),
-          dealListing.length === 0 ? <EmptyList key="empty" tab="voucher" testID="purchase.empty" /> : null,
-        ];
-      case 'food':
-        return [
-          ...foodCombineListing.map((row, index) => (
-            <FoodCard
-              key={`food.${index}`}
-              row={row}
-              testID={`purchase.food.${index}`}
-              onPress={() => this.openFood(row)}
-            />
-          )),
-          // The text follows the food orders alone, so it also shows under listed reservations.
-          foodListing.length === 0 ? <EmptyList key="empty" tab="food" testID="purchase.empty" /> : null,
-        ];
-      case 'Room Service':
-        return [
-          ...serviceListing.map((row, index) => (
-            <ServiceCard key={`service.${index}`} row={row} testID={`purchase.service.${index}`} />
-          )),
-          serviceListing.length === 0 ? <EmptyList key="empty" tab="Room Service" testID="purchase.empty" /> : null,
-        ];
-    }
-  }
-
   render() {
     const { type, loader, importShow, bookingType, comfirmationNumber, comfirmationNumberValidate } = this.state;
+    const { roomListing, dealListing, foodListing, foodCombineListing, serviceListing } = this.state;
     // Phones page when a fling's momentum ends; the web's scroll view reports only scroll events.
     const pagingHandlers: ScrollViewProps = isWeb
       ? { onScroll: this.loadPaginate, scrollEventThrottle: 250 }
@@ -765,7 +663,17 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
                 <Text style={styles.refreshText}>Refresh</Text>
               </Pressable>
             ) : null}
-            {this.renderList()}
+            <PurchaseList
+              type={type}
+              roomListing={roomListing}
+              dealListing={dealListing}
+              foodListing={foodListing}
+              foodCombineListing={foodCombineListing}
+              serviceListing={serviceListing}
+              onStay={this.openStay}
+              onDeal={this.openDeal}
+              onFood={this.openFood}
+            />
           </View>
         </ScrollView>
         <ImportSheet

@@ -1,4 +1,8 @@
+import { showFailure } from '../../app/alerts';
+import { commonText } from '../../app/errorTags';
 import { isAcceptedStatus, ReplyError } from '../../app/http';
+import { navigate } from '../../app/navigation/operations';
+import { showAlert } from '../../platform/alert';
 import { asRecord, isRecord, listOf, numOf, text, textOf } from '../../app/reply';
 import type { ImportPayMethodParams } from './ImportPayMethodScreen';
 import type { Scalar } from './purchaseRows';
@@ -94,4 +98,70 @@ export function readThirdParties(body: unknown, status: number): ThirdParty[] {
     const id = typeof record.id === 'string' || typeof record.id === 'number' ? record.id : null;
     return { id, code: text(record.code), name };
   });
+}
+
+/** The gate's alerts; true when the member may go on to the number check. */
+export function passImportGate(verification: string | null): boolean {
+  const gate = importGate(verification);
+  if (gate === 'under review') {
+    showAlert('Account under verification Review', 'Only Verified Account could import the bookings.', [
+      { text: 'OK' },
+    ]);
+  } else if (gate === 'verify') {
+    showAlert('Oops!', 'Only Verified Account could import the bookings. Verify now?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Verify Now',
+        onPress: () => {
+          navigate('Home');
+          navigate('Profile');
+        },
+      },
+    ]);
+  }
+  return gate === 'import';
+}
+
+export type ImportOutcomeActions = { closeImport: () => void; overlayOff: () => void; reloadStays: () => void };
+
+/** What each outcome shows; in the first three the overlay stays under the alert until it is answered. */
+export function showImportOutcome(outcome: ImportOutcome, actions: ImportOutcomeActions): void {
+  const { closeImport, overlayOff, reloadStays } = actions;
+  switch (outcome.kind) {
+    case 'pending': {
+      const params = outcome.params;
+      closeImport();
+      showAlert('Oops!', 'This room booking is not paid yet. Please pay within 15 minutes.', [
+        { text: 'cancel', style: 'cancel', onPress: overlayOff },
+        { text: 'Pay Now', onPress: () => navigate('ImportPayMethod', params) },
+      ]);
+      return;
+    }
+    case 'imported':
+      closeImport();
+      showAlert('Success!', 'Booking Imported!.', [
+        {
+          text: 'OK',
+          onPress: () => {
+            overlayOff();
+            reloadStays();
+          },
+        },
+      ]);
+      return;
+    case 'counter':
+      showAlert(
+        'Oops!',
+        'This booking cannot be imported into the app. Please proceed to the counter for assistance.',
+        [{ text: 'OK', onPress: overlayOff }],
+      );
+      return;
+    case 'refused':
+      overlayOff();
+      showFailure(outcome.reason ?? commonText.notRight);
+      return;
+    case 'no rooms':
+      overlayOff();
+      showFailure(commonText.notRight);
+  }
 }

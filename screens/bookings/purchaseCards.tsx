@@ -185,6 +185,63 @@ const emptyTexts: Readonly<Record<PurchaseTab, string>> = {
   'Room Service': 'No Request Yet',
 };
 
+type PurchaseListProps = {
+  type: PurchaseTab;
+  roomListing: StayRow[];
+  dealListing: DealRow[];
+  foodListing: FoodRow[];
+  foodCombineListing: FoodRow[];
+  serviceListing: ServiceRow[];
+  onStay: (row: StayRow) => void;
+  onDeal: (row: DealRow) => void;
+  onFood: (row: FoodRow) => void;
+};
+
+/** The shown tab's cards, then its empty text when the tab's condition holds. */
+export function PurchaseList(props: PurchaseListProps) {
+  const { type, roomListing, dealListing, foodListing, foodCombineListing, serviceListing } = props;
+  const empty = (shown: boolean) => (shown ? <EmptyList tab={type} testID="purchase.empty" /> : null);
+  switch (type) {
+    case 'stay':
+      return (
+        <>
+          {roomListing.map((row, index) => (
+            <StayCard key={index} row={row} testID={`purchase.stay.${index}`} onPress={() => props.onStay(row)} />
+          ))}
+          {empty(roomListing.length === 0)}
+        </>
+      );
+    case 'voucher':
+      return (
+        <>
+          {dealListing.map((row, index) => (
+            <VoucherCard key={index} row={row} testID={`purchase.voucher.${index}`} onPress={() => props.onDeal(row)} />
+          ))}
+          {empty(dealListing.length === 0)}
+        </>
+      );
+    case 'food':
+      return (
+        <>
+          {foodCombineListing.map((row, index) => (
+            <FoodCard key={index} row={row} testID={`purchase.food.${index}`} onPress={() => props.onFood(row)} />
+          ))}
+          {/* The text follows the food orders alone, so it also shows under listed reservations. */}
+          {empty(foodListing.length === 0)}
+        </>
+      );
+    case 'Room Service':
+      return (
+        <>
+          {serviceListing.map((row, index) => (
+            <ServiceCard key={index} row={row} testID={`purchase.service.${index}`} />
+          ))}
+          {empty(serviceListing.length === 0)}
+        </>
+      );
+  }
+}
+
 /** The tab's empty text under its icon. */
 export function EmptyList({ tab, testID }: { tab: PurchaseTab; testID: string }) {
   return (
