@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../platform/alert';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
@@ -18,8 +19,9 @@ import { isOutdated, readEnvironment, readEnvironmentSettings } from './environm
 import { loadFonts } from './fonts';
 import { apiUrl, callSignal, clientSecretAuth, path } from './http';
 import { logFailure } from './log';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator } from './navigation/lazyNavigator';
 import { Button } from '../components/Button';
+import { FadeIn } from '../components/FadeIn';
 import { OptionSheetHost } from '../components/OptionSheet';
 import { colors, fonts } from './theme';
 
@@ -43,6 +45,12 @@ const defaultStoreUrl: Record<'android' | 'ios', string> = {
   android:
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL || 'https://play.google.com/store/apps/details?id=com.solvane.member',
   ios: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/solvane-hotel/id0000000000',
+};
+
+// Without metrics the safe-area provider draws nothing until it has measured the screen, a frame later.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
 function calendarDate(moment: Date): string {
@@ -153,7 +161,7 @@ export default class Root extends React.Component<object, RootState> {
       this.state;
     const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={colors.navy} />
         <View style={styles.container}>
           {fontLoaded && loadStatus ? (
@@ -215,17 +223,12 @@ type NoticeProps = { testID: string; title: string; text: string; dim?: number; 
 
 /** A blocking notice: a centred box on a dimmed screen that fades in and cannot be dismissed. */
 class Notice extends React.Component<NoticeProps> {
-  private opacity = new Animated.Value(0);
-
-  componentDidMount(): void {
-    Animated.timing(this.opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-  }
-
   render() {
     const { testID, title, text, dim = 0.5, children } = this.props;
     return (
-      <Animated.View
-        style={[styles.noticeBackdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, opacity: this.opacity }]}
+      <FadeIn
+        duration={250}
+        style={[styles.noticeBackdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
         testID={testID}
       >
         <View style={styles.noticeBox}>
@@ -237,7 +240,7 @@ class Notice extends React.Component<NoticeProps> {
           </Text>
           {children}
         </View>
-      </Animated.View>
+      </FadeIn>
     );
   }
 }

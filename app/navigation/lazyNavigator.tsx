@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type * as AppNavigatorModule from './AppNavigator';
+import type { LazyScreen } from './lazyScreen';
+import { LoadFailure } from './lazyScreen';
+import type { Side } from './routes';
+import { colors } from '../theme';
+
+type NavigatorModule = typeof AppNavigatorModule;
+
+let loaded: NavigatorModule | null = null;
+let pending: Promise<NavigatorModule> | null = null;
+
+/**
+ * The navigators' code, fetched once. Login and Home are the two screens the app can open on, so their code
+ * is fetched alongside, while the local database starts; either then draws in its first frame.
+ */
+export function loadNavigator(): Promise<NavigatorModule> {
+  pending =
+    pending ??
+    Promise.all([import('./AppNavigator'), preloadFirstScreens()]).then(
+      ([module]) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+  return pending;
+}
+
+// A screen whose code fails here tries again, and shows its failure, when its route opens.
+async function preloadFirstScreens(): Promise<void> {
+  try {
+    const { screens } = await import('./screens');
+    await Promise.all([screens.Login, screens.Home].map((screen) => (screen as Partial<LazyScreen>).load?.()));
+  } catch {
+    return;
+  }
+}
+
+// Started with the app, so the code arrives while the fonts and the local database get ready.
+void loadNavigator().catch(() => undefined);
+
+function NavigatorLoader({ side }: { side: Side }) {
+  const [, arrived] = React.useState(0);
+  const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
+  React.useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    loadNavigator().then(
+      () => alive && arrived((count) => count + 1),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (failure) throw failure.error;
+  if (!loaded) return <View style={styles.loading} />;
+  const Navigator = loaded.AppNavigator;
+  return <Navigator side={side} />;
+}
+
+/** The app's navigation (see AppNavigator), drawn as soon as its code is here. */
+export function AppNavigator({ side }: { side: Side }) {
+  return (
+    <LoadFailure>
+      <NavigatorLoader side={side} />
+    </LoadFailure>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.navy } });
