@@ -28,11 +28,9 @@ import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPho
 import { asRecord, records, text } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, fonts, layout, radii, spacing } from '../../app/theme';
+import { colors, fonts, layout, spacing } from '../../app/theme';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
-import { PlusIcon } from '../../components/icons';
-import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { exitApp } from '../../platform/backButton';
 import { now } from '../../platform/clock';
@@ -50,11 +48,11 @@ import {
 import { ImportSheet } from './ImportSheet';
 import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
 import { PurchaseList } from './purchaseCards';
+import { PurchaseTabRow, PurchaseTitle } from './purchaseHeader';
 import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 import {
   combineArr,
   dealRow,
-  purchaseTabs,
   readDealOrderListRecord,
   readFoodOrderRow,
   readReservationRow,
@@ -620,38 +618,8 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
           refreshControl={isWeb ? undefined : <RefreshControl refreshing={false} onRefresh={this.refreshListing} />}
           {...pagingHandlers}
         >
-          <View>
-            <TitleBar title="My Bookings" testID="purchase" />
-            {type === 'stay' ? (
-              <Pressable
-                style={styles.addButton}
-                onPress={this.openImport}
-                accessibilityRole="button"
-                accessibilityLabel="Import a booking"
-                testID="purchase.add"
-              >
-                <PlusIcon size={18} color={colors.navy} />
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={styles.tabs} testID="purchase.tabs">
-            {purchaseTabs.map((tab) => {
-              const shown = tab.type === type;
-              return (
-                <Pressable
-                  key={tab.type}
-                  style={styles.tab}
-                  onPress={shown ? undefined : () => this.showTab(tab.type)}
-                  testID={`purchase.tab.${listOfTab[tab.type]}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: shown }}
-                >
-                  <Text style={shown ? styles.tabShown : styles.tabLabel}>{tab.label}</Text>
-                  {shown ? <View style={styles.tabBar} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <PurchaseTitle showAdd={type === 'stay'} onAdd={this.openImport} />
+          <PurchaseTabRow type={type} testIDOf={(tab) => `purchase.tab.${listOfTab[tab]}`} onShow={this.showTab} />
           <View style={styles.cards}>
             {isWeb ? (
               <Pressable
@@ -701,48 +669,8 @@ const styles = StyleSheet.create({
   content: {
     paddingBottom: spacing.xxl,
   },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: spacing.md,
-  },
-  tabLabel: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.muted,
-    paddingBottom: spacing.md,
-  },
-  tabShown: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.navy,
-    paddingBottom: spacing.md - 3,
-  },
-  tabBar: {
-    height: 3,
-    alignSelf: 'stretch',
-    marginHorizontal: spacing.sm,
-    backgroundColor: colors.navy,
-  },
   cards: {
     padding: spacing.lg,
-  },
-  addButton: {
-    position: 'absolute',
-    right: spacing.lg,
-    bottom: spacing.md,
-    width: 32,
-    height: 32,
-    borderRadius: radii.pill,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   refresh: {
     alignSelf: 'flex-end',
