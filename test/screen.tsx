@@ -203,9 +203,10 @@ export function textIfShown(testID: string): string | null {
   return element ? textIn(element) : null;
 }
 
-const redRoles = new Set<string>([colors.danger]);
+// The theme's two reds: `danger` and `alert` (the sign-in screen's own red).
+const redRoles = new Set<string>([colors.danger, colors.alert]);
 
-/** Whether the element with this testID is framed in the danger colour (a field flagged as wrong). */
+/** Whether the element with this testID is framed in one of the theme's reds (a field flagged as wrong). */
 export function hasRedFrame(testID: string): boolean {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
   return redRoles.has(String(style.borderColor));

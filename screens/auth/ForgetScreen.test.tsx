@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -9,6 +8,7 @@ import { recoveryLog } from '../../sandbox/routes/recovery';
 import { defaultClientSecret } from '../../sandbox/settings';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { hasRedFrame } from '../../test/screen';
 import ForgetScreen from './ForgetScreen';
 
 jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -26,10 +26,6 @@ const props = {
 
 function renderScreen() {
   return render(<ForgetScreen {...props} />);
-}
-
-function isMarked(testID: string): boolean {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === '#FF0000';
 }
 
 function choosePhoneForm(): void {
@@ -62,7 +58,7 @@ describe('checks before sending', () => {
     if (email !== null) fireEvent.changeText(screen.getByTestId('forget.email'), email);
     fireEvent.press(screen.getByTestId('forget.submit'));
     expect(alertLog()).toEqual([{ ...oops(message), open: true }]);
-    expect(isMarked('forget.email')).toBe(marked);
+    expect(hasRedFrame('forget.email')).toBe(marked);
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
@@ -75,22 +71,22 @@ describe('checks before sending', () => {
     if (phone !== null) fireEvent.changeText(screen.getByTestId('forget.phone'), phone);
     fireEvent.press(screen.getByTestId('forget.submit'));
     expect(alertLog()).toEqual([{ ...oops(message), open: true }]);
-    expect(isMarked('forget.phone')).toBe(marked);
+    expect(hasRedFrame('forget.phone')).toBe(marked);
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
   test('a red frame goes as soon as the member types in that field', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('forget.submit'));
-    expect(isMarked('forget.email')).toBe(true);
+    expect(hasRedFrame('forget.email')).toBe(true);
     fireEvent.changeText(screen.getByTestId('forget.email'), 'a');
-    expect(isMarked('forget.email')).toBe(false);
+    expect(hasRedFrame('forget.email')).toBe(false);
 
     choosePhoneForm();
     fireEvent.press(screen.getByTestId('forget.submit'));
-    expect(isMarked('forget.phone')).toBe(true);
+    expect(hasRedFrame('forget.phone')).toBe(true);
     fireEvent.changeText(screen.getByTestId('forget.phone'), '1');
-    expect(isMarked('forget.phone')).toBe(false);
+    expect(hasRedFrame('forget.phone')).toBe(false);
   });
 
   test('only the current form is tested: an empty e-mail never marks the phone form', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -45,7 +44,7 @@ function renderScreen(fields: Fields = filled) {
 
 function markedFields(): string[] {
   return Object.entries(frames)
-    .filter(([, testID]) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === '#FF0000')
+    .filter(([, testID]) => kit.hasRedFrame(testID))
     .map(([field]) => field);
 }
 

@@ -5,7 +5,6 @@ import { ERROR } from '../../app/errorTags';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
-import { colors } from '../../app/theme';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import {
@@ -37,7 +36,6 @@ const loginPath = '/core/api/v1/user/mobile/login';
 const infoPath = '/core/api/v1/user/get-by-token/info';
 const socialPath = '/core/api/v1/user/mobile/social-login';
 const secret = 'sandboxClientSecret000000000000000000000';
-const red = colors.alert;
 const uuidLayout = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const mockNavigate = jest.mocked(navigate);
@@ -76,11 +74,6 @@ async function signInWithPassword(username = 'aina.rahman@example.com', password
 async function shownAlert() {
   await waitFor(() => expect(alertLog()).toHaveLength(1));
   return alertLog()[0];
-}
-
-function isRed(testID: string): boolean {
-  const style = [screen.getByTestId(testID).props.style].flat(3);
-  return style.some((entry) => entry && entry.borderColor === red);
 }
 
 async function untouchedSession() {
@@ -140,7 +133,7 @@ describe('the form checks, in order', () => {
 
     expect(alertLog()).toEqual([kit.oops(message)]);
     for (const frame of [`login.${mode}Frame`, 'login.passwordFrame']) {
-      expect(isRed(frame)).toBe(redFrames.includes(frame));
+      expect(kit.hasRedFrame(frame)).toBe(redFrames.includes(frame));
     }
     expect(sandboxFetch().requests(loginPath)).toHaveLength(0);
   });
@@ -149,12 +142,12 @@ describe('the form checks, in order', () => {
     await renderLogin();
     press('login.toggleMode');
     press('login.submit');
-    expect(isRed('login.phoneFrame')).toBe(true);
+    expect(kit.hasRedFrame('login.phoneFrame')).toBe(true);
     type('login.phone', '+');
-    expect(isRed('login.phoneFrame')).toBe(false);
-    expect(isRed('login.passwordFrame')).toBe(true);
+    expect(kit.hasRedFrame('login.phoneFrame')).toBe(false);
+    expect(kit.hasRedFrame('login.passwordFrame')).toBe(true);
     press('login.toggleMode');
-    expect(isRed('login.emailFrame')).toBe(false);
+    expect(kit.hasRedFrame('login.emailFrame')).toBe(false);
   });
 
   test('"+6012" passes the phone check and is sent', async () => {

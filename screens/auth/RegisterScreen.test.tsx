@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { config } from '../../app/config';
 import { createTable, readKeyRow } from '../../app/db';
@@ -89,14 +88,10 @@ function fill(form: Partial<Form> = {}) {
   if (consent) fireEvent.press(screen.getByTestId('register.consent'));
 }
 
-function isMarked(testID: string): boolean {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === '#FF0000';
-}
-
 const framed = ['firstname', 'lastname', 'email', 'phone', 'passwordFrame'];
 
 function markedFields(): string[] {
-  return framed.filter((field) => isMarked(`register.${field}`));
+  return framed.filter((field) => kit.hasRedFrame(`register.${field}`));
 }
 
 function submit() {
@@ -197,7 +192,7 @@ describe('checks before sending, in order', () => {
     submit();
     expect(alertLog()).toEqual([alert]);
     expect(markedFields()).toEqual(marked);
-    expect(isMarked('register.dob')).toBe(false);
+    expect(kit.hasRedFrame('register.dob')).toBe(false);
     expect(sandboxFetch().requests(registerPath)).toEqual([]);
   });
 
