@@ -1,5 +1,6 @@
 import { config } from '../app/config';
 import { missingKitAnswer } from './mobileKey.types';
+import { setTestValue } from './testHooks';
 import type { ReaderStatusEvent } from './mobileKey.types';
 
 export type { ReaderStatusEvent } from './mobileKey.types';
@@ -9,6 +10,8 @@ export const mobileKeyStandIn: string | null =
   'The room key is a stand-in here: the sandbox plays the lock and the kit.';
 
 const listeners = new Set<(event: ReaderStatusEvent) => void>();
+// Browser tests read how many reader events reached the screens.
+let delivered = 0;
 
 function lockAddress(step: 'register' | 'open'): string {
   return `${new URL(config.pelioBookingApiHttp).origin}/__sandbox/mobile-key/${step}`;
@@ -54,7 +57,14 @@ export function reloadKeys(callback: (value: unknown) => void): void {
     // The lock's events come after the phone is ready at the door, each on its own turn.
     const events = Array.isArray(answer.events) ? (answer.events as ReaderStatusEvent[]) : [];
     events.forEach((event, index) => {
-      setTimeout(() => listeners.forEach((listener) => listener(event)), 300 * (index + 1));
+      setTimeout(
+        () => {
+          listeners.forEach((listener) => listener(event));
+          delivered += 1;
+          setTestValue('readerEventsDelivered', delivered);
+        },
+        300 * (index + 1),
+      );
     });
   });
 }

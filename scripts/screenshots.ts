@@ -102,6 +102,28 @@ const roomShots: Shot[] = [
   })),
 ];
 
+// The stay in house on the test day, as the check-in, door lock and sharer screens receive it.
+const inHouseStay = {
+  confirmNo: '82000004',
+  referenceNo: 'SOLRB82000004',
+  originEntityId: 'MOBILE',
+  originSystemType: 'WEB',
+  destinationEntityId: 'MOBILE',
+  destinationSystemType: 'PMS',
+  hotelCode: 'SOLVANE',
+  chainCode: 'CHA',
+  image: null,
+  checkInDate: '2027-02-08',
+  checkOutDate: '2027-02-10',
+  rateName: 'Best Available Rate',
+  roomName: 'Deluxe King',
+  paymentMethod: 'Credit Card / Debit Card',
+  roomAmount: 450,
+  taxAmount: 81,
+  payableAmount: 531,
+  roomNo: '1511',
+};
+
 const shots: Shot[] = [
   ...roomShots,
   { name: 'login', steps: async () => {} },
@@ -401,6 +423,40 @@ const shots: Shot[] = [
       await signIn(page);
       await hook(page, 'navigate', 'ImportPayMethod', { referenceCode: 'RBIMP770002', amount: 1234.5 });
       await page.waitForTimeout(1000);
+    },
+  },
+  ...(['success', 'failed'] as const).map((status) => ({
+    name: `checkin-${status}`,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'CheckIn', { ...inHouseStay, status });
+      await page.waitForTimeout(1500);
+    },
+  })),
+  {
+    name: 'checkin-bottom',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'CheckIn', { ...inHouseStay, status: 'success' });
+      await page.waitForTimeout(1500);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 4000);
+    },
+  },
+  {
+    name: 'room-door-lock',
+    steps: async (page: Page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await signIn(page);
+      await hook(page, 'navigate', 'RoomDoorLock', inHouseStay);
+    },
+  },
+  {
+    name: 'room-sharer',
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'RoomSharer', inHouseStay);
+      await page.getByTestId('roomSharer.save').filter({ visible: true }).click();
     },
   },
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
