@@ -32,6 +32,8 @@ jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('../platform/mobileKey', () => jest.requireActual('./fakes/mobileKey'));
 jest.mock('../platform/bluetooth', () => jest.requireActual('./fakes/bluetooth'));
 jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
+jest.mock('../platform/signaturePad', () => jest.requireActual('./fakes/signaturePad'));
+jest.mock('../platform/htmlWebView', () => jest.requireActual('./fakes/htmlWebView'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 
 // Animation frames (the navigators' card transitions, Animated values) and the timers that end a navigator's

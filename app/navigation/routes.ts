@@ -14,6 +14,8 @@ import type {
 import type { RedeemParams } from '../../screens/bookings/RedeemScreen';
 import type { PayTourismTaxParams } from '../../screens/precheckin/PayTourismTaxScreen';
 import type { TourismTaxParams } from '../../screens/precheckin/TourismTaxScreen';
+import type { DepositParams, PreCheckParams } from '../../screens/precheckin/PreCheckScreen';
+import type { ShowSignatureParams } from '../../screens/precheckin/ShowSignatureScreen';
 import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
@@ -251,6 +253,10 @@ type TypedRouteParams = {
   EarnRedeemQr: RedeemQrParams;
   Voucher: undefined;
   Purchase: undefined;
+  PreCheck: PreCheckParams;
+  Deposit: DepositParams;
+  Signature: undefined;
+  ShowSignature: ShowSignatureParams | undefined;
   PurchaseRoom: PurchaseRoomParams;
   PurchaseDetail: PurchaseDetailParams;
   PurchaseFood: PurchaseFoodParams;

@@ -1,0 +1,2 @@
+export { SignatureView } from './SignatureView';
+export type { SignatureViewProps } from './SignatureView';

@@ -1,0 +1,164 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Rect } from 'react-native-svg';
+
+import { colors, spacing, text } from '../../app/theme';
+import { DownArrow, FormField } from '../../components/FormField';
+import { Sheet } from '../../components/Sheet';
+import { PaymentWebView } from '../../platform/paymentWebView';
+
+/** The card fields of the deposit, kept in the deposit screen's state. */
+export type DepositCardFields = {
+  cardNo: string | null;
+  expiry: string | null;
+  cvv: string | null;
+  country: string | null;
+  cardNoValidate: 0 | 1;
+  expiryValidate: 0 | 1;
+  cvvValidate: 0 | 1;
+};
+
+export type DepositCardFormProps = {
+  fields: DepositCardFields;
+  onCardNo(typed: string): void;
+  onExpiry(typed: string): void;
+  onCvv(typed: string): void;
+  onPickCountry(): void;
+};
+
+/** "Credit Card Details": number, expiry and CVV side by side, and the optional issue country. */
+export function DepositCardForm({ fields, onCardNo, onExpiry, onCvv, onPickCountry }: DepositCardFormProps) {
+  return (
+    <View style={styles.form} testID="deposit.cardForm">
+      <FormField
+        label="Credit Card Number"
+        value={fields.cardNo}
+        onChangeText={onCardNo}
+        placeholder="XXXX XXXX XXXX XXX"
+        keyboardType="number-pad"
+        marked={fields.cardNoValidate === 1}
+        testID="deposit.cardNo"
+      />
+      {fields.cardNoValidate === 1 ? (
+        <Text style={text.danger} testID="deposit.cardNoError">
+          Please fill in credit card number.
+        </Text>
+      ) : null}
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormField
+            label="Expiry Date"
+            value={fields.expiry}
+            onChangeText={onExpiry}
+            placeholder="MM/YYYY"
+            keyboardType="number-pad"
+            marked={fields.expiryValidate === 1}
+            testID="deposit.expiry"
+          />
+          {fields.expiryValidate === 1 ? (
+            <Text style={text.danger} testID="deposit.expiryError">
+              Please fill in expiry date.
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.half}>
+          <FormField
+            label="CVV"
+            value={fields.cvv}
+            onChangeText={onCvv}
+            placeholder="xxx"
+            keyboardType="number-pad"
+            secureTextEntry
+            maxLength={3}
+            marked={fields.cvvValidate === 1}
+            testID="deposit.cvv"
+          />
+          {fields.cvvValidate === 1 ? (
+            <Text style={text.danger} testID="deposit.cvvError">
+              Please fill in CVV.
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.label}>Issue Country / Region (Optional)</Text>
+      <Pressable
+        style={styles.picker}
+        onPress={onPickCountry}
+        accessibilityRole="button"
+        accessibilityLabel="Issue Country / Region"
+        testID="deposit.country"
+      >
+        <Text style={fields.country ? text.body : styles.placeholder} testID="deposit.countryText">
+          {fields.country ?? 'Select your Country / Region'}
+        </Text>
+        <DownArrow />
+      </Pressable>
+    </View>
+  );
+}
+
+export type CardSheetProps = {
+  visible: boolean;
+  url: string;
+  allowedOrigin: string;
+  fields: Readonly<Record<string, string>>;
+  onMessage(posted: string): void;
+  onClose(): void;
+};
+
+/** The card page over the whole screen; the card goes in the page's form post, never in its address. */
+export function CardSheet({ visible, url, allowedOrigin, fields, onMessage, onClose }: CardSheetProps) {
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      testID="deposit.cardSheet"
+      position="bottom"
+      height="100%"
+      closeOnBackdrop={false}
+    >
+      <View style={styles.page}>
+        {visible ? (
+          <PaymentWebView
+            url={url}
+            allowedOrigin={allowedOrigin}
+            postBody={fields}
+            noCache
+            onMessage={onMessage}
+            testID="deposit.webView"
+          />
+        ) : null}
+      </View>
+    </Sheet>
+  );
+}
+
+/** The wallet beside the pre-authorisation note. */
+export function WalletIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Rect x={2} y={6} width={20} height={14} rx={3} fill={colors.transparent} stroke={colors.navy} strokeWidth={2} />
+      <Rect x={14} y={11} width={8} height={5} rx={2} fill={colors.navy} />
+      <Circle cx={17} cy={13.5} r={1} fill={colors.white} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.xs },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  label: { ...text.label, marginTop: spacing.sm },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.fieldLine,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  placeholder: { ...text.body, color: colors.placeholder },
+  page: { flex: 1, minHeight: 480 },
+});
