@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferSharedChunk } = require('./scripts/deferSharedChunk');
@@ -6,5 +7,15 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite runs SQLite as WebAssembly in the web build.
 config.resolver.assetExts.push('wasm');
 config.serializer.customSerializer = deferSharedChunk(config.serializer.customSerializer);
+
+const qrPackage = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const qrLogoSvg = path.join(__dirname, 'scripts', 'stubs', 'qrLogoSvg.js');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrPackage)) {
+    return { type: 'sourceFile', filePath: qrLogoSvg };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
