@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { registerBasketRoutes } from './routes/basket';
 import { registerOutletRoutes } from './routes/outlets';
 import { registerFoodHistoryRoutes } from './routes/purchases';
+import { registerTableReservationRoutes } from './routes/tableReservations';
 
 /** The food API: outlets, menus, baskets, orders, table reservations and service requests. */
 export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
@@ -11,6 +12,7 @@ export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerOutletRoutes(food, ctx);
   // Before the basket's routes: the history's housekeeping pictures share the menu's picture path.
   registerFoodHistoryRoutes(food, ctx);
+  registerTableReservationRoutes(food, ctx);
   registerBasketRoutes(food, ctx, (context) => context.state.baskets);
   return food;
 }

@@ -16,6 +16,7 @@ import type { PayTourismTaxParams } from '../../screens/precheckin/PayTourismTax
 import type { TourismTaxParams } from '../../screens/precheckin/TourismTaxScreen';
 import type { DepositParams, PreCheckParams } from '../../screens/precheckin/PreCheckScreen';
 import type { ShowSignatureParams } from '../../screens/precheckin/ShowSignatureScreen';
+import type { ReservePaymentParams, TableReservationParams } from '../../screens/reservation/tableRules';
 import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
@@ -272,6 +273,8 @@ type TypedRouteParams = {
   SelfPick: OutletServiceParams;
   Deliver: OutletServiceParams;
   Table: OutletServiceParams;
+  TableReservation: TableReservationParams;
+  ReservePayment: ReservePaymentParams;
   Menu: MenuParams;
   ViewCart: FoodOrderParams;
   CheckIn: CheckInParams;

@@ -21,6 +21,7 @@ import { checkoutBookingByReference } from './checkout';
 import { markTourismTaxPaid, tourismTaxOf } from './stayHub';
 import { dealOrderByCode } from './dealOrders';
 import { foodOrderByReference } from './foodOrders';
+import { markReservationPaid, reservationDepositOf } from './tableReservations';
 
 export const paymentTransactionTypes = [
   'room-booking',
@@ -115,6 +116,7 @@ function amountOf(ctx: SandboxContext, type: PaymentTransactionType, reference: 
   if (type === 'tourism-tax') return money(tourismTaxOf(ctx.state, reference) ?? query.req.query('tourism_tax_amount'));
   if (type === 'deal-order') return money(dealOrderByCode(ctx.state, reference)?.request.payable_amount);
   if (type === 'food-order') return money(foodOrderByReference(ctx.state, reference)?.request.total_price);
+  if (type === 'table-reservation') return money(reservationDepositOf(ctx.state, reference));
   if (type !== 'room-booking') return null;
   return money(checkoutBookingByReference(ctx.state, reference)?.request.payable_amount);
 }
@@ -244,6 +246,9 @@ export function registerPaymentRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
       if (booking && booking.payment_status !== 'paid') {
         booking.payment_status = outcome.result === 'success' ? 'paid' : 'failed';
       }
+    }
+    if (attempt.transaction_type === 'table-reservation' && outcome.result === 'success') {
+      markReservationPaid(ctx.state, attempt.reference_number);
     }
     if (attempt.transaction_type === 'tourism-tax' && outcome.result === 'success') {
       markTourismTaxPaid(ctx.state, attempt.reference_number);
