@@ -13,8 +13,9 @@ export type SheetProps = {
   onBackRequest?: () => void;
   /** Prefix of the sheet's testIDs: `${testID}` on the panel, `${testID}.close`, `${testID}.backdrop`. */
   testID: string;
-  /** The close icon's testID when a screen names it otherwise. */
+  /** The close icon's and the backdrop's testIDs when a screen names them otherwise. */
   closeTestID?: string;
+  backdropTestID?: string;
   title?: string;
   /** A bottom sheet slides up from the edge; a centre sheet is a dialog. */
   position?: 'bottom' | 'center';
@@ -37,6 +38,7 @@ export function Sheet({
   onBackRequest,
   testID,
   closeTestID,
+  backdropTestID,
   title,
   position = 'bottom',
   height,
@@ -58,7 +60,7 @@ export function Sheet({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onClose : undefined}
-          testID={`${testID}.backdrop`}
+          testID={backdropTestID ?? `${testID}.backdrop`}
           accessibilityRole="button"
           accessibilityLabel="Close"
         />

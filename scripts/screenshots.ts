@@ -151,6 +151,14 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'inbox-sheet',
+    steps: async (page) => {
+      await signIn(page);
+      await hook(page, 'navigate', 'Inbox');
+      await page.getByTestId('inbox.plus').click();
+    },
+  },
+  {
     name: 'forget',
     steps: async (page) => {
       await page.getByTestId('login.forget').click();

@@ -328,7 +328,7 @@ describe('the Message Us sheet', () => {
   test('a tap outside closes the sheet; it opens again with its fields', async () => {
     await openSheet();
     fillIn('Wi-Fi', 'The Wi-Fi is slow');
-    fireEvent.press(screen.getByTestId('inbox.sheet.outside'));
+    fireEvent.press(screen.getByTestId('inbox.sheet.outside', { includeHiddenElements: true }));
     expect(sheetShown()).toBe(false);
     fireEvent.press(screen.getByTestId('inbox.plus'));
     expect(screen.getByTestId('inbox.titleInput').props.value).toBe('Wi-Fi');
@@ -336,7 +336,7 @@ describe('the Message Us sheet', () => {
 
   test('an accepted conversation closes the sheet and reloads the list from page 1', async () => {
     await openSheet();
-    fireEvent.press(screen.getByTestId('inbox.sheet.outside'));
+    fireEvent.press(screen.getByTestId('inbox.sheet.outside', { includeHiddenElements: true }));
     scrollTo('message', atEnd);
     await settle('message', 12);
     fireEvent.press(screen.getByTestId('inbox.plus'));

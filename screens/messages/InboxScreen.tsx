@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ScrollView } from 'react-native';
-import { Pressable, ScrollView as SheetScroll, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showFailure } from '../../app/alerts';
@@ -15,6 +15,7 @@ import { CardLogoIcon, ChatIcon, ChevronIcon, PlusIcon } from '../../components/
 import { Loader } from '../../components/Loader';
 import { PagedScroll } from '../../components/PagedScroll';
 import { showPicker } from '../../components/OptionSheet';
+import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import type { PageLoad, PagingState, PagingStep } from '../../app/paging';
@@ -351,60 +352,57 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   renderSheet() {
     const { subject, title, message, subjectValidate, titleValidate, messageValidate } = this.state;
     return (
-      <View style={styles.sheetLayer} testID="inbox.sheet">
+      <Sheet
+        visible
+        onClose={this.closeMessageModal}
+        testID="inbox.sheet"
+        backdropTestID="inbox.sheet.outside"
+        title="Message Us"
+        height="70%"
+        scroll
+      >
+        <Text style={styles.label}>Subject</Text>
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={this.closeMessageModal}
+          style={[styles.field, styles.subjectField, subjectValidate === 1 && styles.missing]}
+          onPress={this.selectSubject}
           accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="inbox.sheet.outside"
+          testID="inbox.subject"
+        >
+          <Text style={subject ? styles.fieldText : styles.placeholder} testID="inbox.subject.text">
+            {subject || 'Select a Subject'}
+          </Text>
+          <ChevronIcon direction="down" size={14} />
+        </Pressable>
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          style={[styles.field, styles.input, titleValidate === 1 && styles.missing]}
+          value={title}
+          onChangeText={this.changeTitle}
+          placeholder="Enter your title"
+          placeholderTextColor={colors.placeholder}
+          testID="inbox.titleInput"
         />
-        <View style={styles.sheet}>
-          <SheetScroll contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-            <Text style={styles.sheetHeading}>Message Us</Text>
-            <Text style={styles.label}>Subject</Text>
-            <Pressable
-              style={[styles.field, styles.subjectField, subjectValidate === 1 && styles.missing]}
-              onPress={this.selectSubject}
-              accessibilityRole="button"
-              testID="inbox.subject"
-            >
-              <Text style={subject ? styles.fieldText : styles.placeholder} testID="inbox.subject.text">
-                {subject || 'Select a Subject'}
-              </Text>
-              <ChevronIcon direction="down" size={14} />
-            </Pressable>
-            <Text style={styles.label}>Title</Text>
-            <TextInput
-              style={[styles.field, styles.input, titleValidate === 1 && styles.missing]}
-              value={title}
-              onChangeText={this.changeTitle}
-              placeholder="Enter your title"
-              placeholderTextColor={colors.placeholder}
-              testID="inbox.titleInput"
-            />
-            <Text style={styles.label}>Message</Text>
-            <TextInput
-              style={[styles.field, styles.input, styles.messageInput, messageValidate === 1 && styles.missing]}
-              value={message}
-              onChangeText={this.changeMessage}
-              placeholder="Enter your Message"
-              placeholderTextColor={colors.placeholder}
-              multiline
-              numberOfLines={5}
-              textAlignVertical="top"
-              testID="inbox.messageInput"
-            />
-            <Button
-              title="Message Us Now"
-              variant="accent"
-              onPress={this.submit}
-              testID="inbox.submit"
-              style={styles.submitButton}
-            />
-          </SheetScroll>
-        </View>
-      </View>
+        <Text style={styles.label}>Message</Text>
+        <TextInput
+          style={[styles.field, styles.input, styles.messageInput, messageValidate === 1 && styles.missing]}
+          value={message}
+          onChangeText={this.changeMessage}
+          placeholder="Enter your Message"
+          placeholderTextColor={colors.placeholder}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          testID="inbox.messageInput"
+        />
+        <Button
+          title="Message Us Now"
+          variant="accent"
+          onPress={this.submit}
+          testID="inbox.submit"
+          style={styles.submitButton}
+        />
+        {this.state.loader ? <Loader /> : null}
+      </Sheet>
     );
   }
 
@@ -434,7 +432,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           {this.renderList()}
         </PagedScroll>
         {messageModal ? this.renderSheet() : null}
-        {loader ? <Loader /> : null}
+        {loader && !messageModal ? <Loader /> : null}
       </View>
     );
   }
@@ -620,32 +618,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.muted,
-  },
-  sheetLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 5000,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    height: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  sheetBody: {
-    padding: 20,
-  },
-  sheetHeading: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.navy,
-    textAlign: 'center',
-    marginBottom: 12,
   },
   label: {
     marginTop: 12,
