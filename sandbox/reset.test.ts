@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 
 import { installSandboxFetch } from '../test/sandboxFetch';
 import { samplePassword } from './fixtures/members';
+import { bookingRequest, registerRequest, verificationRequest } from './fixtures/requests';
 import { resourceName } from './routes/basket';
 import { seedState } from './state';
 
@@ -79,51 +80,8 @@ const routing = {
   chain_code: 'CHA',
 };
 
-// One night in a Deluxe King on Bed & Breakfast: 450.00, taxes 81.00, 15 % off.
-const booking = {
-  ...routing,
-  member_code: 'SOLM0001001',
-  rate_plan_code: 'BB',
-  rate_plan_name: 'Bed & Breakfast',
-  room_type_code: 'DLK',
-  number_of_rooms: '1',
-  number_of_adults: '2',
-  number_of_children: 0,
-  start_date: '2027-03-10',
-  end_date: '2027-03-11',
-  guests: [
-    {
-      first_name: 'AINA',
-      last_name: 'RAHMAN',
-      phone_number: '+60123456789',
-      email_address: 'aina.rahman@example.com',
-      nationality: 'Malaysia',
-      comment: null,
-      special_request_code: 'NSMK',
-    },
-  ],
-  add_on_packages: [],
-  total_tax: '81.00',
-  total_room_amount: '450.00',
-  total_add_on_amount: 0,
-  total_amount: '451.35',
-  payable_amount: '451.35',
-  payment_gateway: 'ipay88',
-  payment_id: '2',
-  payment_title: 'Credit Card / Debit Card',
-  source: 'mobile',
-  rate_plan_point_conversion_id: 22,
-  total_point_redeem: 0,
-  total_point_reward: 677,
-  total_rate_discount_amount: '79.65',
-  discount_pms_rate_amount: '67.50',
-  total_voucher_discount_amount: 0,
-  discount_value: 15,
-  discount_type: 'percentage',
-};
-
 async function createBooking(): Promise<string> {
-  const reply = await send('POST', '/booking/api/v1/mobile/booking/create-booking', { json: booking });
+  const reply = await send('POST', '/booking/api/v1/mobile/booking/create-booking', { json: bookingRequest() });
   return reply.data.reference_number as string;
 }
 
@@ -247,22 +205,7 @@ const rows: Row[] = [
   {
     route: 'POST /core/api/v1/member/register',
     writes: true,
-    call: () =>
-      send('POST', '/core/api/v1/member/register', {
-        auth: secret,
-        json: {
-          first_name: 'Nur',
-          last_name: 'Aisyah',
-          email: 'nur.aisyah@example.com',
-          phone: '+60112233445',
-          gender: 'Female',
-          date_of_birth: '1995-08-21',
-          password: 'Welcome12',
-          password_confirmation: 'Welcome12',
-          platform: 'Android',
-          source: 'mobile',
-        },
-      }),
+    call: () => send('POST', '/core/api/v1/member/register', { auth: secret, json: registerRequest() }),
   },
   { route: 'POST /core/api/v1/password/forgot-password', writes: true, call: startPasswordReset },
   {
@@ -481,25 +424,7 @@ const rows: Row[] = [
   {
     route: 'POST /core/api/v1/verification',
     writes: true,
-    call: () =>
-      send('POST', '/core/api/v1/verification', {
-        auth: daniel,
-        json: {
-          member_code: 'SOLM0001002',
-          document_type: 'Passport',
-          document_number: 'K12345678',
-          document_image_url: 'https://files.solvane.example/verification/1002/document-1.jpg',
-          face_image_url: 'https://files.solvane.example/verification/1002/face-2.jpg',
-          similarity: 99.08,
-          confidence: 99.97,
-          first_name: 'DANIEL',
-          last_name: 'LEE',
-          full_name: 'DANIEL LEE',
-          nationality: 'Singapore',
-          textract_logs: { type: 'Passport' },
-          verify_document_status: 'Success',
-        },
-      }),
+    call: () => send('POST', '/core/api/v1/verification', { auth: daniel, json: verificationRequest() }),
   },
   {
     route: 'POST /booking/api/v1/mobile/availability/availability',

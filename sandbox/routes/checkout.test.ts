@@ -1,5 +1,6 @@
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { checkoutBookingByReference, checkoutBookings } from './checkout';
+import { bookingRequest } from '../fixtures/requests';
 
 const booking = 'http://127.0.0.1:8787/booking/api/v1/mobile';
 const aina = 'Bearer sandbox-token-aina-1001';
@@ -62,53 +63,7 @@ describe('rate plan point conversion', () => {
 
 // One night in a Deluxe King on Bed & Breakfast: 450.00, taxes 81.00, 15 % off 531.00.
 function bookingBody(change: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    origin_entity_id: 'MOBILE',
-    origin_system_type: 'WEB',
-    destination_entity_id: 'MOBILE',
-    destination_system_type: 'PMS',
-    hotel_code: 'SOLVANE',
-    chain_code: 'CHA',
-    member_code: 'SOLM0001001',
-    rate_plan_code: 'BB',
-    rate_plan_name: 'Bed & Breakfast',
-    room_type_code: 'DLK',
-    number_of_rooms: '1',
-    number_of_adults: '2',
-    number_of_children: 0,
-    start_date: '2027-03-10',
-    end_date: '2027-03-11',
-    guests: [
-      {
-        first_name: 'AINA',
-        last_name: 'RAHMAN',
-        phone_number: '+60123456789',
-        email_address: 'aina.rahman@example.com',
-        nationality: 'Malaysia',
-        comment: null,
-        special_request_code: 'NSMK',
-      },
-    ],
-    add_on_packages: [],
-    total_tax: '81.00',
-    total_room_amount: '450.00',
-    total_add_on_amount: 0,
-    total_amount: '451.35',
-    payable_amount: '451.35',
-    payment_gateway: 'ipay88',
-    payment_id: '2',
-    payment_title: 'Credit Card / Debit Card',
-    source: 'mobile',
-    rate_plan_point_conversion_id: 22,
-    total_point_redeem: 0,
-    total_point_reward: 677,
-    total_rate_discount_amount: '79.65',
-    discount_pms_rate_amount: '67.50',
-    total_voucher_discount_amount: 0,
-    discount_value: 15,
-    discount_type: 'percentage',
-    ...change,
-  };
+  return { ...bookingRequest(), ...change };
 }
 
 const create = (body: unknown, auth?: string) =>

@@ -1,20 +1,10 @@
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { registerRequest } from '../fixtures/requests';
 import { defaultClientSecret } from '../settings';
 
 const base = 'http://127.0.0.1:8787/core';
 
-const newMember = {
-  first_name: 'Nur',
-  last_name: 'Aisyah',
-  email: 'nur.aisyah@example.com',
-  phone: '+60112233445',
-  gender: 'Female',
-  date_of_birth: '1995-08-21',
-  password: 'Welcome12',
-  password_confirmation: 'Welcome12',
-  platform: 'Android',
-  source: 'mobile',
-};
+const newMember = registerRequest();
 
 function post(path: string, body: unknown, auth: string | null = defaultClientSecret): Promise<Response> {
   return fetch(`${base}${path}`, {

@@ -1,4 +1,5 @@
 import { createSandbox } from '../app';
+import { verificationRequest } from '../fixtures/requests';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const daniel = 'Bearer sandbox-token-daniel-1002';
@@ -129,21 +130,7 @@ describe('document check', () => {
 });
 
 describe('verification record', () => {
-  const record = {
-    member_code: 'SOLM0001002',
-    document_type: 'Passport',
-    document_number: 'K12345678',
-    document_image_url: 'https://files.solvane.example/verification/1002/document-1.jpg',
-    face_image_url: 'https://files.solvane.example/verification/1002/face-2.jpg',
-    similarity: 99.08,
-    confidence: 99.97,
-    first_name: 'DANIEL',
-    last_name: 'LEE',
-    full_name: 'DANIEL LEE',
-    nationality: 'Singapore',
-    textract_logs: { type: 'Passport' },
-    verify_document_status: 'Success',
-  };
+  const record = verificationRequest();
 
   test('appends a Pending entry that the member lookup then lists last', async () => {
     const { json, call } = sandbox();
