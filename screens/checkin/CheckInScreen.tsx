@@ -16,12 +16,13 @@ import { Button } from '../../components/Button';
 import { CheckIcon, CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import type { CheckInParams, RoomSharerParams } from '../bookings/params';
+import type { CheckInParams } from '../bookings/params';
 import type { RoomDoorLockParams } from '../roomkey/RoomDoorLockScreen';
 import { canAddSharer, readCheckInBooking } from './checkInBooking';
 import type { CheckInBooking } from './checkInBooking';
 import { CheckInSummary } from './CheckInSummary';
 import { KeyChain } from './keyChain';
+import { roomSharerParams } from './sharerRules';
 
 type CheckInState = {
   params: CheckInParams;
@@ -149,40 +150,14 @@ export default class CheckInScreen extends React.Component<Props, CheckInState> 
   openDoorLock = (): void => {
     const { params } = this.state;
     const doorLock: RoomDoorLockParams = {
-      confirmNo: params.confirmNo,
+      ...roomSharerParams(params),
       roomNo: params.roomNo,
-      referenceNo: params.referenceNo,
-      image: params.image,
-      rateName: params.rateName,
-      roomName: params.roomName,
-      originEntityId: params.originEntityId,
-      originSystemType: params.originSystemType,
-      destinationEntityId: params.destinationEntityId,
-      destinationSystemType: params.destinationSystemType,
-      hotelCode: params.hotelCode,
-      chainCode: params.chainCode,
       checkOutDate: params.checkOutDate,
     };
     navigate('RoomDoorLock', doorLock);
   };
 
-  openRoomSharer = (): void => {
-    const { params } = this.state;
-    const sharer: RoomSharerParams = {
-      image: params.image,
-      rateName: params.rateName,
-      roomName: params.roomName,
-      referenceNo: params.referenceNo,
-      originEntityId: params.originEntityId,
-      originSystemType: params.originSystemType,
-      destinationEntityId: params.destinationEntityId,
-      destinationSystemType: params.destinationSystemType,
-      hotelCode: params.hotelCode,
-      chainCode: params.chainCode,
-      confirmNo: params.confirmNo,
-    };
-    navigate('RoomSharer', sharer);
-  };
+  openRoomSharer = (): void => navigate('RoomSharer', roomSharerParams(this.state.params));
 
   render() {
     const { params, loader, booking } = this.state;

@@ -20,7 +20,7 @@ import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
 import type { PurchaseRoomParams, RoomSharerParams } from '../bookings/params';
 import type { SharerFields, SharerMarks, SharerVariant } from './sharerRules';
-import { addSharerBody, isMalaysia, sharerMarks, sharerRefusal, stayHubParams } from './sharerRules';
+import { addSharerBody, isMalaysia, sharerMarks, sharerRefusal, roomSharerParams } from './sharerRules';
 
 export type SharerState = SharerFields &
   SharerMarks & {
@@ -135,7 +135,7 @@ export abstract class SharerForm<R extends SharerRoute> extends React.Component<
       this.life.set({ loader: false });
       if (isAcceptedStatus(status)) {
         // The stay hub below keeps its own params and ignores these keys.
-        navigate('PurchaseRoom', stayHubParams(this.params) as unknown as PurchaseRoomParams);
+        navigate('PurchaseRoom', roomSharerParams(this.params) as unknown as PurchaseRoomParams);
         return;
       }
       showFailure(commonText.wentWrongLater, this.variant.refusedLeaves ? () => goBack() : undefined);

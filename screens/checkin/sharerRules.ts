@@ -1,4 +1,5 @@
 import type { RoomSharerParams } from '../bookings/params';
+import { routingBody, routingParams } from '../rooms/bookingApi';
 
 /** What the sharer forms collect; every typed field holds null, never '', once cleared. */
 export type SharerFields = {
@@ -62,12 +63,7 @@ export const isMalaysia = (nationality: string): boolean => nationality === 'Mal
 /** `AddSharerRequest`'s body, its 17 members in order; names and numbers as typed. */
 export function addSharerBody(params: RoomSharerParams, fields: SharerFields): Record<string, unknown> {
   return {
-    origin_entity_id: params.originEntityId,
-    origin_system_type: params.originSystemType,
-    destination_entity_id: params.destinationEntityId,
-    destination_system_type: params.destinationSystemType,
-    hotel_code: params.hotelCode,
-    chain_code: params.chainCode,
+    ...routingBody(params),
     confirmation_number: params.confirmNo,
     gender: null,
     name_title: null,
@@ -82,19 +78,14 @@ export function addSharerBody(params: RoomSharerParams, fields: SharerFields): R
   };
 }
 
-/** The eleven keys the form hands back to the stay hub, from its own params. */
-export function stayHubParams(params: RoomSharerParams): RoomSharerParams {
+/** `RoomSharerParams`, the eleven keys, taken from a screen's own params (the form's, the check-in result's). */
+export function roomSharerParams(params: RoomSharerParams): RoomSharerParams {
   return {
     image: params.image,
     rateName: params.rateName,
     roomName: params.roomName,
     referenceNo: params.referenceNo,
-    originEntityId: params.originEntityId,
-    originSystemType: params.originSystemType,
-    destinationEntityId: params.destinationEntityId,
-    destinationSystemType: params.destinationSystemType,
-    hotelCode: params.hotelCode,
-    chainCode: params.chainCode,
+    ...(routingParams(params) as Pick<RoomSharerParams, keyof ReturnType<typeof routingParams>>),
     confirmNo: params.confirmNo,
   };
 }

@@ -19,6 +19,7 @@ import { addReaderStatusListener, goToAndroidScreen, mobileKeyStandIn, reloadKey
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
 import type { CheckInParams, PurchaseRoomParams } from '../bookings/params';
 import { askLocationAtMount, checkBluetoothStatus, checkBluetoothStatus2, doorCheckRows } from './doorChecks';
+import { routingParams } from '../rooms/bookingApi';
 import { createDoorLog } from './doorLog';
 import { KeyCard } from './KeyCard';
 import { DetailedDidNotUnlockReason, DetailedUnlockReason, ReaderBatteryStatus } from './readerNames';
@@ -153,12 +154,7 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
   goBackToStay = (): void => {
     const { params } = this.state;
     const back = {
-      originEntityId: params.originEntityId,
-      originSystemType: params.originSystemType,
-      destinationEntityId: params.destinationEntityId,
-      destinationSystemType: params.destinationSystemType,
-      hotelCode: params.hotelCode,
-      chainCode: params.chainCode,
+      ...routingParams(params),
       confirmationNumber: params.confirmNo,
       roomNo: params.roomNo,
     };
