@@ -8,7 +8,8 @@ import { answerMobileKey, emitReaderStatus, readerListenerCount, scriptMobileKey
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, oops, pressAlertButton, renderScreen, signIn, textOf } from '../../test/screen';
 import type { RoomDoorLockParams } from './RoomDoorLockScreen';
-import RoomDoorLockScreen, { unlockText } from './RoomDoorLockScreen';
+import RoomDoorLockScreen, { howToText } from './RoomDoorLockScreen';
+import { unlockText } from './doorUnlock';
 import { doorCheckText } from './doorChecks';
 
 const params: RoomDoorLockParams = {
@@ -50,7 +51,7 @@ describe('the key card and the way back', () => {
     const { nav } = await open();
     expect(textOf('roomDoorLock.title')).toBe('My Room Key');
     expect(textOf('roomDoorLock.card')).toContain('Room1511Valid till10 Feb 2027, 12:00 PM');
-    expect(textOf('roomDoorLock.howTo')).toBe(`How to open the door?${unlockText.howTo}`);
+    expect(textOf('roomDoorLock.howTo')).toBe(`How to open the door?${howToText}`);
     fireEvent.press(screen.getByTestId('roomDoorLock.back'));
     expect(nav.navigate).toHaveBeenCalledWith('PurchaseRoom', {
       originEntityId: 'MOBILE',

@@ -1,28 +1,25 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure, showNotice } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { readKeyRow } from '../../app/db';
 import { goBack, navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { asRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { showAlert } from '../../platform/alert';
 import { platformFacts } from '../../platform/device';
-import { addReaderStatusListener, goToAndroidScreen, mobileKeyStandIn, reloadKeys } from '../../platform/mobileKey';
+import { addReaderStatusListener, mobileKeyStandIn } from '../../platform/mobileKey';
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
 import type { CheckInParams, PurchaseRoomParams } from '../bookings/params';
 import { askLocationAtMount, checkBluetoothStatus, checkBluetoothStatus2, doorCheckRows } from './doorChecks';
 import { routingParams } from '../rooms/bookingApi';
 import { createDoorLog } from './doorLog';
 import { KeyCard } from './KeyCard';
-import { DetailedDidNotUnlockReason, DetailedUnlockReason, ReaderBatteryStatus } from './readerNames';
+import { DoorUnlock } from './doorUnlock';
 
 /** `RoomDoorLockParams`: what the provisioning chain hands on from the check-in screen's own params. */
 export type RoomDoorLockParams = Pick<
@@ -42,13 +39,8 @@ export type RoomDoorLockParams = Pick<
   | 'checkOutDate'
 >;
 
-export const unlockText = {
-  opened: 'Door Unlocked!',
-  failed: 'Failed to unlock the door. Please contact counter for further assistance.',
-  nearDoor: 'Please place your device near to the door lock.',
-  howTo:
-    "Tap the 'Unlock Door' button, then place your smartphone near the door sensor. Once the light on the door lock turned green, you will be able to unlock the door.",
-} as const;
+export const howToText =
+  "Tap the 'Unlock Door' button, then place your smartphone near the door sensor. Once the light on the door lock turned green, you will be able to unlock the door.";
 
 type RoomDoorLockState = {
   params: RoomDoorLockParams;
@@ -64,8 +56,11 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
   private life = new ScreenLife<RoomDoorLockState>(this);
   private readonly base = screenConfig('RoomDoorLock').pelioBookingApiHttp;
   private readonly os = platformFacts().os;
-  /** An iOS reader result is on screen: later events are dropped until its button is pressed. */
-  private handlingEvent = false;
+  private readonly unlock = new DoorUnlock({
+    alive: () => this.life.alive,
+    setLoader: (on) => this.life.set({ loader: on }),
+    createDoorLog: (message, readerName, battery) => this.createDoorLog(message, readerName, battery),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -98,48 +93,9 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
 
   checkBluetoothStatus2 = (): Promise<void> => checkBluetoothStatus2(this.checkHost, this.unlockDoor);
 
-  unlockDoor = (): void => {
-    if (this.os === 'ios') {
-      this.life.set({ loader: true });
-      reloadKeys(() => {
-        this.life.set({ loader: false });
-        if (this.life.alive) showNotice(unlockText.nearDoor);
-      });
-      return;
-    }
-    goToAndroidScreen((answer) => {
-      if (!this.life.alive) return;
-      let result: Record<string, unknown>;
-      try {
-        result = asRecord(JSON.parse(answer));
-      } catch {
-        // Not JSON: not opened, logged with the text as it came.
-        showFailure(unlockText.failed);
-        void this.createDoorLog(answer, null, null);
-        return;
-      }
-      if (result.status === 'OpeningWithGuestCard') showAlert(unlockText.opened, '', [{ text: 'OK' }]);
-      else showFailure(unlockText.failed);
-      void this.createDoorLog(result.status, result.reader_name, result.battery_status);
-    });
-  };
+  unlockDoor = (): void => this.unlock.unlockDoor();
 
-  onIosSessionConnect = (event: ReaderStatusEvent): void => {
-    if (!this.life.alive || this.handlingEvent) return;
-    this.handlingEvent = true;
-    const done = () => {
-      this.handlingEvent = false;
-    };
-    const battery = ReaderBatteryStatus(event.battery_status_code);
-    if (event.action_status === 'unlock_success') {
-      showAlert(unlockText.opened, '', [{ text: 'OK', onPress: done }]);
-      void this.createDoorLog(DetailedUnlockReason(event.code), event.reader_name, battery);
-      return;
-    }
-    showNotice(String(event.action_status ?? ''));
-    showFailure(unlockText.failed, done);
-    void this.createDoorLog(DetailedDidNotUnlockReason(event.code), event.reader_name, battery);
-  };
+  onIosSessionConnect = (event: ReaderStatusEvent): void => this.unlock.onIosSessionConnect(event);
 
   createDoorLog = (message: unknown, readerName: unknown, batteryStatus: unknown): Promise<void> => {
     const { params, accessToken, memberCode, endpointId } = this.state;
@@ -177,7 +133,7 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
           <Button title="Unlock Door" onPress={this.checkBluetoothStatus2} testID="roomDoorLock.unlock" />
           <View style={styles.howTo} testID="roomDoorLock.howTo">
             <Text style={styles.howToTitle}>How to open the door?</Text>
-            <Text style={styles.howToText}>{unlockText.howTo}</Text>
+            <Text style={styles.howToText}>{howToText}</Text>
           </View>
         </ScrollView>
         {loader ? <Loader /> : null}
