@@ -18,6 +18,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
+import { DetailRow, DetailRule } from './detailCards';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { FoodPlaceholder } from './foodPlaceholder';
@@ -239,10 +240,11 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
           <View style={styles.card} testID="purchaseDetail.summary">
             <Text style={[text.heading, styles.cardTitle]}>Payment Summary</Text>
             {summary.map((row) => (
-              <SummaryLine key={row.label} label={row.label} value={row.value} />
+              <DetailRow scope="purchaseDetail" key={row.label} label={row.label} value={row.value} />
             ))}
-            <View style={styles.rule} />
-            <SummaryLine
+            <DetailRule />
+            <DetailRow
+              scope="purchaseDetail"
               label="Total Paid Amount"
               value={totalAmount === null ? '' : `MYR ${formatMoney(totalAmount)}`}
             />
@@ -252,17 +254,6 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
       </View>
     );
   }
-}
-
-function SummaryLine({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[layout.spread, styles.summaryRow]} testID={`purchaseDetail.row.${label}`}>
-      <Text style={text.caption}>{label}</Text>
-      <Text style={text.label} testID={`purchaseDetail.row.${label}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 function InfoCard({ title, html, testID }: { title: string; html: string; testID: string }) {
@@ -325,12 +316,5 @@ const styles = StyleSheet.create({
   dealText: {
     flex: 1,
     marginHorizontal: spacing.md,
-  },
-  summaryRow: {
-    paddingVertical: spacing.xs,
-  },
-  rule: {
-    ...layout.divider,
-    marginVertical: spacing.sm,
   },
 });

@@ -16,6 +16,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { QrImage } from '../../components/QrImage';
 import { TitleBar } from '../../components/TitleBar';
+import { DetailCard, DetailRow, DetailRule } from './detailCards';
 import type { CartLine, DealSummaryRow } from './orderDetails';
 import {
   capitalizeWords,
@@ -203,38 +204,38 @@ export default class PurchaseFoodScreen extends React.Component<Props, PurchaseF
               <QrImage value={referenceCode} size={140} testID="purchaseFood.qr" />
             </View>
           ) : null}
-          <Card title="Order Details" testID="purchaseFood.details">
-            <Line label="Status:" value={capitalizeWords(fulfillmentStatus ?? '')} />
+          <DetailCard title="Order Details" testID="purchaseFood.details">
+            <Row label="Status:" value={capitalizeWords(fulfillmentStatus ?? '')} />
             {mode !== null && locationModes.includes(mode) ? (
-              <Line label="Location:" value={capitalizeWords(dineLocation ?? '')} />
+              <Row label="Location:" value={capitalizeWords(dineLocation ?? '')} />
             ) : null}
-            <Line label="Comfirmation Number:" value={code ?? ''} />
-            <Line label="Order Date:" value={longDate(createdDateTime)} />
-            <Line label="Order Time:" value={time(createdDateTime)} />
-          </Card>
+            <Row label="Comfirmation Number:" value={code ?? ''} />
+            <Row label="Order Date:" value={longDate(createdDateTime)} />
+            <Row label="Order Time:" value={time(createdDateTime)} />
+          </DetailCard>
           {mode === 'Self Pickup Order' ? (
-            <Card title="Self Pickup Details" testID="purchaseFood.pickup">
-              <Line label="Pickup Date:" value={longDate(requestDateTime)} />
-              <Line label="Pickup Time:" value={time(requestDateTime)} />
-            </Card>
+            <DetailCard title="Self Pickup Details" testID="purchaseFood.pickup">
+              <Row label="Pickup Date:" value={longDate(requestDateTime)} />
+              <Row label="Pickup Time:" value={time(requestDateTime)} />
+            </DetailCard>
           ) : null}
           {mode === 'Table Reservation Order' ? (
-            <Card title="Table Reservation Details" testID="purchaseFood.table">
-              <Line label="Reservation Date:" value={longDate(requestDateTime)} />
-              <Line label="Reservation Time:" value={time(requestDateTime)} />
-              <Line label="Pax:" value={tableReservationPax ?? ''} />
-            </Card>
+            <DetailCard title="Table Reservation Details" testID="purchaseFood.table">
+              <Row label="Reservation Date:" value={longDate(requestDateTime)} />
+              <Row label="Reservation Time:" value={time(requestDateTime)} />
+              <Row label="Pax:" value={tableReservationPax ?? ''} />
+            </DetailCard>
           ) : null}
           {reservation ? (
             <>
-              <Card title="Payment Summary" testID="purchaseFood.summary">
-                <Line label="Reservation Fee" value={payable} />
-                <View style={styles.rule} />
-                <Line label="Total Payable Amount" value={payable} />
-              </Card>
-              <Card title="Cancellation Policy" testID="purchaseFood.policy">
+              <DetailCard title="Payment Summary" testID="purchaseFood.summary">
+                <Row label="Reservation Fee" value={payable} />
+                <DetailRule />
+                <Row label="Total Payable Amount" value={payable} />
+              </DetailCard>
+              <DetailCard title="Cancellation Policy" testID="purchaseFood.policy">
                 <HtmlText html={policy} testID="purchaseFood.policyText" />
-              </Card>
+              </DetailCard>
             </>
           ) : (
             <>
@@ -258,21 +259,21 @@ export default class PurchaseFoodScreen extends React.Component<Props, PurchaseF
                   >{`Qty x${String(line.quantity ?? '')}`}</Text>
                 </View>
               ))}
-              <Card title="Payment Summary" testID="purchaseFood.summary">
+              <DetailCard title="Payment Summary" testID="purchaseFood.summary">
                 {summary.map((row) => (
-                  <Line key={row.label} label={row.label} value={row.value} />
+                  <Row key={row.label} label={row.label} value={row.value} />
                 ))}
-              </Card>
-              <Card title="Payment Details" testID="purchaseFood.payment">
-                <Line label="Status" value={capitalizeWords(paymentStatus ?? '')} />
-                {paymentStatus === 'paylater' ? null : <Line label="Payment Mode" value={paymentId ?? ''} />}
+              </DetailCard>
+              <DetailCard title="Payment Details" testID="purchaseFood.payment">
+                <Row label="Status" value={capitalizeWords(paymentStatus ?? '')} />
+                {paymentStatus === 'paylater' ? null : <Row label="Payment Mode" value={paymentId ?? ''} />}
                 {mode === 'Table Reservation Order' ? null : (
                   <>
-                    <View style={styles.rule} />
-                    <Line label="Total Payable Amount" value={payable} />
+                    <DetailRule />
+                    <Row label="Total Payable Amount" value={payable} />
                   </>
                 )}
-              </Card>
+              </DetailCard>
             </>
           )}
         </ScrollView>
@@ -282,24 +283,8 @@ export default class PurchaseFoodScreen extends React.Component<Props, PurchaseF
   }
 }
 
-function Card({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Text style={[text.heading, styles.heading]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[layout.spread, styles.line]} testID={`purchaseFood.row.${label}`}>
-      <Text style={text.caption}>{label}</Text>
-      <Text style={text.label} testID={`purchaseFood.row.${label}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
+function Row({ label, value }: { label: string; value: string }) {
+  return <DetailRow label={label} value={value} scope="purchaseFood" />;
 }
 
 const styles = StyleSheet.create({
@@ -330,12 +315,5 @@ const styles = StyleSheet.create({
   },
   heading: {
     marginBottom: spacing.sm,
-  },
-  line: {
-    paddingVertical: spacing.xs,
-  },
-  rule: {
-    ...layout.divider,
-    marginVertical: spacing.sm,
   },
 });

@@ -132,15 +132,27 @@ export default class PurchaseRoomScreen extends React.Component<Props, PurchaseR
     return routeParam<PurchaseRoomParams, K>(this.props.route, key);
   }
 
-  private routingBody() {
-    const field = (key: RoutingKey) => this.param(key) ?? null;
+  /** The six routing keys as the route params hold them now, merges by returning screens included. */
+  private routingParams(): Pick<PurchaseRoomParams, RoutingKey> {
     return {
-      origin_entity_id: field('originEntityId'),
-      origin_system_type: field('originSystemType'),
-      destination_entity_id: field('destinationEntityId'),
-      destination_system_type: field('destinationSystemType'),
-      hotel_code: field('hotelCode'),
-      chain_code: field('chainCode'),
+      originEntityId: this.param('originEntityId') ?? 'MOBILE',
+      originSystemType: this.param('originSystemType') ?? 'WEB',
+      destinationEntityId: this.param('destinationEntityId') ?? 'MOBILE',
+      destinationSystemType: this.param('destinationSystemType') ?? 'PMS',
+      hotelCode: this.param('hotelCode') ?? 'SOLVANE',
+      chainCode: this.param('chainCode') ?? 'CHA',
+    };
+  }
+
+  private routingBody() {
+    const routing = this.routingParams();
+    return {
+      origin_entity_id: routing.originEntityId,
+      origin_system_type: routing.originSystemType,
+      destination_entity_id: routing.destinationEntityId,
+      destination_system_type: routing.destinationSystemType,
+      hotel_code: routing.hotelCode,
+      chain_code: routing.chainCode,
     };
   }
 
@@ -226,12 +238,7 @@ export default class PurchaseRoomScreen extends React.Component<Props, PurchaseR
     const { stay, hotelName, userVerified, image, roomName, rateName, checkInDate, checkOutDate } = this.state;
     if (!stay) return;
     const params: PreCheckInParams = {
-      originEntityId: this.param('originEntityId') ?? 'MOBILE',
-      originSystemType: this.param('originSystemType') ?? 'WEB',
-      destinationEntityId: this.param('destinationEntityId') ?? 'MOBILE',
-      destinationSystemType: this.param('destinationSystemType') ?? 'PMS',
-      hotelCode: this.param('hotelCode') ?? 'SOLVANE',
-      chainCode: this.param('chainCode') ?? 'CHA',
+      ...this.routingParams(),
       hotelName,
       guestFirstName: stay.guest.first_name,
       guestLastName: stay.guest.last_name,
@@ -260,12 +267,7 @@ export default class PurchaseRoomScreen extends React.Component<Props, PurchaseR
       rateName: this.param('rateName') ?? null,
       roomName: this.param('roomName') ?? null,
       referenceNo: this.param('referenceNo') ?? null,
-      originEntityId: this.param('originEntityId') ?? 'MOBILE',
-      originSystemType: this.param('originSystemType') ?? 'WEB',
-      destinationEntityId: this.param('destinationEntityId') ?? 'MOBILE',
-      destinationSystemType: this.param('destinationSystemType') ?? 'PMS',
-      hotelCode: this.param('hotelCode') ?? 'SOLVANE',
-      chainCode: this.param('chainCode') ?? 'CHA',
+      ...this.routingParams(),
       confirmNo: this.state.confirmNo,
     };
     navigate('RoomSharerExtra', params);
@@ -277,12 +279,7 @@ export default class PurchaseRoomScreen extends React.Component<Props, PurchaseR
       status,
       confirmNo: this.state.confirmNo,
       referenceNo: this.param('referenceNo') ?? null,
-      originEntityId: this.param('originEntityId') ?? 'MOBILE',
-      originSystemType: this.param('originSystemType') ?? 'WEB',
-      destinationEntityId: this.param('destinationEntityId') ?? 'MOBILE',
-      destinationSystemType: this.param('destinationSystemType') ?? 'PMS',
-      hotelCode: this.param('hotelCode') ?? 'SOLVANE',
-      chainCode: this.param('chainCode') ?? 'CHA',
+      ...this.routingParams(),
       image: this.param('image') ?? null,
       checkInDate: this.param('checkInDate') ?? null,
       checkOutDate: this.param('checkOutDate') ?? null,

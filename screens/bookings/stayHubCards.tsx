@@ -6,6 +6,7 @@ import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { CachedImage } from '../../components/CachedImage';
 import { ChevronIcon } from '../../components/icons';
+import { DetailCard, DetailRow, DetailRule } from './detailCards';
 import { amountOf } from './orderDetails';
 import type { PurchaseRoomState } from './PurchaseRoomScreen';
 import type { HubStay } from './stayHub';
@@ -21,39 +22,17 @@ type HubBodyProps = {
 
 const shownDateTime = (value: string | null) => formatDate(value, FORMAT.shownDateTime);
 
-type RowProps = { label: string; value: string; done?: boolean; scope?: string };
-
-function Row({ label, value, done = false, scope = 'purchaseRoom' }: RowProps) {
-  return (
-    <View style={[layout.spread, styles.row]} testID={`${scope}.row.${label}`}>
-      <Text style={text.caption}>{label}</Text>
-      <Text style={done ? styles.done : text.label} testID={`${scope}.row.${label}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-function Card({ title, testID, children }: { title?: string; testID: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      {title === undefined ? null : (
-        <Text style={[text.heading, styles.cardTitle]} testID={`${testID}.title`}>
-          {title}
-        </Text>
-      )}
-      {children}
-    </View>
-  );
+function Row({ scope = 'purchaseRoom', ...row }: { label: string; value: string; done?: boolean; scope?: string }) {
+  return <DetailRow scope={scope} {...row} />;
 }
 
 function StepCard({ title, at, testID, extra }: { title: string; at: string | null; testID: string; extra?: string }) {
   return (
-    <Card title={title} testID={testID}>
+    <DetailCard title={title} testID={testID}>
       <Row label="Status:" value="Completed" done scope={testID} />
       <Row label="Completed On:" value={shownDateTime(at)} scope={testID} />
       {extra === undefined ? null : <Row label="Deposit Collected:" value={extra} scope={testID} />}
-    </Card>
+    </DetailCard>
   );
 }
 
@@ -128,9 +107,9 @@ function ActionArea({ state, onPreCheckIn, onCheckIn, onAddSharer }: HubBodyProp
               <Button title="Add Room Sharer" variant="accent" onPress={onAddSharer} testID="purchaseRoom.addSharer" />
             </View>
           ) : null}
-          <Card testID="purchaseRoom.roomNumber">
+          <DetailCard testID="purchaseRoom.roomNumber">
             <Row label="Room Number:" value={`#${roomNo ?? ''}`} />
-          </Card>
+          </DetailCard>
           <StepCard title="Check-In Details" at={stay.checkinAt} testID="purchaseRoom.checkInCard" />
           <PreCheckInCard stay={stay} />
         </>
@@ -185,7 +164,7 @@ export function HubBody(props: HubBodyProps) {
       ))}
       {stay ? (
         <>
-          <Card title={`Booking Details - Room ${roomNo ?? ''}`} testID="purchaseRoom.details">
+          <DetailCard title={`Booking Details - Room ${roomNo ?? ''}`} testID="purchaseRoom.details">
             <Row label="Status:" value={hubStatusText(roomStatus)} />
             <Row label="Comfirmation Number:" value={stay.confirmationNumber ?? ''} />
             <Row label="Check In:" value={shownDate(stay.start_date)} />
@@ -198,19 +177,19 @@ export function HubBody(props: HubBodyProps) {
             <Row label="Booking Date:" value={shownDateTime(stay.bookAt)} />
             {preference === null ? null : <Row label="Room Preferences:" value={preference} />}
             {stay.remark === null ? null : <Row label="Remark:" value={stay.remark} />}
-          </Card>
-          <Card title="Guest Details" testID="purchaseRoom.guest">
+          </DetailCard>
+          <DetailCard title="Guest Details" testID="purchaseRoom.guest">
             <Row label="First Name:" value={stay.guest.first_name ?? ''} />
             <Row label="Last Name:" value={stay.guest.last_name ?? ''} />
             <Row label="Phone Number:" value={stay.guest.phone_number ?? ''} />
             <Row label="Nationality:" value={stay.guest.nationality ?? ''} />
-          </Card>
+          </DetailCard>
           {stay.sharers.map((sharer, index) => (
-            <Card key={index} title="Sharer Details" testID={`purchaseRoom.sharer.${index}`}>
+            <DetailCard key={index} title="Sharer Details" testID={`purchaseRoom.sharer.${index}`}>
               <Row label="First Name:" value={sharer.sharerFirstName} />
               <Row label="Last Name:" value={sharer.sharerLastName} />
               <Row label="Phone Number:" value={sharer.sharerContact} />
-            </Card>
+            </DetailCard>
           ))}
         </>
       ) : null}
@@ -223,7 +202,7 @@ function PriceSummary({ state }: { state: PurchaseRoomState }) {
   const { paymentMethod, roomAmount, taxAmount, tourismTax, discountAmount, voucherAmount } = state;
   const { isRedeem, pointAmount, payableAmount } = state;
   return (
-    <Card title="Price Summary" testID="purchaseRoom.price">
+    <DetailCard title="Price Summary" testID="purchaseRoom.price">
       <Row label="Payment Mode" value={paymentMethod ?? ''} />
       <Row label="Room Rate" value={myr(roomAmount)} />
       <Row label="Service Charges & Tax" value={myr(taxAmount)} />
@@ -231,9 +210,9 @@ function PriceSummary({ state }: { state: PurchaseRoomState }) {
       {amountOf(discountAmount) > 0 ? <Row label="Member Discount" value={`- ${myr(discountAmount)}`} /> : null}
       {amountOf(voucherAmount) > 0 ? <Row label="Voucher Discount" value={`- ${myr(voucherAmount)}`} /> : null}
       {isRedeem ? <Row label="Points Redemption" value={`- ${myr(pointAmount)}`} /> : null}
-      <View style={styles.rule} />
+      <DetailRule />
       <Row label="Total Paid Amount" value={myr(payableAmount)} />
-    </Card>
+    </DetailCard>
   );
 }
 
@@ -244,9 +223,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  cardTitle: {
-    marginBottom: spacing.sm,
-  },
   picture: {
     width: '100%',
     height: 150,
@@ -255,13 +231,6 @@ const styles = StyleSheet.create({
   },
   roomName: {
     marginTop: spacing.sm,
-  },
-  row: {
-    paddingVertical: spacing.xs,
-  },
-  done: {
-    ...text.label,
-    color: colors.success,
   },
   action: {
     marginBottom: spacing.md,
@@ -286,9 +255,5 @@ const styles = StyleSheet.create({
     ...text.small,
     color: colors.checkInNote,
     marginTop: spacing.sm,
-  },
-  rule: {
-    ...layout.divider,
-    marginVertical: spacing.sm,
   },
 });

@@ -14,36 +14,9 @@ import {
   signIn,
   textOf,
 } from '../../test/screen';
-import type { PreCheckInParams } from '../bookings/params';
+import { road } from './roadFixture';
 import { guideGate, guideSteps, isTaxDue, nricOf } from './guideRules';
 import PreCheckGuideScreen from './PreCheckGuideScreen';
-
-const road = (confirmationNumber: string): PreCheckInParams => ({
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  hotelName: 'Solvane Hotel Kuching',
-  guestFirstName: 'AINA',
-  guestLastName: 'RAHMAN',
-  guestPhone: '+60123456789',
-  guestNationality: 'Singapore',
-  confirmationNumber,
-  reservationNumber: `R-${confirmationNumber}`,
-  roomTypeCode: 'DTW',
-  verified: true,
-  roomImage: null,
-  roomName: 'Deluxe Twin',
-  rateName: 'Bed and Breakfast',
-  checkInDate: '2027-02-11',
-  checkOutDate: '2027-02-13',
-  room: 1,
-  roomNo: 1,
-  adult: 2,
-  children: 0,
-});
 
 describe('the guide rules', () => {
   test.each([

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { renderScreen, textOf } from '../../test/screen';
-import type { PreCheckInParams } from '../bookings/params';
 import PayTourismTaxScreen from './PayTourismTaxScreen';
+import { road as roadOf } from './roadFixture';
 import TourismTaxScreen from './TourismTaxScreen';
 
 // The web view stands still here: the test reads what it was given and posts through its props.
@@ -12,32 +12,7 @@ jest.mock('../../platform/paymentWebView', () => {
   return { PaymentWebView: View };
 });
 
-const road: PreCheckInParams = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  hotelName: 'Solvane Hotel Kuching',
-  guestFirstName: 'AINA',
-  guestLastName: 'RAHMAN',
-  guestPhone: '+60123456789',
-  guestNationality: 'Singapore',
-  confirmationNumber: '82000001',
-  reservationNumber: 'R-82000001',
-  roomTypeCode: 'DTW',
-  verified: true,
-  roomImage: null,
-  roomName: 'Deluxe Twin',
-  rateName: 'Bed and Breakfast',
-  checkInDate: '2027-02-11',
-  checkOutDate: '2027-02-13',
-  room: 1,
-  roomNo: 1,
-  adult: 2,
-  children: 0,
-};
+const road = roadOf('82000001');
 
 describe('TourismTax', () => {
   test.each([
