@@ -155,7 +155,7 @@ describe('"Save & Proceed" checks, in order', () => {
       'Outlet closes on the selected date and time.',
       { outletBusinessHours: [] },
     ],
-  ])('%s', async (_name, date, slot, message, overrides = {}) => {
+  ])('%s', async (_name, date, slot, message, overrides: Partial<OutletServiceParams> = {}) => {
     const { nav } = await openForm(tableParams(overrides));
     fill();
     pickDay(date);
