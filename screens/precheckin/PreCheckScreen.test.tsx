@@ -21,6 +21,7 @@ import {
 } from '../../test/fakes/pictureFiles';
 import { drawStroke, fakeSignatureDataUrl } from '../../test/fakes/signaturePad';
 import type { DepositParams, PreCheckParams } from './PreCheckScreen';
+import { registrationParams } from './testRoad';
 import PreCheckScreen, { remarkFailure } from './PreCheckScreen';
 import {
   isSignatureFileName,
@@ -29,35 +30,6 @@ import {
   signatureFolder,
   signatureNames,
 } from './signatureFile';
-
-export const registrationParams = (change: Partial<PreCheckParams> = {}): PreCheckParams => ({
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  hotelName: 'Solvane Hotel Kuching',
-  guestFirstName: 'AINA',
-  guestLastName: 'RAHMAN',
-  guestPhone: '+60123456789',
-  guestNationality: 'Malaysia',
-  confirmationNumber: '82000001',
-  reservationNumber: 'R-82000001',
-  roomTypeCode: 'DTW',
-  verified: true,
-  roomImage: null,
-  roomName: 'Deluxe Twin',
-  rateName: 'Bed and Breakfast',
-  checkInDate: '2027-02-11',
-  checkOutDate: '2027-02-13',
-  room: 1,
-  roomNo: 1,
-  adult: 2,
-  children: 1,
-  NRIC: '900101-13-5566',
-  ...change,
-});
 
 const remarksPath = '/booking/api/v1/mobile/booking/add-remarks/*';
 

@@ -2,6 +2,7 @@
 // its address, so the sandbox receives a real file; the phone-form part itself is kept for the test to read.
 import type { PicturePart } from '../../platform/formFile.types';
 import { resizedFileBytes } from './imageResizer';
+import { pictureBytesAt } from './pictureFiles';
 
 export type { PicturePart } from '../../platform/formFile.types';
 
@@ -9,7 +10,8 @@ let parts: { field: string; picture: PicturePart }[] = [];
 
 function bytesAt(uri: string): Uint8Array | undefined {
   // The iOS form of an address: "/private" in place of "file://".
-  return resizedFileBytes(uri) ?? resizedFileBytes(uri.replace(/^\/private/, 'file://'));
+  const phoneUri = uri.replace(/^\/private/, 'file://');
+  return resizedFileBytes(uri) ?? resizedFileBytes(phoneUri) ?? pictureBytesAt(uri) ?? pictureBytesAt(phoneUri);
 }
 
 export async function appendPictureFile(form: FormData, field: string, picture: PicturePart): Promise<void> {

@@ -63,6 +63,11 @@ export function pictureFileText(folder: PictureFolder, name: string): string | u
   return body === undefined ? undefined : new TextDecoder().decode(body);
 }
 
+/** The bytes of the stored file at this fake address, or undefined. */
+export function pictureBytesAt(uri: string): Uint8Array | undefined {
+  return files.get(uri);
+}
+
 export function pictureFileBytes(folder: PictureFolder, name: string): Uint8Array | undefined {
   return files.get(fakePictureUri(folder, name));
 }
