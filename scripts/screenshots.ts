@@ -159,6 +159,16 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'home-member-info',
+    steps: async (page) => {
+      await page.getByTestId('login.email').fill('daniel.lee@example.com');
+      await page.getByTestId('login.password').fill('Password123');
+      await page.getByTestId('login.submit').click();
+      await page.waitForTimeout(1500);
+      await page.getByTestId('home.gender').click();
+    },
+  },
+  {
     name: 'forget',
     steps: async (page) => {
       await page.getByTestId('login.forget').click();

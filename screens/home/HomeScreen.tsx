@@ -448,7 +448,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
           <SpaCard onOpen={() => navigate('Spa')} />
         </ScrollView>
         {memberModal ? this.renderMemberModal() : null}
-        {loader ? <Loader /> : null}
+        {loader && !memberModal ? <Loader /> : null}
       </View>
     );
   }

@@ -9,7 +9,9 @@ import { Card } from '../../components/Card';
 import { CachedImage } from '../../components/CachedImage';
 import { PhoneField } from '../../components/FormField';
 import { ChevronIcon, GearIcon, GiftIcon, InboxIcon, PersonIcon, RefreshIcon, ScanIcon } from '../../components/icons';
+import { Loader } from '../../components/Loader';
 import { SectionHeader } from '../../components/SectionHeader';
+import { Sheet } from '../../components/Sheet';
 import type { BookingRecord } from './bookingRecord';
 import { MemberCard, SpaPicture } from './homePictures';
 import type { AnnouncementEntry, Gender, PromoEntry, RoomEntry } from './homeRecords';
@@ -315,53 +317,57 @@ type MemberInfoProps = {
   onLater: () => void;
 };
 
-/**
- * The "My Information" sheet over Home. It stays a view of the screen rather than a modal: the gender and
- * dial-code pickers draw in the app's overlay host, which a modal would cover.
- */
+/** The "My Information" sheet over Home; only its two buttons close it. */
 export function MemberInfoSheet(props: MemberInfoProps) {
   const { gender, genderMarked, phone, phoneCode, phoneMarked, busy } = props;
   return (
-    <View style={styles.sheetBackdrop} testID="home.memberModal">
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <Text style={styles.sheetTitle}>My Information</Text>
-        <Text style={styles.label}>Gender</Text>
-        <Pressable
-          style={[styles.frame, styles.selector, genderMarked && styles.missing]}
-          onPress={props.onGender}
-          accessibilityRole="button"
-          accessibilityLabel="Gender"
-          testID="home.gender"
-        >
-          <Text style={[styles.selectorText, gender === null && styles.placeholderText]} testID="home.genderText">
-            {gender ?? 'Gender'}
-          </Text>
-          <ChevronIcon direction="down" size={14} />
-        </Pressable>
-        <PhoneField
-          screen="home"
-          phoneCode={phoneCode}
-          phone={phone}
-          marked={phoneMarked}
-          onDialCode={props.onDialCode}
-          onChangePhone={props.onChangePhone}
-        />
-        <Button
-          title="Update"
-          onPress={props.onSubmit}
-          disabled={busy}
-          testID="home.submit"
-          style={styles.submitButton}
-        />
-        <Button
-          title="Update this later"
-          variant="link"
-          onPress={props.onLater}
-          testID="home.later"
-          style={styles.laterLink}
-        />
-      </View>
-    </View>
+    <Sheet
+      visible
+      onClose={props.onLater}
+      testID="home.memberModal"
+      showClose={false}
+      closeOnBackdrop={false}
+      height="94%"
+      scroll
+    >
+      <Text style={styles.sheetTitle}>My Information</Text>
+      <Text style={styles.label}>Gender</Text>
+      <Pressable
+        style={[styles.frame, styles.selector, genderMarked && styles.missing]}
+        onPress={props.onGender}
+        accessibilityRole="button"
+        accessibilityLabel="Gender"
+        testID="home.gender"
+      >
+        <Text style={[styles.selectorText, gender === null && styles.placeholderText]} testID="home.genderText">
+          {gender ?? 'Gender'}
+        </Text>
+        <ChevronIcon direction="down" size={14} />
+      </Pressable>
+      <PhoneField
+        screen="home"
+        phoneCode={phoneCode}
+        phone={phone}
+        marked={phoneMarked}
+        onDialCode={props.onDialCode}
+        onChangePhone={props.onChangePhone}
+      />
+      <Button
+        title="Update"
+        onPress={props.onSubmit}
+        disabled={busy}
+        testID="home.submit"
+        style={styles.submitButton}
+      />
+      <Button
+        title="Update this later"
+        variant="link"
+        onPress={props.onLater}
+        testID="home.later"
+        style={styles.laterLink}
+      />
+      {props.busy ? <Loader /> : null}
+    </Sheet>
   );
 }
 
@@ -472,25 +478,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   spaName: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy, padding: spacing.md },
-  sheetBackdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 5000,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    flex: 1,
-    marginTop: 48,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    padding: spacing.xl,
-  },
   sheetTitle: {
     fontFamily: fonts.bold,
     fontSize: 20,
     color: colors.navy,
     textAlign: 'center',
+    marginTop: spacing.xl,
     marginBottom: spacing.md,
   },
   label: { ...text.label, marginTop: spacing.md, marginBottom: spacing.sm },
