@@ -2,13 +2,13 @@ import { roomRecords } from '../sandbox/fixtures/availability';
 import { sandboxPictureName } from '../sandbox/routes/pictures';
 import { roomPhotoText } from '../sandbox/routes/roomPhotos';
 import { expect, test } from './fixtures';
-import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 import { RoomPage } from './pages/room';
 import { RoomBookingPage } from './pages/roomBooking';
 import { RoomCheckoutPage } from './pages/roomCheckout';
 import { RoomGuestPage } from './pages/roomGuest';
 import { RoomTypePage } from './pages/roomType';
+import { signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -26,7 +26,6 @@ test('from the Rooms tab through room types, re-pricing and guests to the checko
   hooks,
   sandbox,
 }) => {
-  const login = new LoginPage(page);
   const navigation = new NavigationPage(page, hooks);
   const room = new RoomPage(page);
   const roomTypes = new RoomTypePage(page);
@@ -34,9 +33,7 @@ test('from the Rooms tab through room types, re-pricing and guests to the checko
   const guests = new RoomGuestPage(page);
   const checkout = new RoomCheckoutPage(page);
 
-  await page.goto('/');
-  await login.signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('RoomStack')).toBeVisible();
+  await signIn(page, hooks);
   // The search takes its first selectable day from the moment it is first shown.
   await hooks.call('setNow', '2027-03-10T15:30:00+08:00');
   await navigation.tab('RoomStack').click();

@@ -53,6 +53,7 @@ async function send(method: string, path: string, { auth = aina, json, form, mul
   }
 }
 
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
 
 function pictureForm(field: string, fields: Record<string, string> = {}): FormData {
@@ -171,6 +172,49 @@ async function addToBasket(): Promise<{ id: number; items: number[] }> {
     food_basket_items: { id: number }[];
   }[];
   return { id: entry.id, items: view[0].food_basket_items.map((item) => item.id) };
+}
+
+const stayBody = (body: Record<string, unknown>) => ({ json: { ...routing, ...body } });
+const stayStep = (step: string, body: Record<string, unknown>) =>
+  send('POST', `/booking/api/v1/mobile/booking/${step}`, stayBody(body));
+const depositCard = {
+  hotel_code: 'SOLVANE',
+  confirmation_number: '82000001',
+  member_code: 'SOLM0001001',
+  description: 'Room Deposit - SOLVANE',
+  cc_number: '4242424242424242',
+  exp_month: '12',
+  exp_year: '2030',
+  cvc: '123',
+  currency: 'myr',
+  amount: '1',
+  capture: 'false',
+};
+const cardForm = '/booking/api/v1/payment/stripe-request-transaction/web/card/form';
+
+/** Pre-authorises Aina's deposit on the card page, as the web view does. */
+async function authoriseDeposit(): Promise<void> {
+  await send('POST', cardForm, { auth: null, form: depositCard });
+  await send('POST', `${cardForm}/response`, { auth: null, form: { attempt: '1', result: 'success' } });
+}
+
+async function uploadSignature(): Promise<unknown> {
+  const form = new FormData();
+  form.append('confirmation_number', '82000001');
+  form.append('signature_image', new Blob([png], { type: 'image/png' }), '10022027153000_sign.png');
+  return send('POST', '/booking/api/v1/mobile/booking/signature/upload', { multipart: form });
+}
+
+const inHouse = '82000004';
+
+/** A key endpoint of Aina's phone, invited and registered at the lock. */
+async function activeEndpoint(): Promise<string> {
+  const id = await registerEndpoint();
+  const invite = await send('POST', '/booking/api/v1/mobile/mobile-endpoint/endpoint/invite', {
+    json: { end_point_id_assa: id },
+  });
+  await send('POST', '/__sandbox/mobile-key/register', { json: { invitationCode: invite.data.invitationCode } });
+  return id;
 }
 
 type Row = {
@@ -539,6 +583,153 @@ const rows: Row[] = [
       }),
   },
   { route: 'POST /food/api/food/basket/add', writes: true, call: addToBasket },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/fetch-booking',
+    writes: false,
+    call: () => stayStep('fetch-booking', { confirmation_number: '82000002', member_code: 'SOLM0001001' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/get-tourism-tax',
+    writes: false,
+    call: () => stayStep('get-tourism-tax', { confirmation_number: '82000002' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/check-in-verification',
+    writes: false,
+    call: () => stayStep('check-in-verification', { confirmation_number: '82000002' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/get-room-number',
+    writes: false,
+    scenario: 'stay-arrival-1530',
+    call: () => stayStep('get-room-number', { confirmation_number: '82000002', room_type_code: 'DLK' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/assign-room',
+    writes: true,
+    scenario: 'stay-arrival-1530',
+    call: () => stayStep('assign-room', { reservation_number: 'R-82000002', room_number: '1712' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/checkin-room',
+    writes: true,
+    scenario: 'stay-arrival-1530',
+    call: async () => {
+      await stayStep('assign-room', { reservation_number: 'R-82000002', room_number: '1712' });
+      return stayStep('checkin-room', { reservation_number: 'R-82000002' });
+    },
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/add-remarks/:confirmation',
+    writes: true,
+    call: () => stayStep('add-remarks/82000001', { remarks: 'High floor' }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/get-deposit',
+    writes: false,
+    call: () => stayStep('get-deposit', { confirmation_number: '82000001' }),
+  },
+  {
+    route: 'POST /booking/api/v1/payment/stripe-request-transaction/web/card/form',
+    writes: true,
+    call: () => send('POST', cardForm, { auth: null, form: depositCard }),
+  },
+  {
+    route: 'POST /booking/api/v1/payment/stripe-request-transaction/web/card/form/response',
+    writes: true,
+    call: authoriseDeposit,
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/post-charge',
+    writes: true,
+    call: async () => {
+      await authoriseDeposit();
+      return stayStep('post-charge', { reservation_number: 'R-82000001', charge: 200, charge_type: 'deposit' });
+    },
+  },
+  { route: 'POST /booking/api/v1/mobile/booking/signature/upload', writes: true, call: uploadSignature },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/pre-checkin',
+    writes: true,
+    call: async () => {
+      await authoriseDeposit();
+      await stayStep('post-charge', { reservation_number: 'R-82000001', charge: 200, charge_type: 'deposit' });
+      await uploadSignature();
+      return stayStep('pre-checkin', { confirmation_number: '82000001', arrival_time: '15:00:00' });
+    },
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/mobile-endpoint/endpoint/invite',
+    writes: true,
+    call: async () =>
+      send('POST', '/booking/api/v1/mobile/mobile-endpoint/endpoint/invite', {
+        json: { end_point_id_assa: await registerEndpoint() },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/mobile-key',
+    writes: true,
+    call: async () =>
+      send('POST', '/booking/api/v1/mobile/booking/mobile-key', {
+        json: { confirmation_number: inHouse, endpoint_id: await activeEndpoint(), is_joiner: false },
+      }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/card-query',
+    writes: false,
+    call: () => send('POST', '/booking/api/v1/mobile/booking/card-query', { json: { confirmation_number: inHouse } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/door-log',
+    writes: true,
+    call: () => send('POST', '/booking/api/v1/mobile/door-log', { json: { message: 'OpeningWithGuestCard' } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/qr-code/generate',
+    writes: false,
+    call: () =>
+      send('POST', '/booking/api/v1/mobile/booking/qr-code/generate', { json: { confirmation_number: inHouse } }),
+  },
+  {
+    route: 'POST /booking/api/v1/mobile/booking/add-sharer',
+    writes: true,
+    call: () =>
+      stayStep('add-sharer', {
+        confirmation_number: inHouse,
+        gender: null,
+        name_title: null,
+        first_name: 'Lee',
+        last_name: 'Wei',
+        phone_number: '+60123456789',
+        email_address: null,
+        nationality: 'Malaysia',
+        document_type: 'IC',
+        document_number: '900101135555',
+        member_code: 'SOLM0001003',
+      }),
+  },
+  {
+    route: 'POST /food/api/food/table-reservation',
+    writes: true,
+    call: () =>
+      send('POST', '/food/api/food/table-reservation', {
+        json: {
+          table_reservation_deposit_id: 34,
+          member_id: 1001,
+          outlet_id: 101,
+          name: 'Aina',
+          phone: '+60123456789',
+          pax: '12',
+          arrival_date: '2027-05-04',
+          arrival_time: '19:30:00',
+          amount_paid: '1,250.00',
+          payment_method: '538',
+          payment_gateway: 'revpay',
+          source_name: 'mobile',
+          notes: null,
+        },
+      }),
+  },
   {
     route: 'POST /food/api/food/basket/edit/:id',
     writes: true,
