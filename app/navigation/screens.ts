@@ -95,7 +95,7 @@ export const screens: {
   Table: lazyScreen(() => import('../../screens/reservation/TableScreen')),
   TableReservation: lazyScreen(() => import('../../screens/reservation/TableReservationScreen')),
   Deliver: lazyScreen(() => import('../../screens/food/DeliverScreen')),
-  ReservePayment: PlaceholderScreen,
+  ReservePayment: lazyScreen(() => import('../../screens/reservation/ReservePaymentScreen')),
   Login: lazyScreen(() => import('../../screens/auth/LoginScreen')),
   Register: lazyScreen(() => import('../../screens/auth/RegisterScreen')),
   Forget: lazyScreen(() => import('../../screens/auth/ForgetScreen')),
