@@ -39,6 +39,8 @@ export type KeyChainHost = {
   keyIssued(): void;
   /** The endpoint id the chain now works with (a re-registration replaced it). */
   endpointChanged?(endpointId: string): void;
+  /** An accepted card query of this run: the booking's cards, for the endpoint id the query named. */
+  cardsAnswered?(cards: unknown, endpointId: string | null): void;
 };
 
 export type KeyChainOptions = {
@@ -46,12 +48,38 @@ export type KeyChainOptions = {
   cardQueryWithEndpoint: boolean;
   /** The alert of a card query without a usable reply. */
   cardQueryFailure: string;
+  /** The card query's reply takes the overlay down (else the chain's end does). */
+  cardQuerySettlesLoader: boolean;
+  /** An active or newly registered endpoint gets the booking's key at once (else only by `generateKey`). */
+  issueKeyInChain: boolean;
 };
 
 export const checkInChainOptions: KeyChainOptions = {
   cardQueryWithEndpoint: false,
   cardQueryFailure: ERROR.GCL_ENDPOINT,
+  cardQuerySettlesLoader: false,
+  issueKeyInChain: true,
 };
+
+export const currentStayChainOptions: KeyChainOptions = {
+  cardQueryWithEndpoint: true,
+  cardQueryFailure: ERROR.GCL,
+  cardQuerySettlesLoader: true,
+  issueKeyInChain: false,
+};
+
+/** `keyAvailable`: this endpoint holds a "mobile" card of the booking (ids by value). */
+export function holdsMobileKey(cards: unknown, endpointId: string | null): boolean {
+  if (endpointId === null) return false;
+  return listOf(cards, (card) => asRecord(card)).some(
+    (card) => textOf(card.endpoint_id) === endpointId && card.type === 'mobile',
+  );
+}
+
+/** `totalMobileKey`: the booking has at least one card, of any phone or kind. */
+export function hasAnyCard(cards: unknown): boolean {
+  return Array.isArray(cards) && cards.length > 0;
+}
 
 /** `CardQuery`'s finding: whether some key card of the booking is held by this endpoint (ids by value). */
 export function holdsCard(cards: unknown, endpointId: string | null): boolean {
@@ -133,7 +161,7 @@ export class KeyChain {
     const branch = lookupBranch(asRecord(reply.body).data);
     if (branch === 'invite') await this.getInvitationCode(run, cardQuery);
     else if (branch === 'reRegister') await this.createEndPoint(run, reRegistered);
-    else await this.applyMobileKey(run, cardQuery);
+    else if (this.options.issueKeyInChain) await this.applyMobileKey(run, cardQuery);
   }
 
   private end(run: number, step: string, error: unknown, message: string, onOk?: () => void, keepLoader = false) {
@@ -149,6 +177,8 @@ export class KeyChain {
     if (!inputs) return;
     const body: Record<string, unknown> = { confirmation_number: inputs.confirmNo };
     if (this.options.cardQueryWithEndpoint) body.endpoint_id = inputs.endpointId;
+    const settles = this.options.cardQuerySettlesLoader;
+    if (settles) this.host.setLoader(true);
     try {
       const reply = await send(
         apiUrl(inputs.base, path`/api/v1/mobile/booking/card-query`),
@@ -156,11 +186,18 @@ export class KeyChain {
         inputs.accessToken,
         body,
       );
-      if (!this.current(run) || !isAcceptedStatus(reply.status)) return;
-      this.isJoiner = holdsCard(asRecord(reply.body).data, inputs.endpointId);
+      if (!this.current(run)) return;
+      // A refused query changes nothing, but the overlay does not stay up for it.
+      if (settles) this.host.setLoader(false);
+      if (!isAcceptedStatus(reply.status)) return;
+      const cards = asRecord(reply.body).data;
+      this.isJoiner = holdsCard(cards, inputs.endpointId);
+      this.host.cardsAnswered?.(cards, inputs.endpointId);
     } catch (error) {
       logFailure('keyChain.cardQuery', error);
-      if (this.current(run)) showFailure(this.options.cardQueryFailure);
+      if (!this.current(run)) return;
+      if (settles) this.host.setLoader(false);
+      showFailure(this.options.cardQueryFailure);
     }
   }
 
@@ -231,7 +268,7 @@ export class KeyChain {
     const registered = await this.activeEndPoint(invitationCode);
     if (!this.current(run)) return;
     if (registered) {
-      await this.applyMobileKey(run, cardQuery);
+      if (this.options.issueKeyInChain) await this.applyMobileKey(run, cardQuery);
       return;
     }
     // The overlay stays behind this alert: its button leaves the screen.
@@ -253,25 +290,39 @@ export class KeyChain {
   /** `applyMobileKey`: waits for this run's card query, then asks the key with the `is_joiner` held. */
   private async applyMobileKey(run: number, cardQuery: Promise<void>): Promise<void> {
     await cardQuery;
+    if (!this.current(run)) return;
+    if ((await this.issueKey(run, this.isJoiner)) === 'accepted') this.host.keyIssued();
+  }
+
+  /** `generateKey`: the key request on its own, with the `is_joiner` the screen gives. */
+  generateKey = (isJoiner: boolean): Promise<KeyIssue> => {
+    this.host.setLoader(true);
+    return this.issueKey(this.run, isJoiner);
+  };
+
+  /** `MobileKeyRequest`: refused, "OK" closes the alert; failed, "OK" leaves; the overlay goes either way. */
+  private async issueKey(run: number, isJoiner: boolean): Promise<KeyIssue> {
     const inputs = this.inputs;
-    if (!inputs || !this.current(run)) return;
+    if (!inputs || !this.current(run)) return 'dropped';
     let reply: Reply;
     try {
       reply = await send(apiUrl(inputs.base, path`/api/v1/mobile/booking/mobile-key`), 'POST', inputs.accessToken, {
         confirmation_number: inputs.confirmNo,
         endpoint_id: inputs.endpointId,
-        is_joiner: this.isJoiner,
+        is_joiner: isJoiner,
       });
     } catch (error) {
       this.end(run, 'applyKey', error, keyFailure.apply, () => this.host.goBack());
-      return;
+      return 'failed';
     }
-    if (!this.current(run)) return;
+    if (!this.current(run)) return 'dropped';
     if (!isAcceptedStatus(reply.status)) {
       this.end(run, 'applyKey', reply.status, keyFailure.apply);
-      return;
+      return 'refused';
     }
     this.host.setLoader(false);
-    this.host.keyIssued();
+    return 'accepted';
   }
 }
+
+export type KeyIssue = 'accepted' | 'refused' | 'failed' | 'dropped';

@@ -15,7 +15,7 @@ import { platformFacts } from '../../platform/device';
 import { addReaderStatusListener, mobileKeyStandIn } from '../../platform/mobileKey';
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
 import type { CheckInParams, PurchaseRoomParams } from '../bookings/params';
-import { askLocationAtMount, checkBluetoothStatus, checkBluetoothStatus2, doorCheckRows } from './doorChecks';
+import { checkBluetoothStatus2, doorCheckRows, runMountChecks } from './doorChecks';
 import { routingParams } from '../rooms/bookingApi';
 import { createDoorLog } from './doorLog';
 import { KeyCard } from './KeyCard';
@@ -70,9 +70,8 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
 
   componentDidMount() {
     this.life.keep(onScreenFocus(this.props.navigation, this.loadDb));
-    void this.checkBluetoothStatus();
     if (this.os === 'ios') this.life.keep(addReaderStatusListener(this.onIosSessionConnect));
-    void askLocationAtMount(this.checkHost);
+    void runMountChecks(this.checkHost, doorCheckRows.roomDoorLock);
   }
 
   componentWillUnmount() {
@@ -89,9 +88,8 @@ export default class RoomDoorLockScreen extends React.Component<Props, RoomDoorL
     this.life.set(values);
   };
 
-  checkBluetoothStatus = (): Promise<void> => checkBluetoothStatus(this.checkHost, doorCheckRows.roomDoorLock);
-
-  checkBluetoothStatus2 = (): Promise<void> => checkBluetoothStatus2(this.checkHost, this.unlockDoor);
+  checkBluetoothStatus2 = (): Promise<void> =>
+    checkBluetoothStatus2(this.checkHost, doorCheckRows.roomDoorLock, this.unlockDoor);
 
   unlockDoor = (): void => this.unlock.unlockDoor();
 
