@@ -1,8 +1,10 @@
 import type React from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatMoney, formatPoints, FORMAT, shownDate } from '../../app/format';
 import { isMemberClass } from '../../app/member';
+import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -200,24 +202,48 @@ function HomeSection<T>({ title, testID, entries, empty, shown, onHeader, horizo
   );
 }
 
+type PictureCardProps = {
+  testID: string;
+  onPress: () => void;
+  photo: PictureSource | null;
+  style: StyleProp<ViewStyle>;
+  pictureStyle: StyleProp<ImageStyle>;
+  children: React.ReactNode;
+};
+
+/** One entry of a Home section: a button with its cached picture on top. */
+function PictureCard({ testID, onPress, photo, style, pictureStyle, children }: PictureCardProps) {
+  return (
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <CachedImage
+        source={photo}
+        style={pictureStyle}
+        placeholderColor={colors.pictureGround}
+        testID={`${testID}.picture`}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
 export function PromoStrip(props: StripProps<PromoEntry>) {
   return (
     <HomeSection
       {...props}
       horizontal
       renderEntry={(entry, index) => (
-        <Pressable
+        <PictureCard
           key={`${entry.id}-${index}`}
-          style={styles.dealCard}
-          onPress={() => props.onOpen(entry)}
-          accessibilityRole="button"
           testID={`home.deal.${index}`}
+          onPress={() => props.onOpen(entry)}
+          photo={entry.photo}
+          style={styles.dealCard}
+          pictureStyle={styles.dealPicture}
         >
-          <CachedImage source={entry.photo} style={styles.dealPicture} testID={`home.deal.${index}.picture`} />
           <Text style={styles.cardTitle} numberOfLines={2}>
             {entry.title}
           </Text>
-        </Pressable>
+        </PictureCard>
       )}
     />
   );
@@ -229,24 +255,19 @@ export function UpdatesStrip(props: StripProps<AnnouncementEntry>) {
       {...props}
       horizontal
       renderEntry={(entry, index) => (
-        <Pressable
+        <PictureCard
           key={`${entry.id}-${index}`}
-          style={styles.updateCard}
-          onPress={() => props.onOpen(entry)}
-          accessibilityRole="button"
           testID={`home.announcement.${index}`}
+          onPress={() => props.onOpen(entry)}
+          photo={entry.photo}
+          style={styles.updateCard}
+          pictureStyle={styles.updatePicture}
         >
-          <CachedImage
-            source={entry.photo}
-            style={styles.updatePicture}
-            placeholderColor={colors.pictureGround}
-            testID={`home.announcement.${index}.picture`}
-          />
           <Text style={styles.cardTitle} numberOfLines={2}>
             {entry.title}
           </Text>
           <Text style={styles.cardTime}>{formatDate(entry.time, FORMAT.shownDateTime)}</Text>
-        </Pressable>
+        </PictureCard>
       )}
     />
   );
@@ -258,19 +279,14 @@ export function RoomCards(props: StripProps<RoomEntry>) {
       {...props}
       horizontal={false}
       renderEntry={(room, index) => (
-        <Pressable
+        <PictureCard
           key={`${room.id}-${index}`}
-          style={styles.roomCard}
-          onPress={() => props.onOpen(room)}
-          accessibilityRole="button"
           testID={`home.room.${index}`}
+          onPress={() => props.onOpen(room)}
+          photo={room.photo}
+          style={styles.roomCard}
+          pictureStyle={styles.roomPicture}
         >
-          <CachedImage
-            source={room.photo}
-            style={styles.roomPicture}
-            placeholderColor={colors.pictureGround}
-            testID={`home.room.${index}.picture`}
-          />
           <View style={styles.roomFade} />
           <View style={styles.roomText}>
             <Text style={styles.roomName} numberOfLines={1}>
@@ -281,7 +297,7 @@ export function RoomCards(props: StripProps<RoomEntry>) {
               <Text style={styles.perNight}>Per Night</Text>
             </Text>
           </View>
-        </Pressable>
+        </PictureCard>
       )}
     />
   );
