@@ -82,6 +82,11 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   // Aina's identity check passed, or is still under review.
   'aina-verified': (state) => setVerification(state.members, 'SOLM0001001', 'Verified'),
   'aina-under-review': (state) => setVerification(state.members, 'SOLM0001001', 'Pending'),
+  // Aina is verified and the tourism tax of her stay 82000001 is paid: its guide leads on to registration.
+  'precheck-ready': (state) => {
+    setVerification(state.members, 'SOLM0001001', 'Verified');
+    state.purchases.taxPaid.push('82000001');
+  },
   // The hotel's clock at 15:30 on the stay seeds' test day, when rooms are ready.
   'stay-arrival-1530': (state) => {
     state.purchases.clock = '2027-02-10T15:30:00+08:00';
