@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { formatPoints, withMYR } from '../../app/format';
 import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import { Calendar } from '../../components/Calendar';
 import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';

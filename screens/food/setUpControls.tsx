@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import { Calendar } from '../../components/Calendar';
 import { Sheet } from '../../components/Sheet';
 import { outletPicture } from './outlet';
 
