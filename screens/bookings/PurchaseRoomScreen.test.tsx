@@ -14,6 +14,7 @@ import {
   textIfShown,
   textOf,
 } from '../../test/screen';
+import type { ScreenProps } from '../../app/navigation/routes';
 import type { PurchaseRoomParams } from './params';
 import PurchaseRoomScreen from './PurchaseRoomScreen';
 
@@ -225,6 +226,25 @@ describe('self check-in', () => {
     pressAlertButton('OK');
     expect(nav.goBack).toHaveBeenCalled();
     expect(sandboxFetch().requests(`${hub}get-room-number`)).toEqual([]);
+  });
+
+  test('params merged by a returning screen are read when CheckIn opens; the room shown stays as loaded', async () => {
+    const view = await openHub('82000002');
+    const merged = { ...paramsOf('82000002'), roomName: 'Deluxe King (merged)', image: 'data:image/png;base64,BBBB' };
+    view.rerender(
+      <PurchaseRoomScreen
+        navigation={view.navigation as unknown as ScreenProps<'PurchaseRoom'>['navigation']}
+        route={{ key: 'PurchaseRoom-1', name: 'PurchaseRoom', params: merged }}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('purchaseRoom.checkIn')));
+    await shownAlert();
+    await act(async () => pressAlertButton('OK'));
+    expect(view.nav.navigate).toHaveBeenCalledWith(
+      'CheckIn',
+      expect.objectContaining({ roomName: 'Deluxe King (merged)', image: 'data:image/png;base64,BBBB' }),
+    );
+    expect(textOf('purchaseRoom.roomName')).toBe('Deluxe King');
   });
 
   test('before 01:00 the button is closed', async () => {
