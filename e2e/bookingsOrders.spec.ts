@@ -130,6 +130,11 @@ test.describe('import', () => {
       );
       await navigation.alertButton('OK').click();
       await expect(sheet.number).toHaveValue('WEB-77003');
+      // The back key leaves the sheet open: the history's exit prompt answers it.
+      await navigation.pressBack();
+      await expect(navigation.alertTitle).toHaveText('Exit Solvane Hotel App?');
+      await navigation.alertButton('Cancel').click();
+      await expect(sheet.number).toHaveValue('WEB-77003');
     });
 
     test('pending: "Pay Now", a bank, pay: "Booking imported successfully!" over the history, then listed', async ({
