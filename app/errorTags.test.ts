@@ -26,6 +26,8 @@ describe('error tags', () => {
       DA: '(DA). Something not right. Please try again.',
       AF: '(AF). Something not right. Please try again later.',
       AF_QR: '(AF). Qr code session expired.',
+      CO: '(CO). Something not right. Please try again later.',
+      CO_QR: '(CO). Qr code session expired.',
       TR: '(TR) Something not right. Please try again.',
       GD: '(GD) Something not right. Please try again later.',
       GE1: '(GE1). Something not right. Please try again later.',
@@ -41,7 +43,7 @@ describe('error tags', () => {
   });
 
   test('every shared tag is in the table above', () => {
-    expect(Object.keys(ERROR)).toHaveLength(32);
+    expect(Object.keys(ERROR)).toHaveLength(34);
   });
 
   test('one-screen tags compose the same way', () => {

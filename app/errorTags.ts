@@ -52,6 +52,8 @@ export const ERROR = {
   DA: errorTag('DA', notRight, true),
   AF: errorTag('AF', notRightLater, true),
   AF_QR: errorTag('AF', qrExpired, true),
+  CO: errorTag('CO', notRightLater, true),
+  CO_QR: errorTag('CO', qrExpired, true),
   TR: errorTag('TR', notRight, false),
   GD: errorTag('GD', notRightLater, false),
   GE1: errorTag('GE1', notRightLater, true),

@@ -6,6 +6,7 @@ import type { UploadedChatPicture } from './routes/chat';
 import type { CheckoutBooking } from './routes/checkout';
 import type { DealOrder } from './routes/dealOrders';
 import type { EndpointBook } from './routes/endpoints';
+import type { FoodOrder } from './routes/foodOrders';
 import type { PaymentAttempt } from './routes/payment';
 import type { PushTokenBook } from './routes/push';
 import { seedRecoveryLog } from './routes/recovery';
@@ -22,6 +23,8 @@ export type SandboxBooks = {
   paymentAttempts: PaymentAttempt[];
   /** Deal orders created, oldest first. */
   dealOrders: DealOrder[];
+  /** Food orders placed, oldest first. */
+  foodOrders: FoodOrder[];
   /** The members' vouchers and the redemptions recorded. */
   vouchers: VoucherBook;
   /** Key endpoints registered with the booking API. */
@@ -44,6 +47,7 @@ export function seedBooks(): SandboxBooks {
     checkoutBookings: [],
     paymentAttempts: [],
     dealOrders: [],
+    foodOrders: [],
     vouchers: { vouchers: seedVouchers(), redemptions: [] },
     endpoints: { endpoints: new Map(), issued: 0, refusing: false },
     pushTokens: { entries: new Map(), issued: 0 },

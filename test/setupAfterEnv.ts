@@ -17,6 +17,7 @@ import { resetGoogleSignIn } from './fakes/googleSignIn';
 import { resetHtmlWebView } from './fakes/htmlWebView';
 import { resetImagePicker } from './fakes/imagePicker';
 import { resetImageResizer } from './fakes/imageResizer';
+import { resetIpAddress } from './fakes/ipAddress';
 import { resetLocation } from './fakes/location';
 import { resetMobileKey } from './fakes/mobileKey';
 import { resetNotifications } from './fakes/notifications';
@@ -60,6 +61,7 @@ beforeEach(() => {
   resetTracking();
   resetImagePicker();
   resetImageResizer();
+  resetIpAddress();
   resetFormFiles();
   resetStillCamera();
   resetRealtime();

@@ -29,6 +29,7 @@ import type {
 import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
 import type { NotificationParams } from '../../screens/messages/NotificationScreen';
 import type { ChatParams } from '../../screens/messages/messages';
+import type { FoodLandingParams, FoodPaymentParams } from '../../screens/food/foodOrder';
 import type { FoodOrderParams } from '../../screens/food/menu';
 import type { MenuParams } from '../../screens/food/menuParams';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
@@ -277,6 +278,9 @@ type TypedRouteParams = {
   ReservePayment: ReservePaymentParams;
   Menu: MenuParams;
   ViewCart: FoodOrderParams;
+  FoodCheckout: FoodOrderParams;
+  FoodPayment: FoodPaymentParams;
+  FoodLanding: FoodLandingParams;
   CheckIn: CheckInParams;
   RoomDoorLock: RoomDoorLockParams;
   RoomSharer: RoomSharerParams;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatMoney } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
@@ -14,6 +14,8 @@ export type ItemSheetProps = {
   /** "Add to Cart" from the menu, "Update Cart" from the cart and checkout. */
   action: 'Add to Cart' | 'Update Cart';
   itemName: string;
+  /** The checkout's edit sheet shows the line's photo beside the name. */
+  itemImage?: string | null;
   itemPrice: PriceOption[];
   itemCustomPrice: AddOnGroup[];
   itemServiceFee: number;
@@ -73,11 +75,16 @@ export function ItemSheet(props: ItemSheetProps) {
         </View>
       }
     >
-      <View style={styles.card}>
-        <Text style={text.title} testID="itemSheet.name">
-          {props.itemName}
-        </Text>
-        {single ? <Text style={styles.price}>{`MYR ${itemPrice[0].priceAmount}`}</Text> : null}
+      <View style={[styles.card, styles.header]}>
+        {props.itemImage ? (
+          <Image source={{ uri: props.itemImage }} style={styles.photo} testID="itemSheet.photo" />
+        ) : null}
+        <View style={styles.grow}>
+          <Text style={text.title} testID="itemSheet.name">
+            {props.itemName}
+          </Text>
+          {single ? <Text style={styles.price}>{`MYR ${itemPrice[0].priceAmount}`}</Text> : null}
+        </View>
       </View>
       <View style={styles.card}>
         <Text style={text.heading}>Select Size</Text>
@@ -192,6 +199,8 @@ export function ItemSheet(props: ItemSheetProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.panel },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  photo: { width: 70, height: 70, borderRadius: radii.md },
   price: { ...text.body, marginTop: spacing.xs },
   rule: { ...text.caption, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },

@@ -15,19 +15,16 @@ import { Button } from '../../components/Button';
 import { CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { showAlert } from '../../platform/alert';
 import { basketDevice } from '../../platform/basketDevice';
 import type { BasketQuery, FoodApi } from './basket';
-import { deleteBasketEntry, editBasketEntry, loadBasket, viewBasketEntry } from './basket';
-import type { BasketItemPair } from './itemOptions';
-import { editLines, itemLinePrice, itemOptions, preselect, selectionComplete } from './itemOptions';
+import { loadBasket } from './basket';
+import type { CartEditState } from './cartEditing';
+import { cartLineEditing, closedEdit, confirmLineDelete } from './cartEditing';
 import { ItemSheet } from './ItemSheet';
-import type { SheetState } from './itemSheetState';
-import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, sizeChosen } from './itemSheetState';
+import { closedSheet, sheetValues } from './itemSheetState';
 import type { FoodOrderParams } from './menu';
 import type { CartLine, ChosenTax } from './priceLines';
 import { cartFigures, cartLine, cartTaxChoice } from './priceLines';
-import type { ServerId } from './outletRules';
 
 type ViewCartState = {
   params: FoodOrderParams;
@@ -44,14 +41,9 @@ type ViewCartState = {
   cartTax: number;
   cartServiceFee: number;
   cartTotalAmount: string | number;
-  loader: boolean;
-  basketId: ServerId;
-  itemBasketIdArray: BasketItemPair[];
-} & SheetState;
+} & CartEditState;
 
 type Props = ScreenProps<'ViewCart'>;
-
-const incomplete = 'Please complete all the required option before add this food to cart.';
 
 export default class ViewCartScreen extends React.Component<Props, ViewCartState> {
   private life = new ScreenLife<ViewCartState>(this);
@@ -75,8 +67,7 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
       cartServiceFee: 0,
       cartTotalAmount: 0,
       loader: false,
-      basketId: null,
-      itemBasketIdArray: [],
+      ...closedEdit,
       ...closedSheet,
     };
   }
@@ -154,116 +145,34 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
     this.life.set({ ...figures, cartListing: entries.map(cartLine), loader: false });
   };
 
-  openUpdateModal = async (line: CartLine): Promise<void> => {
-    this.setState({ loader: true });
-    let view;
-    try {
-      view = await viewBasketEntry(this.api(), line.basketId, this.query());
-    } catch (error) {
-      this.life.set({ loader: false });
-      this.life.fail('Cart: basket entry', error, ERROR.LC, goBack);
-      return;
-    }
-    const options = itemOptions(view.item);
-    const sheet = preselect(options, view.basketItems);
-    const itemTotalAmount = sheet.recompute
-      ? itemLinePrice(sheet.selection, line.itemServiceFee, line.itemQuantity)
-      : line.itemTotalAmount;
-    this.life.set({
-      loader: false,
-      basketId: line.basketId,
-      itemBasketIdArray: view.basketItems,
-      itemName: line.itemName,
-      itemImage: line.itemPhoto,
-      itemNote: line.itemNote,
-      itemQuantity: line.itemQuantity,
-      itemServiceFee: line.itemServiceFee,
-      itemPrice: options.itemPrice,
-      itemCustomPrice: sheet.itemCustomPrice,
-      itemVariablePriceSelected: sheet.itemVariablePriceSelected,
-      itemSelectedArray: sheet.selection,
-      itemRequiredArray: sheet.check,
-      itemTotalAmount,
-      addToCartModal: true,
-    });
-  };
+  private readonly edit = cartLineEditing<ViewCartState>({
+    step: 'Cart',
+    life: this.life,
+    getState: () => this.state,
+    setState: (change, callback) => this.setState(change as Pick<ViewCartState, keyof CartEditState>, callback),
+    api: () => this.api(),
+    query: () => this.query(),
+    lineContext: () => ({
+      outletId: this.state.params.outletId,
+      owner: this.state.memberCode,
+      token: this.state.token,
+      deviceName: this.state.deviceName,
+      deviceModel: this.state.deviceModel,
+      value: this.props.route.params.value ?? null,
+    }),
+    loadCart: () => this.loadCart(),
+  });
 
-  addVariablePrice = (index: number): void => {
-    const next = sizeChosen(this.state, index, true);
-    if (next) this.setState(next, this.calculatePrice);
-  };
+  openUpdateModal = this.edit.openUpdateModal;
+  addVariablePrice = this.edit.addVariablePrice;
+  updateCustomizationOption = this.edit.updateCustomizationOption;
+  changeQuantity = this.edit.changeQuantity;
+  calculatePrice = this.edit.calculatePrice;
+  closeSheet = this.edit.closeSheet;
+  updateCart = this.edit.updateCart;
+  deleteCartItem = this.edit.deleteCartItem;
 
-  updateCustomizationOption = (groupIndex: number, choiceIndex: number): void => {
-    const next = choiceChanged(this.state, groupIndex, choiceIndex);
-    if (next) this.setState(next, this.calculatePrice);
-  };
-
-  changeQuantity = (itemQuantity: number): void => {
-    const next = quantityChanged(itemQuantity);
-    if (next) this.setState(next, this.calculatePrice);
-  };
-
-  calculatePrice = (): void => {
-    this.setState(sheetTotal(this.state));
-  };
-
-  closeSheet = (): void => this.setState({ addToCartModal: false });
-
-  updateCart = (): Promise<void | undefined> =>
-    this.life.once('edit', async () => {
-      const { itemSelectedArray, itemRequiredArray, params, memberCode, token, deviceName, deviceModel, basketId } =
-        this.state;
-      if (!selectionComplete(itemSelectedArray, itemRequiredArray)) {
-        showFailure(incomplete);
-        return;
-      }
-      this.setState({ loader: true });
-      const lines = editLines(
-        itemSelectedArray,
-        {
-          outletId: params.outletId,
-          owner: memberCode,
-          token,
-          deviceName,
-          deviceModel,
-          quantity: this.state.itemQuantity,
-          note: this.state.itemNote,
-          serviceFee: this.state.itemServiceFee,
-          value: this.props.route.params.value ?? null,
-        },
-        this.state.itemBasketIdArray,
-      );
-      try {
-        await editBasketEntry(this.api(), basketId, lines);
-      } catch (error) {
-        this.life.set({ loader: false });
-        this.life.fail('Cart: basket edit', error, ERROR.AF, () => this.life.set({ addToCartModal: false }));
-        return;
-      }
-      this.life.set({ addToCartModal: false, loader: false });
-      await this.loadCart();
-    });
-
-  confirmDelete = (line: CartLine): void => {
-    showAlert('Delete Item?', 'Are you sure want to delete this item(s)?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void this.deleteCartItem(line.basketId) },
-    ]);
-  };
-
-  deleteCartItem = (basketId: ServerId): Promise<void | undefined> =>
-    this.life.once('delete', async () => {
-      this.setState({ loader: true });
-      try {
-        await deleteBasketEntry(this.api(), basketId);
-      } catch (error) {
-        this.life.set({ loader: false });
-        this.life.fail('Cart: basket delete', error, ERROR.DI, goBack);
-        return;
-      }
-      this.life.set({ loader: false });
-      await this.loadCart();
-    });
+  confirmDelete = (line: CartLine): void => confirmLineDelete(line, this.deleteCartItem);
 
   checkOut = (): void => {
     const { params, deviceName, deviceModel, serviceCharges } = this.state;
@@ -361,7 +270,7 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
           onSize={this.addVariablePrice}
           onChoice={this.updateCustomizationOption}
           onQuantity={this.changeQuantity}
-          onNote={(itemNote) => this.setState({ itemNote })}
+          onNote={this.edit.changeNote}
           onSubmit={this.updateCart}
           onCancel={this.closeSheet}
         />

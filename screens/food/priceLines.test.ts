@@ -95,6 +95,20 @@ describe('worked values', () => {
     ]);
   });
 
+  test('delivery 110.00, fee 10, threshold 100: the fee is waived, and stays out of the payable before points', () => {
+    const figures = checkoutFigures(
+      entries('110.00'),
+      { mode: 'delivery', serviceFee: 10, freeOrderAbove: 100, ...rate },
+      null,
+    );
+    expect([figures.cartPayableAmount, figures.oriPrice, figures.feeWaived, figures.totalRedeemPoint]).toEqual([
+      '110.00',
+      '110.00',
+      true,
+      11000,
+    ]);
+  });
+
   test('0.10 + 0.20 makes 0.30', () => {
     expect(cartFigures(entries('0.10', '0.20'), pickUp(0), null).cartSubAmount).toBe('0.30');
   });

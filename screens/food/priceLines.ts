@@ -140,6 +140,8 @@ export type CheckoutFigures = CartFigures & {
   totalRedeemPoint: number;
   depositAmount: string;
   rewardPoint: number;
+  /** The delivery fee was waived by the threshold. */
+  feeWaived: boolean;
 };
 
 /** `RewardPointsFormula`, guarded for a rate of 0 and 0. */
@@ -161,10 +163,10 @@ export function checkoutFigures(
   if (rate > 0 && tax?.taxMode === 'Exclusive') added = (subtotal * rate) / 100;
   if (rate > 0 && tax?.taxMode === 'Inclusive') contained = ((subtotal / (1 + rate / 100)) * rate) / 100;
   let sum = subtotal + fee + added;
-  const oriPrice = money2(sum);
   const depositAmount = money2(sum / 2);
-  let payable = oriPrice;
-  if (waived(context, payable)) {
+  let payable = money2(sum);
+  const feeWaived = waived(context, payable);
+  if (feeWaived) {
     sum = subtotal + added;
     payable = money2(sum);
   }
@@ -176,7 +178,9 @@ export function checkoutFigures(
     cartSubAmount: money2(subtotal + added),
     cartTotalAmount: payable,
     cartPayableAmount: payable,
-    oriPrice,
+    // The payable before points: a fee the load waived stays waived through every slider move.
+    oriPrice: payable,
+    feeWaived,
     totalRedeemPoint: sum / 0.01,
     depositAmount,
     rewardPoint: rewardPoints(payable, context.outletPoint, context.outletCent),

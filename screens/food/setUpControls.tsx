@@ -39,7 +39,7 @@ export function OutletCard({
   );
 }
 
-function CalendarIcon() {
+export function CalendarIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={5} width={18} height={16} rx={2} stroke={colors.navy} strokeWidth={1.8} />
@@ -48,7 +48,7 @@ function CalendarIcon() {
   );
 }
 
-function ClockIcon() {
+export function ClockIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} stroke={colors.navy} strokeWidth={1.8} />

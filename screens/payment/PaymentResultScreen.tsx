@@ -93,6 +93,10 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
   protected readonly offersMyBookings: boolean = true;
   /** The words above the retry's payment method field. */
   protected readonly paymentModeHint: string = 'Choose your Payment Mode';
+  /** The note under the retry's payment method field; left out, the common note. */
+  protected retryNote(): string | undefined {
+    return undefined;
+  }
   /** Whether the title bar scrolls away with the page instead of staying on top. */
   protected readonly titleBarScrolls: boolean = false;
 
@@ -186,6 +190,7 @@ export abstract class PaymentResultScreen<R extends ResultRoute, S extends Payme
           paymentMode={this.state.paymentMode}
           onPress={this.openPaymentMethod}
           hint={this.paymentModeHint}
+          note={this.retryNote()}
         />
         <Button title={this.retryLabel} onPress={this.pressRetry} testID={`${prefix}.retry`} style={styles.button} />
         <Button

@@ -1,0 +1,166 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, radii, spacing, text } from '../../app/theme';
+import { CloseIcon } from '../../components/icons';
+import { BoxTitle, CheckoutBox } from '../payment/CheckoutCards';
+import { outletPicture } from './outlet';
+import type { CartLine } from './priceLines';
+import { CalendarIcon, ClockIcon } from './setUpControls';
+
+/** The QR code's name stands on the service band of in-room dining and of a table order. */
+export function showsQrName(serviceName: string | undefined, mode: string | undefined): boolean {
+  return serviceName === 'In Room Dining' || mode === 'Dine In';
+}
+
+type OutletServiceCardProps = {
+  testID: string;
+  image: string | null | undefined;
+  outletName: string | undefined;
+  outletLocation: string | undefined;
+  serviceName: string | undefined;
+  qrName: string | undefined;
+  mode: string | undefined;
+};
+
+/** The outlet's picture, name and location over a band with the order service and, where due, the QR name. */
+export function OutletServiceCard(props: OutletServiceCardProps) {
+  const { testID, image, outletName, outletLocation, serviceName, qrName, mode } = props;
+  const picture = image ? outletPicture(image) : null;
+  return (
+    <View style={styles.outletCard} testID={`${testID}.outlet`}>
+      <View style={styles.outletRow}>
+        <View style={styles.thumb}>
+          {picture ? <Image source={{ uri: picture }} style={styles.thumb} testID={`${testID}.outletImage`} /> : null}
+        </View>
+        <View style={styles.grow}>
+          <Text style={text.heading} testID={`${testID}.outletName`}>
+            {outletName ?? ''}
+          </Text>
+          <Text style={text.caption} testID={`${testID}.outletLocation`}>
+            {outletLocation ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.bandText} testID={`${testID}.serviceName`}>
+          {serviceName ?? ''}
+        </Text>
+        {showsQrName(serviceName, mode) ? (
+          <Text style={styles.bandText} testID={`${testID}.qrName`}>
+            {qrName ?? ''}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A titled card of lines. */
+export function InfoCard({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+  return (
+    <CheckoutBox testID={testID}>
+      <BoxTitle title={title} testID={`${testID}Title`} />
+      {children}
+    </CheckoutBox>
+  );
+}
+
+/** A date beside a calendar and a time beside a clock. */
+export function DateTimeLines({ date, time, testID }: { date: string; time: string; testID: string }) {
+  return (
+    <View style={styles.dateTime}>
+      <View style={styles.iconLine}>
+        <CalendarIcon />
+        <Text style={text.body} testID={`${testID}.date`}>
+          {date}
+        </Text>
+      </View>
+      <View style={styles.iconLine}>
+        <ClockIcon />
+        <Text style={text.body} testID={`${testID}.time`}>
+          {time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Plain lines of a card, each with its own testID. */
+export function CardLines({ lines, testID }: { lines: (string | null | undefined)[]; testID: string }) {
+  return (
+    <>
+      {lines.map((line, index) => (
+        <Text key={index} style={text.body} testID={`${testID}.${index}`}>
+          {line ?? ''}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+type ItemRowProps = {
+  line: CartLine;
+  index: number;
+  testID: string;
+  onPress?: (line: CartLine) => void;
+  onDelete?: (line: CartLine) => void;
+};
+
+/** One ordered line: the name on one line, "MYR" + total under it, "Qty x" + quantity at the right. */
+export function OrderedItemRow({ line, index, testID, onPress, onDelete }: ItemRowProps) {
+  const body = (
+    <>
+      <View style={styles.grow}>
+        <Text style={text.bodyBold} numberOfLines={1} testID={`${testID}.name`}>
+          {line.itemName}
+        </Text>
+        <Text style={styles.amount} testID={`${testID}.amount`}>{`MYR${line.itemTotalAmount}`}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={text.caption} testID={`${testID}.quantity`}>{`Qty x${line.itemQuantity}`}</Text>
+        {onDelete ? (
+          <Pressable onPress={() => onDelete(line)} testID={`${testID}.delete`} accessibilityLabel="Delete" hitSlop={8}>
+            <CloseIcon size={18} color={colors.unavailable} />
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable key={index} style={styles.line} onPress={() => onPress(line)} testID={testID}>
+      {body}
+    </Pressable>
+  ) : (
+    <View key={index} style={styles.line} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outletCard: { backgroundColor: colors.white, borderRadius: radii.lg, overflow: 'hidden' },
+  outletRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  thumb: { width: 65, height: 65, borderRadius: radii.md, backgroundColor: colors.panel, overflow: 'hidden' },
+  grow: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.navy,
+  },
+  bandText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  dateTime: { flexDirection: 'row', gap: spacing.xl },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  amount: { ...text.body, color: colors.inkSoft, marginTop: 2 },
+  right: { alignItems: 'flex-end', gap: spacing.sm },
+});
