@@ -235,7 +235,7 @@ export async function expectOops(message: string): Promise<void> {
 
 /** A call held in the sandbox: the test closes the screen, then lets the reply in. */
 export type HeldReply = {
-  /** Resolves once the screen's call has reached the sandbox. */
+  /** Resolves once the screen's call has reached the sandbox (inside `act`). */
   reached(): Promise<void>;
   /** Lets the reply in and gives the app a few turns of the event loop to take it (inside `act`). */
   arrive(): Promise<void>;
@@ -256,7 +256,8 @@ export type HeldReply = {
 export function holdReply(rule: Omit<FailureRule, 'hold'>): HeldReply {
   const held = sandboxFetch().hold(rule);
   return {
-    reached: () => held.reached(),
+    // The screen's other calls may answer meanwhile: their updates belong inside act too.
+    reached: () => act(() => held.reached()),
     arrive: async () => {
       await held.release();
       for (let turn = 0; turn < 5; turn += 1) {

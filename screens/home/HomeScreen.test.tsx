@@ -17,7 +17,7 @@ import { setPlatformFacts } from '../../test/fakes/device';
 import { resetTracking, setTrackingAnswer, trackingPromptCount } from '../../test/fakes/tracking';
 import { fakePictureUri, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { oops } from '../../test/screen';
+import { holdReply, oops } from '../../test/screen';
 import HomeScreen from './HomeScreen';
 import { registerEndpoint } from './mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
@@ -735,5 +735,19 @@ describe('where Home leads', () => {
     expect(releasePush).toHaveBeenCalledTimes(1);
     expect(releaseLinks).toHaveBeenCalledTimes(1);
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('a late reply', () => {
+  test('a member lookup that fails after Home closed is dropped', async () => {
+    await signIn();
+    const late = holdReply({ path: paths.lookup(aina.id), body: 'drop' });
+    renderHome();
+    act(() => navigation.focus());
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
