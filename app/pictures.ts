@@ -29,6 +29,7 @@ export const pictureFolders = {
   foodItemImage: { root: 'document', name: 'food-item-image' },
   purchase: { root: 'cache', name: 'purchased_photo_' },
   purchaseDeal: { root: 'cache', name: 'purchased_photo_deal_' },
+  serviceMenu: { root: 'document', name: 'service-menu' },
 } as const satisfies Record<string, PictureFolder>;
 
 function hex2(byte: number): string {
@@ -105,6 +106,8 @@ export const pictureNames = {
   purchaseServicePhoto: (photoId: NamePart) => `housekeeping_photo_${safeFileName(photoId)}.txt`,
   /** A deal order's own picture, by the deal photo's `id`. */
   purchaseDealDetailPhoto: (photoId: NamePart) => `purchased_photo_deal_${safeFileName(photoId)}.jpg`,
+  /** The service menus' item pictures, by the photo's `id`: both menus share the folder. */
+  serviceMenuPhoto: (photoId: NamePart) => `${safeFileName(photoId)}.txt`,
 };
 
 /** Download addresses of the picture streams, every value from data percent-encoded. */

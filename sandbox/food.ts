@@ -6,6 +6,7 @@ import { registerFoodOrderRoutes } from './routes/foodOrders';
 import { registerOutletRoutes } from './routes/outlets';
 import { registerFoodHistoryRoutes } from './routes/purchases';
 import { registerServiceMenuRoutes } from './routes/serviceMenus';
+import { registerServiceMenuRoutes } from './routes/serviceMenus';
 import { registerTableReservationRoutes } from './routes/tableReservations';
 
 /** The food API: outlets, menus, baskets, orders, table reservations and service requests. */
@@ -16,6 +17,7 @@ export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerFoodHistoryRoutes(food, ctx);
   registerFoodOrderRoutes(food, ctx);
   registerTableReservationRoutes(food, ctx);
+  registerServiceMenuRoutes(food, ctx);
   registerServiceMenuRoutes(food, ctx);
   registerBasketRoutes(food, ctx, (context) => context.state.baskets);
   return food;

@@ -19,6 +19,7 @@ import type { MemberAccount } from './fixtures/members';
 import { seedPurchases } from './fixtures/purchases';
 import { setVerification } from './fixtures/imports';
 import type { PurchaseSeeds } from './fixtures/purchases';
+import type { ConciergeRequest } from './routes/serviceMenus';
 
 /** A picture a member uploaded, as the server keeps it. */
 export type StoredPicture = { memberId: number; contentType: string; bytes: Uint8Array<ArrayBuffer> };
@@ -50,6 +51,8 @@ export type SandboxState = {
   mobileKey: MobileKeyBook;
   /** Remarks, card pre-authorisations, deposit charges and signatures of the pre-check-in road. */
   precheckin: PrecheckinBook;
+  /** Concierge requests sent since the reset, oldest first; housekeeping ones join `purchases.housekeeping`. */
+  conciergeRequests: ConciergeRequest[];
 };
 
 const scenarios: Record<string, (state: SandboxState) => void> = {
@@ -129,6 +132,7 @@ export function seedState(scenario: string, origin: string): SandboxState {
     purchases: seedPurchases(),
     mobileKey: seedMobileKeyBook(),
     precheckin: seedPrecheckinBook(),
+    conciergeRequests: [],
   };
   apply(state);
   return state;
