@@ -58,7 +58,7 @@ export const screens: {
   SelectService: PlaceholderScreen,
   DiningRestaurant: PlaceholderScreen,
   Spa: lazyScreen(() => import('../../screens/pages/SpaScreen')),
-  CurrentStay: PlaceholderScreen,
+  CurrentStay: lazyScreen(() => import('../../screens/roomkey/CurrentStayScreen')),
   RoomKey: PlaceholderScreen,
   MyProfile: lazyScreen(() => import('../../screens/member/MyProfileScreen')),
   VerificationDetail: lazyScreen(() => import('../../screens/member/VerificationDetailScreen')),

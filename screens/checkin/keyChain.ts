@@ -41,6 +41,8 @@ export type KeyChainHost = {
   endpointChanged?(endpointId: string): void;
   /** An accepted card query of this run: the booking's cards, for the endpoint id the query named. */
   cardsAnswered?(cards: unknown, endpointId: string | null): void;
+  /** The invitation's code, kept on the screen alone. */
+  invited?(invitationCode: string): void;
 };
 
 export type KeyChainOptions = {
@@ -175,8 +177,10 @@ export class KeyChain {
   private async getCardList(run: number): Promise<void> {
     const inputs = this.inputs;
     if (!inputs) return;
+    // The id this query is about, whatever a re-registration does meanwhile.
+    const endpointId = inputs.endpointId;
     const body: Record<string, unknown> = { confirmation_number: inputs.confirmNo };
-    if (this.options.cardQueryWithEndpoint) body.endpoint_id = inputs.endpointId;
+    if (this.options.cardQueryWithEndpoint) body.endpoint_id = endpointId;
     const settles = this.options.cardQuerySettlesLoader;
     if (settles) this.host.setLoader(true);
     try {
@@ -191,8 +195,8 @@ export class KeyChain {
       if (settles) this.host.setLoader(false);
       if (!isAcceptedStatus(reply.status)) return;
       const cards = asRecord(reply.body).data;
-      this.isJoiner = holdsCard(cards, inputs.endpointId);
-      this.host.cardsAnswered?.(cards, inputs.endpointId);
+      this.isJoiner = holdsCard(cards, endpointId);
+      this.host.cardsAnswered?.(cards, endpointId);
     } catch (error) {
       logFailure('keyChain.cardQuery', error);
       if (!this.current(run)) return;
@@ -265,6 +269,7 @@ export class KeyChain {
       return;
     }
     const invitationCode = textOf(asRecord(asRecord(reply.body).data).invitationCode, '');
+    this.host.invited?.(invitationCode);
     const registered = await this.activeEndPoint(invitationCode);
     if (!this.current(run)) return;
     if (registered) {
@@ -295,7 +300,8 @@ export class KeyChain {
   }
 
   /** `generateKey`: the key request on its own, with the `is_joiner` the screen gives. */
-  generateKey = (isJoiner: boolean): Promise<KeyIssue> => {
+  generateKey = async (isJoiner: boolean): Promise<KeyIssue> => {
+    if (!this.inputs) return 'dropped';
     this.host.setLoader(true);
     return this.issueKey(this.run, isJoiner);
   };

@@ -20,6 +20,8 @@ export type DoorUnlockHost = {
   alive(): boolean;
   setLoader(on: boolean): void;
   createDoorLog(message: unknown, readerName: unknown, batteryStatus: unknown): Promise<void>;
+  /** The screen's mirror of the handled-event mark (`iosScanListened`). */
+  scanListened?(on: boolean): void;
 };
 
 export class DoorUnlock {
@@ -58,8 +60,10 @@ export class DoorUnlock {
   onIosSessionConnect = (event: ReaderStatusEvent): void => {
     if (!this.host.alive() || this.handlingEvent) return;
     this.handlingEvent = true;
+    this.host.scanListened?.(true);
     const done = () => {
       this.handlingEvent = false;
+      this.host.scanListened?.(false);
     };
     const battery = ReaderBatteryStatus(event.battery_status_code);
     if (event.action_status === 'unlock_success') {
