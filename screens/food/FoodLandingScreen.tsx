@@ -41,6 +41,11 @@ function noDeposit(deposit: string | number | undefined): boolean {
   return Number(deposit ?? 0) === 0;
 }
 
+/** The deposit in "0,0.00": it comes formatted already; a bare figure is formatted here. */
+function depositText(amount: string | undefined): string {
+  return amount !== undefined && Number.isFinite(Number(amount)) ? formatMoney(amount) : (amount ?? '');
+}
+
 /** "HH:mm:ss" as "hh:mm A". */
 function clockTime(time: string | undefined): string {
   return time ? shownTime(`2000-01-01T${time}`) : '';
@@ -199,10 +204,10 @@ export default class FoodLandingScreen extends PaymentResultScreen<'FoodLanding'
       return (
         <CheckoutBox testID="foodLanding.paymentSummary">
           <BoxTitle title="Payment Summary" />
-          <SummaryRow label="Reservation Fee" value={`${formatMoney(amount)} MYR`} testID="foodLanding.fee" />
+          <SummaryRow label="Reservation Fee" value={`${depositText(amount)} MYR`} testID="foodLanding.fee" />
           <SummaryRow
             label="Total Payable Amount"
-            value={`${formatMoney(amount)} MYR`}
+            value={`${depositText(amount)} MYR`}
             strong
             testID="foodLanding.total"
           />
