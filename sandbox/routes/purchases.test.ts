@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { readSettings } from '../settings';
 import { seedState } from '../state';
+import { dealCatalogue } from '../fixtures/deals';
 import { checkoutBookings } from './checkout';
 import type { CheckoutBooking } from './checkout';
 import { registerDealOrderListRoutes, registerFoodHistoryRoutes, registerStayListRoutes } from './purchases';
@@ -102,6 +103,30 @@ describe('deal orders', () => {
 
   test("another member's code is refused", async () => {
     expect((await server().call(`${path}&page=1`, daniel)).status).toBe(403);
+  });
+
+  test('an order bought in the app is listed first once its page was paid, and answers by its code', async () => {
+    const { ctx, call } = server();
+    const deal = dealCatalogue[0];
+    ctx.state.books.dealOrders.push({
+      code: 'DO7001',
+      reference_code: 'SOLDO-00001',
+      memberId: 1001,
+      request: { deal_code: deal.code, deal_price_code: deal.prices[0].code, quantity: 2, payable_amount: 98 },
+    });
+    const listed = async () => ids((await call(`${path}&financial_status=paid,refunded,voided&page=1`)).body)?.[0];
+    expect(await listed()).toBe(601);
+    const attempt = { id: 1, transaction_type: 'deal-order', reference_number: 'DO7001', payment_id: '2' } as const;
+    ctx.state.books.paymentAttempts.push({
+      ...attempt,
+      payment_title: null,
+      amount: '98.00',
+      result: 'success',
+      posted: 'success',
+    });
+    expect(await listed()).toBe(70000);
+    const detail = await call('/deal/api/v1/dealOrder/DO7001');
+    expect(detail.body?.data).toMatchObject({ code: 'DO7001', quantity: 2, payable_amount: 98 });
   });
 });
 

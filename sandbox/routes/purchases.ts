@@ -16,8 +16,9 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { roomRecords } from '../fixtures/availability';
+import { dealCatalogue, dealOutletByCode } from '../fixtures/deals';
 import { pageOf, stay } from '../fixtures/purchases';
-import type { StaySeed } from '../fixtures/purchases';
+import type { DealOrderSeed, StaySeed } from '../fixtures/purchases';
 import type { SandboxState } from '../state';
 import { checkoutBookings } from './checkout';
 import type { CheckoutBooking } from './checkout';
@@ -122,6 +123,69 @@ export function memberStays(state: SandboxState, memberCode: string): StaySeed[]
   return [...paid, ...state.purchases.stays.filter((entry) => entry.member_code === memberCode)];
 }
 
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** A deal order bought in the app, once its "deal-order" page was paid, as the history lists it. */
+function purchasedDealOrder(state: SandboxState, index: number): DealOrderSeed | null {
+  const order = state.books.dealOrders[index];
+  const request = order.request;
+  const paid = state.books.paymentAttempts.some(
+    (attempt) =>
+      attempt.transaction_type === 'deal-order' &&
+      attempt.reference_number === order.code &&
+      attempt.result === 'success',
+  );
+  const deal = dealCatalogue.find((entry) => entry.code === request.deal_code);
+  const variant = deal?.prices.find((entry) => entry.code === request.deal_price_code);
+  const member = state.members.find((entry) => entry.record.id === order.memberId);
+  if (!paid || !deal || !variant || !member) return null;
+  const outlet = dealOutletByCode(deal.primary_outlet_code);
+  const quantity = numberOr(request.quantity, 0);
+  return {
+    id: 70000 + index,
+    code: order.code,
+    member_code: member.record.member_code,
+    status: 'Successful',
+    financial_status: 'paid',
+    deal_print: JSON.stringify({
+      title: deal.title,
+      instruction: null,
+      policy: deal.policy,
+      deal_photo: deal.deal_photo,
+    }),
+    deal_price_print: JSON.stringify({ title: variant.title, is_tax: variant.is_tax, price: variant.price }),
+    dining_date: typeof request.dining_date === 'string' ? request.dining_date : null,
+    validity_date: typeof request.validity_date === 'string' ? request.validity_date : null,
+    outlet: { code: deal.primary_outlet_code, name: outlet?.name ?? '', address: outlet?.address ?? '' },
+    payment_method: null,
+    quantity,
+    total_amount: numberOr(request.total_amount, 0),
+    tax_amount: numberOr(request.tax_amount, 0),
+    discount_amount: numberOr(request.discount_amount, 0),
+    payable_amount: numberOr(request.payable_amount, 0),
+    redeem_point: numberOr(request.redeem_point, 0),
+    vouchers: Array.from({ length: quantity }, (_, position) => ({
+      id: (70000 + index) * 10 + position,
+      code: `V${order.code}${position + 1}`,
+      status: 'open',
+      voucher_security_code: `S${order.code}${position + 1}`,
+      updated_at: '2027-01-01 00:00:00',
+    })),
+    created_at: '2027-01-01 00:00:00',
+  };
+}
+
+/** A member's deal orders: those bought in the app and paid, newest first, then the seeds. */
+export function memberDealOrders(state: SandboxState, memberCode: string): DealOrderSeed[] {
+  const bought = state.books.dealOrders
+    .map((_order, index) => purchasedDealOrder(state, index))
+    .filter((order): order is DealOrderSeed => order !== null && order.member_code === memberCode)
+    .reverse();
+  return [...bought, ...state.purchases.dealOrders.filter((order) => order.member_code === memberCode)];
+}
+
 function copy<T>(items: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(items)) as T[];
 }
@@ -146,9 +210,8 @@ export function registerDealOrderListRoutes(deal: Hono<SandboxEnv>, ctx: Sandbox
     if (page === null) return invalidPage(c);
     const statuses = listOfQuery(c.req.query('status'));
     const financial = listOfQuery(c.req.query('financial_status'));
-    const orders = ctx.state.purchases.dealOrders.filter(
+    const orders = memberDealOrders(ctx.state, memberCode).filter(
       (order) =>
-        order.member_code === memberCode &&
         (statuses.length === 0 || statuses.includes(order.status)) &&
         (financial.length === 0 || financial.includes(order.financial_status)),
     );
@@ -157,9 +220,7 @@ export function registerDealOrderListRoutes(deal: Hono<SandboxEnv>, ctx: Sandbox
 
   deal.get('/api/v1/dealOrder/:code', bearerAuth(ctx), (c) => {
     const memberCode = c.get('member').record.member_code;
-    const order = ctx.state.purchases.dealOrders.find(
-      (entry) => entry.code === c.req.param('code') && entry.member_code === memberCode,
-    );
+    const order = memberDealOrders(ctx.state, memberCode).find((entry) => entry.code === c.req.param('code'));
     return order ? c.json({ data: copy([order])[0] }) : refuse(c, 404, 'Deal order not found.');
   });
 }
