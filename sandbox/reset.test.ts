@@ -584,6 +584,31 @@ const rows: Row[] = [
   },
   { route: 'POST /food/api/food/basket/add', writes: true, call: addToBasket },
   {
+    route: 'POST /food/api/food/order',
+    writes: true,
+    call: async () => {
+      const kolo = { food_item_id: 303, food_item_option_price_id: 61, index: '303-2-61', variant: 'standard price' };
+      await send('POST', '/food/api/food/basket/add', {
+        ...food,
+        json: [basketLine({ ...kolo, item: 'Kolo Mee', price: '5.50', quantity: 1 })],
+      });
+      return send('POST', '/food/api/food/order', {
+        ...food,
+        json: {
+          outlet_id: 101,
+          food_order_channel_id: 2,
+          food_order_service_id: 6,
+          basket_token: 'basket-1',
+          order_owner: basketOwner,
+          payment_gateway: 'Credit Card / Debit Card',
+          payment_method: '2',
+          total_price: '5.50',
+          dynamic_qr_value: null,
+        },
+      });
+    },
+  },
+  {
     route: 'POST /booking/api/v1/mobile/booking/fetch-booking',
     writes: false,
     call: () => stayStep('fetch-booking', { confirmation_number: '82000002', member_code: 'SOLM0001001' }),
