@@ -25,16 +25,35 @@ const frameStyle: React.CSSProperties = { display: 'block', width: '100%', heigh
  * An iframe of the inline page, scripts only (no origin of its own): a message counts only when it comes from
  * this frame's window.
  */
-export class HtmlWebView extends React.Component<HtmlWebViewProps> implements HtmlWebViewHandle {
+export class HtmlWebView extends React.Component<HtmlWebViewProps, { sized: boolean }> implements HtmlWebViewHandle {
+  state = { sized: false };
   private frame: HTMLIFrameElement | null = null;
   private readonly page = framedPage(this.props.html);
+  private watch: ResizeObserver | null = null;
 
   componentDidMount(): void {
     window.addEventListener('message', this.receive);
+    // A screen still sliding in has no size yet; the page sizes its canvas once, so it loads once the box has one.
+    if (this.hasSize() || typeof ResizeObserver === 'undefined') {
+      this.setState({ sized: true });
+      return;
+    }
+    this.watch = new ResizeObserver(() => {
+      if (!this.hasSize()) return;
+      this.watch?.disconnect();
+      this.watch = null;
+      this.setState({ sized: true });
+    });
+    if (this.frame) this.watch.observe(this.frame);
   }
 
   componentWillUnmount(): void {
     window.removeEventListener('message', this.receive);
+    this.watch?.disconnect();
+  }
+
+  private hasSize(): boolean {
+    return (this.frame?.clientWidth ?? 0) > 0 && (this.frame?.clientHeight ?? 0) > 0;
   }
 
   postMessage(text: string): void {
@@ -51,7 +70,7 @@ export class HtmlWebView extends React.Component<HtmlWebViewProps> implements Ht
     return (
       <iframe
         ref={(frame) => void (this.frame = frame)}
-        srcDoc={this.page}
+        srcDoc={this.state.sized ? this.page : undefined}
         sandbox="allow-scripts"
         title="Signature"
         style={frameStyle}
