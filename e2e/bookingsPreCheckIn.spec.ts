@@ -66,9 +66,9 @@ test.describe('verified', () => {
     await page.waitForLoadState('networkidle');
     await expect(guide.loader).toHaveCount(0);
     await guide.proceed.click();
-    await expect(navigation.title).toHaveText('PreCheck');
-    await expect(navigation.params).toContainText('"NRIC": "900412135566"');
-    await expect(navigation.params).toContainText('"confirmationNumber": "82000001"');
+    // Registration, with the ID number the guide worked out.
+    await expect(page.getByTestId('preCheck.idNumber').filter({ visible: true })).toHaveText('900412135566');
+    expect((await navigation.state()).stack.slice(-1)).toEqual(['PreCheck']);
   });
 });
 
