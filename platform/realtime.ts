@@ -1,5 +1,6 @@
-import { io } from 'socket.io-client';
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+import { logFailure } from '../app/log';
 
 import type { RealtimeHandler } from './realtimeChannels';
 import { ChannelHandlers } from './realtimeChannels';
@@ -24,31 +25,43 @@ export type RealtimeClient = {
 
 export type RealtimeOptions = Partial<Pick<ManagerOptions & SocketOptions, 'transports' | 'reconnectionDelay'>>;
 
-/** A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first. */
+/**
+ * A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first.
+ * The socket library is fetched apart from the app's start; channels joined meanwhile are joined once it connects.
+ */
 export function createRealtimeClient(url: string, options: RealtimeOptions = {}): RealtimeClient {
-  const socket = io(url, { path: '/socket.io/', reconnection: true, ...options });
   const channels = new ChannelHandlers();
+  let socket: Socket | null = null;
+  let closed = false;
 
-  socket.on('connect', () => {
-    for (const channel of channels.names()) socket.emit('subscribe', { channel });
-  });
-
-  socket.onAny((event: string, channel: unknown, payload: unknown) => {
-    if (typeof channel === 'string') channels.deliver(channel, event, payload);
-  });
+  import('socket.io-client').then(
+    ({ io }) => {
+      if (closed) return;
+      const opened = io(url, { path: '/socket.io/', reconnection: true, ...options });
+      opened.on('connect', () => {
+        for (const channel of channels.names()) opened.emit('subscribe', { channel });
+      });
+      opened.onAny((event: string, channel: unknown, payload: unknown) => {
+        if (typeof channel === 'string') channels.deliver(channel, event, payload);
+      });
+      socket = opened;
+    },
+    (error: unknown) => logFailure('Live channel client', error),
+  );
 
   return {
     join(channel) {
       // Emits made while disconnected would be buffered and then sent twice with the re-join on connect.
-      if (channels.join(channel) && socket.connected) socket.emit('subscribe', { channel });
+      if (channels.join(channel) && socket?.connected) socket.emit('subscribe', { channel });
     },
     listen: (channel, event, handler) => channels.listen(channel, event, handler),
     leave(channel) {
-      if (channels.leave(channel) && socket.connected) socket.emit('unsubscribe', { channel });
+      if (channels.leave(channel) && socket?.connected) socket.emit('unsubscribe', { channel });
     },
     close() {
+      closed = true;
       channels.clear();
-      socket.close();
+      socket?.close();
     },
   };
 }
