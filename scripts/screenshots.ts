@@ -124,6 +124,123 @@ const inHouseStay = {
   roomNo: '1511',
 };
 
+// The pre-check-in road's params as the guide hands them to registration.
+const preCheckRoad = {
+  originEntityId: 'MOBILE',
+  originSystemType: 'WEB',
+  destinationEntityId: 'MOBILE',
+  destinationSystemType: 'PMS',
+  hotelCode: 'SOLVANE',
+  chainCode: 'CHA',
+  hotelName: 'Solvane Hotel Kuching',
+  guestFirstName: 'AINA',
+  guestLastName: 'RAHMAN',
+  guestPhone: '+60123456789',
+  guestNationality: 'Malaysia',
+  confirmationNumber: '82000001',
+  reservationNumber: 'R-82000001',
+  roomTypeCode: 'DTW',
+  verified: true,
+  roomImage: null,
+  roomName: 'Deluxe Twin',
+  rateName: 'Bed and Breakfast',
+  checkInDate: '2027-02-11',
+  checkOutDate: '2027-02-13',
+  room: 1,
+  roomNo: 1,
+  adult: 2,
+  children: 0,
+  NRIC: '900412135566',
+};
+
+async function signBox(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).filter({ visible: true }).boundingBox();
+  if (!box) return;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + 20 + step * ((box.width - 40) / 10), box.y + box.height / 2 + (step % 2 ? -30 : 30));
+  }
+  await page.mouse.up();
+}
+
+// Registration signed with a remark, then the deposit: its top, its card form with the checks' lines, the card page.
+async function toDeposit(page: Page): Promise<void> {
+  await signIn(page);
+  await hook(page, 'navigate', 'PreCheck', preCheckRoad);
+  await page.waitForTimeout(1000);
+  await page.getByTestId('preCheck.signaturePad.canvas').filter({ visible: true }).scrollIntoViewIfNeeded();
+  await signBox(page, 'preCheck.signaturePad.canvas');
+  await page.getByTestId('preCheck.remark').filter({ visible: true }).fill('A high floor, please');
+  await page.waitForTimeout(500);
+  await page.getByTestId('preCheck.submit').filter({ visible: true }).click();
+  await page.waitForTimeout(1500);
+}
+
+function preCheckShots(): Shot[] {
+  return [
+    {
+      name: 'precheck-registration',
+      steps: async (page: Page) => {
+        await signIn(page);
+        await hook(page, 'navigate', 'PreCheck', preCheckRoad);
+      },
+    },
+    {
+      name: 'precheck-registration-signed',
+      steps: async (page: Page) => {
+        await signIn(page);
+        await hook(page, 'navigate', 'PreCheck', preCheckRoad);
+        await page.waitForTimeout(1000);
+        await page.getByTestId('preCheck.submit').filter({ visible: true }).scrollIntoViewIfNeeded();
+        await signBox(page, 'preCheck.signaturePad.canvas');
+      },
+    },
+    { name: 'precheck-deposit', scenario: 'precheck-ready', steps: toDeposit },
+    {
+      name: 'precheck-deposit-card',
+      scenario: 'precheck-ready',
+      steps: async (page: Page) => {
+        await toDeposit(page);
+        await page.getByTestId('deposit.submit').filter({ visible: true }).scrollIntoViewIfNeeded();
+        await page.getByTestId('deposit.submit').filter({ visible: true }).click();
+        await page.waitForTimeout(500);
+        await page.getByTestId('alert.button.OK').click();
+      },
+    },
+    {
+      name: 'precheck-card-page',
+      scenario: 'precheck-ready',
+      steps: async (page: Page) => {
+        await toDeposit(page);
+        await page.getByTestId('deposit.cardNo').filter({ visible: true }).fill('4242424242424242');
+        await page.getByTestId('deposit.expiry').filter({ visible: true }).fill('12/2030');
+        await page.getByTestId('deposit.cvv').filter({ visible: true }).fill('123');
+        await page.getByTestId('deposit.submit').filter({ visible: true }).click();
+        await page.waitForTimeout(1500);
+      },
+    },
+    {
+      name: 'signature-view',
+      steps: async (page: Page) => {
+        await signIn(page);
+        await hook(page, 'navigate', 'Signature');
+        await page.waitForTimeout(1000);
+        await signBox(page, 'signature.view');
+      },
+    },
+    {
+      name: 'show-signature',
+      steps: async (page: Page) => {
+        await signIn(page);
+        await hook(page, 'navigate', 'ShowSignature', {
+          sign: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGNgYPj/n4GBgQEADv8C/jC5hFQAAAAASUVORK5CYII=',
+        });
+      },
+    },
+  ];
+}
+
 const shots: Shot[] = [
   ...roomShots,
   { name: 'login', steps: async () => {} },
@@ -470,6 +587,15 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'current-stay',
+    steps: async (page: Page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await signIn(page);
+      await page.getByTestId('home.currentStay.0').click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
     name: 'room-sharer',
     steps: async (page: Page) => {
       await signIn(page);
@@ -477,6 +603,7 @@ const shots: Shot[] = [
       await page.getByTestId('roomSharer.save').filter({ visible: true }).click();
     },
   },
+  ...preCheckShots(),
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {

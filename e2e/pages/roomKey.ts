@@ -19,6 +19,10 @@ export class RoomKeyPage {
     return focused(this.page, `roomDoorLock.${part}`);
   }
 
+  currentStay(part: 'title' | 'room' | 'generate' | 'unlock' | 'card' | 'back'): Locator {
+    return focused(this.page, `currentStay.${part}`);
+  }
+
   sharer(
     part: 'title' | 'firstname' | 'lastname' | 'sharerCode' | 'phone' | 'nric' | 'save',
     form: 'roomSharer' | 'roomSharerExtra' = 'roomSharer',

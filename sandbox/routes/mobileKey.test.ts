@@ -128,6 +128,11 @@ describe('door log, QR and sharers', () => {
     expect(sandboxFetch().sandbox.state.mobileKey.doorLogs).toEqual([]);
   });
 
+  test('the stay in progress that Home lists takes a key too', async () => {
+    const cardsOf = await call('/booking/api/v1/mobile/booking/card-query', { confirmation_number: '81234567' });
+    expect(cardsOf).toEqual({ status: 200, json: { data: [] } });
+  });
+
   test('the QR request answers the booking code', async () => {
     expect(
       (await call('/booking/api/v1/mobile/booking/qr-code/generate', { confirmation_number: inHouse })).json,

@@ -17,6 +17,7 @@ import type { Context, Hono as HonoApp } from 'hono';
 import { bearerAuth, jsonBody, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { MemberAccount } from '../fixtures/members';
+import { currentStays } from '../fixtures/home';
 import type { StaySeed } from '../fixtures/purchases';
 import type { MobileEndpoint } from './endpoints';
 import type { SandboxState } from '../state';
@@ -53,8 +54,16 @@ export function seedMobileKeyBook(): MobileKeyBook {
   };
 }
 
+/** Every booking a key can be issued for: the members' stays, and the stays in progress that Home lists. */
 function allStays(state: SandboxState): StaySeed[] {
-  return state.members.flatMap((member) => memberStays(state, member.record.member_code));
+  return state.members.flatMap((member) => {
+    const code = member.record.member_code;
+    const stays = memberStays(state, code);
+    const inProgress = currentStays(code)
+      .filter((entry) => !stays.some((known) => known.confirmation_number === entry.confirmation_number))
+      .map((entry) => ({ ...entry, member_code: code }) as StaySeed);
+    return [...stays, ...inProgress];
+  });
 }
 
 type Found = { stay: StaySeed } | { refused: Response };
