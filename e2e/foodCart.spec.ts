@@ -70,8 +70,8 @@ test('menu to cart: a sized item with add-ons, an edit, a removal and the checko
   await expect(cart.total).toHaveText('34.80 MYR');
 
   await cart.checkOut();
-  await expect(navigation.title).toHaveText('FoodCheckout');
-  expect(JSON.parse((await navigation.params.textContent()) ?? '{}')).toMatchObject({
+  await expect(page.getByTestId('foodCheckout.title')).toHaveText('Checkout');
+  expect(await navigation.topParams()).toMatchObject({
     mode: 'pickup',
     outletId: 101,
     serviceId: 6,

@@ -41,8 +41,8 @@ async function orderContext(page: Page, navigation: NavigationPage): Promise<Rec
   await menu.cartBar.click();
   await expect(page.getByTestId('viewCart.title')).toHaveText('My Cart');
   await page.getByTestId('viewCart.checkOut').click();
-  await expect(navigation.title).toHaveText('FoodCheckout');
-  return JSON.parse((await navigation.params.textContent()) ?? '{}') as Record<string, unknown>;
+  await expect(page.getByTestId('foodCheckout.title')).toHaveText('Checkout');
+  return (await navigation.topParams()) as Record<string, unknown>;
 }
 
 test('self pick-up: a too-early slot is refused, tomorrow at noon reaches the menu', async ({ page, hooks }) => {

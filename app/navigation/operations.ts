@@ -239,3 +239,11 @@ registerTestHook('navigationState', () => {
   const stacks = Object.fromEntries(tabRoutes.map((tab) => [tab, snapshot.stacks[tab].map((entry) => entry.name)]));
   return { side: 'Main', tab: snapshot.tab, stack: stacks[snapshot.tab], stacks };
 });
+
+// The params the top screen of the shown stack was opened with, for a browser test past a built screen.
+registerTestHook('topParams', () => {
+  const snapshot = currentSnapshot();
+  if (!snapshot) return null;
+  const stack = snapshot.side === 'Auth' ? snapshot.auth : snapshot.stacks[snapshot.tab];
+  return stack[stack.length - 1]?.params ?? null;
+});

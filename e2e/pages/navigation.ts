@@ -57,6 +57,11 @@ export class NavigationPage {
     return this.hooks.call('navigationState');
   }
 
+  /** The params the top screen of the shown stack was opened with. */
+  async topParams(): Promise<Record<string, unknown>> {
+    return (await this.hooks.call<Record<string, unknown> | null>('topParams')) ?? {};
+  }
+
   async pressBack(): Promise<void> {
     await this.hooks.call('pressBack');
   }
