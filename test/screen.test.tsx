@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   failureRows,
   hasRedFrame,
   holdReply,
+  loaderGone,
   navigationSpy,
   oops,
   pressAlertButton,
@@ -196,5 +197,22 @@ describe('useScenario', () => {
     });
     const { data } = (await reply.json()) as { data: { point: { wallet: { available_debit_balance: number } } } };
     expect(data.point.wallet.available_debit_balance).toBe(0);
+  });
+});
+
+describe('loaderGone', () => {
+  test('waits for the overlay to go', async () => {
+    function Overlay() {
+      const [shown, setShown] = React.useState(true);
+      React.useEffect(() => {
+        const timer = setTimeout(() => setShown(false), 10);
+        return () => clearTimeout(timer);
+      }, []);
+      return shown ? <View testID="loader" /> : <Text testID="done">done</Text>;
+    }
+    render(<Overlay />);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    await loaderGone();
+    expect(textOf('done')).toBe('done');
   });
 });

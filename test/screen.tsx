@@ -203,6 +203,16 @@ export function textIfShown(testID: string): string | null {
   return element ? textIn(element) : null;
 }
 
+/**
+ * Waits until the `Loader` overlay is gone. A miss throws a short error rather than printing the whole
+ * screen, which takes seconds on a large one.
+ */
+export async function loaderGone(): Promise<void> {
+  await waitFor(() => {
+    if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
+  });
+}
+
 // The theme's two reds: `danger` and `alert` (the sign-in screen's own red).
 const redRoles = new Set<string>([colors.danger, colors.alert]);
 

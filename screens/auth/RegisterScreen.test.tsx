@@ -68,15 +68,9 @@ const validForm: Form = {
   consent: true,
 };
 
-// Waits without printing the screen on every miss, which is slow.
-const loaderGone = () =>
-  waitFor(() => {
-    if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
-  });
-
 async function renderScreen() {
   render(<RegisterScreen {...props} />);
-  await loaderGone();
+  await kit.loaderGone();
 }
 
 function fill(form: Partial<Form> = {}) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -36,11 +36,6 @@ beforeEach(() => {
   jest.mocked(navigate).mockClear();
 });
 
-const loaderGone = () =>
-  waitFor(() => {
-    if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
-  });
-
 // Without `signedIn` the database has no session row at all.
 async function renderDetail(id: number | string, { signedIn = true } = {}): Promise<void> {
   if (signedIn) {
@@ -53,7 +48,7 @@ async function renderDetail(id: number | string, { signedIn = true } = {}): Prom
     await loaded.mock.results[0]?.value;
   });
   loaded.mockRestore();
-  await loaderGone();
+  await kit.loaderGone();
 }
 
 function mainPicture(): string | undefined {

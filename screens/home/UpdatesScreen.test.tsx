@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Hono } from 'hono';
 import { RefreshControl } from 'react-native';
 
@@ -51,12 +51,6 @@ beforeEach(() => {
   jest.mocked(navigate).mockClear();
 });
 
-// Waits without printing the screen on every miss, which is slow.
-const loaderGone = () =>
-  waitFor(() => {
-    if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
-  });
-
 // Without `signedIn` the database has no session row at all.
 async function renderUpdates({ signedIn = true } = {}): Promise<void> {
   if (signedIn) {
@@ -68,7 +62,7 @@ async function renderUpdates({ signedIn = true } = {}): Promise<void> {
     await loaded.mock.results[0]?.value;
   });
   loaded.mockRestore();
-  await loaderGone();
+  await kit.loaderGone();
 }
 
 function scrollTo(nativeEvent: typeof atEnd): void {
@@ -77,7 +71,7 @@ function scrollTo(nativeEvent: typeof atEnd): void {
 
 async function scrollToEnd(): Promise<void> {
   scrollTo(atEnd);
-  await loaderGone();
+  await kit.loaderGone();
 }
 
 // The refresh control has no testID of its own in Jest: the list holds only one.
@@ -143,7 +137,7 @@ describe('paging', () => {
     expect(rowTitles()).toHaveLength(23);
     scrollTo(atEnd);
     scrollTo(atEnd);
-    await loaderGone();
+    await kit.loaderGone();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('updates.row.22.title')).toHaveTextContent('Welcome to the Solvane Member App');
   });
@@ -153,7 +147,7 @@ describe('paging', () => {
     scrollTo(atEnd);
     scrollTo(atEnd);
     scrollTo(atEnd);
-    await loaderGone();
+    await kit.loaderGone();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(new Set(rowTitles()).size).toBe(20);
   });
@@ -182,7 +176,7 @@ describe('pull-down', () => {
     await scrollToEnd();
     await scrollToEnd();
     pullDown();
-    await loaderGone();
+    await kit.loaderGone();
     expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
     expect(rowTitles()).toHaveLength(10);
     expect(new Set(rowTitles()).size).toBe(10);
@@ -195,7 +189,7 @@ describe('pull-down', () => {
     await renderUpdates();
     scrollTo(atEnd);
     pullDown();
-    await loaderGone();
+    await kit.loaderGone();
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(rowTitles()).toHaveLength(10);
     expect(screen.getByTestId('updates.row.0.title')).toHaveTextContent('Weekend Spa Escape for Two');
@@ -232,7 +226,7 @@ describe('failures', () => {
     await scrollToEnd();
     sandboxFetch().failNext({ path: listPath, body: 'not-json' });
     pullDown();
-    await loaderGone();
+    await kit.loaderGone();
     expect(alertLog()).toEqual([oopsU]);
     expect(rowTitles()).toHaveLength(20);
     await scrollToEnd();

@@ -40,12 +40,6 @@ const pageScreens: [string, PageScreen, string, string, string][] = [
 
 const oopsU = { title: 'Oops!', message: '(U). Something not right. Please try again later.', buttons: ['OK'] };
 
-// Waits without printing the screen on every miss, which is slow.
-const loaderGone = () =>
-  waitFor(() => {
-    if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
-  });
-
 beforeEach(() => {
   navigateMock.mockClear();
   openLinkMock.mockClear();
@@ -58,7 +52,7 @@ describe.each(pageScreens)('%s', (route, Screen, testID, title, slug) => {
     renderScreen();
     expect(screen.getByTestId(`${testID}.title`)).toHaveTextContent(title);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await loaderGone();
+    await kit.loaderGone();
     expect(screen.getByTestId(`${testID}.content`)).toHaveTextContent(
       new RegExp(title === 'About Us' ? 'About Solvane' : title),
     );
@@ -85,7 +79,7 @@ describe.each(pageScreens)('%s', (route, Screen, testID, title, slug) => {
   test('an empty page shows nothing and no alert', async () => {
     sandboxFetch().failNext({ path: `/core/api/v1/page/slug/${slug}`, status: 200, json: { data: { content: '' } } });
     renderScreen();
-    await loaderGone();
+    await kit.loaderGone();
     expect(screen.getByTestId(`${testID}.content`)).toHaveTextContent('');
     expect(alertLog()).toEqual([]);
   });
