@@ -10,21 +10,10 @@ import { fetchMember, passesMemberSessionCheck, showSessionExpired, verification
 import { backBehaviour, handleBackButton } from '../../app/navigation/backButton';
 import { navigate, onScreenBlur, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
-import {
-  isAtListEnd,
-  isCurrentLoad,
-  mergePage,
-  pageFailed,
-  pagePublished,
-  pageReplied,
-  readPagedList,
-  refreshPaging,
-  scrollRested,
-  startPaging,
-} from '../../app/paging';
-import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
-import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import type { PageLoad, PagedList, PagingState } from '../../app/paging';
+import { isAtListEnd, pagePublished, refreshPaging, scrollRested } from '../../app/paging';
+import type { PictureFolder } from '../../app/pictures';
+import { makePictureFolder, pictureFolders, pictureNames, pictureUrls } from '../../app/pictures';
 import { asRecord, records, text } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
@@ -48,6 +37,8 @@ import {
 import { ImportSheet } from './ImportSheet';
 import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
 import { PurchaseList } from './purchaseCards';
+import type { ListName, Listed } from './purchaseLists';
+import { PurchaseLists } from './purchaseLists';
 import { PurchaseTabRow, PurchaseTitle } from './purchaseHeader';
 import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 import {
@@ -100,9 +91,6 @@ type PurchaseState = {
   thirdPartyListing: string[];
 };
 
-/** The paged lists, by what they hold. */
-type ListName = 'stay' | 'deal' | 'food' | 'service';
-
 const listOfTab: Readonly<Record<PurchaseTab, ListName>> = {
   stay: 'stay',
   voucher: 'deal',
@@ -116,8 +104,6 @@ type Session = {
   memberCode: string | null;
   userId: number | null;
 };
-
-type Listed = { stay: StayRow[]; deal: DealRow[]; food: FoodRow[]; reservation: FoodRow[]; service: ServiceRow[] };
 
 const failureText = {
   stay: errorTag('LS', 'Something went wrong. Please try again later.', false),
@@ -134,15 +120,16 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   private readonly settings = screenConfig('Purchase');
   private session: Session | null = null;
   private folder: PictureFolder | null = null;
-  // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
-  private paging: Record<ListName, PagingState> = {
-    stay: startPaging(),
-    deal: startPaging(),
-    food: startPaging(),
-    service: startPaging(),
-  };
-  // The rows as last published: a later page and each settled picture build on these.
-  private listed: Listed = { stay: [], deal: [], food: [], reservation: [], service: [] };
+  private lists = new PurchaseLists({
+    alive: () => this.life.alive,
+    token: () => this.session?.accessToken ?? null,
+    folder: () => this.folder,
+    loader: (on) => this.life.set({ loader: on }),
+    published: (list, rows) => this.publish(list, rows),
+    paged: (list, paging) => this.applyPaging(list, paging),
+    failed: (list, error) => this.life.fail(`The ${list} list`, error, failureText[list]),
+    load: (list, load) => this.startLoad(list, load),
+  });
   // Each focus starts a new lookup; the reply of an older one is dropped.
   private lookup = 0;
   private lastOffset = 0;
@@ -231,7 +218,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   // Every focus and refresh starts each list again at page 1; replies of the loads it replaces are dropped.
   private restartLists(): void {
     for (const list of ['stay', 'food', 'deal', 'service'] as const)
-      this.runPaging(list, refreshPaging(this.paging[list]));
+      this.lists.run(list, refreshPaging(this.lists.paging[list]));
   }
 
   loadinfo = async (): Promise<void> => {
@@ -262,8 +249,6 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   };
 
   private applyPaging(list: ListName, paging: PagingState): void {
-    if (paging === this.paging[list]) return;
-    this.paging[list] = paging;
     const { currentPage, lastPage } = paging;
     if (list === 'stay') this.life.set({ roomCurrentPage: currentPage, roomLastPage: lastPage });
     else if (list === 'deal') this.life.set({ dealCurrentPage: currentPage, dealLastPage: lastPage });
@@ -271,22 +256,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     else this.life.set({ serviceCurrentPage: currentPage, serviceLastPage: lastPage });
   }
 
-  private runPaging(list: ListName, step: PagingStep): void {
-    this.applyPaging(list, step.paging);
-    const load = step.load;
-    if (!load) return;
-    if (list === 'stay') void this.loadStay(load);
-    else if (list === 'deal') void this.loadDeal(load);
-    else if (list === 'food') void this.loadFood(load);
-    else void this.loadService(load);
-  }
-
-  private isStale(list: ListName, load: PageLoad): boolean {
-    return !this.life.alive || !isCurrentLoad(this.paging[list], load);
-  }
-
   private publish<K extends keyof Listed>(list: K, rows: Listed[K]): void {
-    this.listed[list] = rows;
     if (list === 'stay') this.life.set({ roomListing: rows as StayRow[] });
     else if (list === 'deal') this.life.set({ dealListing: rows as DealRow[] });
     else if (list === 'food') this.life.set({ foodListing: rows as FoodRow[] });
@@ -294,74 +264,11 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     else this.life.set({ serviceListing: rows as ServiceRow[] });
   }
 
-  private async fetchPage<T>(url: string, readItem: (item: unknown) => T | null): Promise<PagedList<T>> {
-    const headers = jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true });
-    const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
-    return readPagedList(await readJson(response), response.status, readItem);
-  }
-
-  /** A page's request failed: the rows listed stay, the counter goes back, the list's alert shows. */
-  private listFailed(list: ListName, load: PageLoad, error: unknown): void {
-    if (this.isStale(list, load)) return;
-    const failed = pageFailed(this.paging[list]);
-    this.applyPaging(list, load.page === 1 ? { ...failed, lastPage: null } : failed);
-    this.life.set({ loader: false });
-    this.life.fail(`The ${list} list`, error, failureText[list]);
-  }
-
-  /**
-   * Loads one page of a list: emptied at page 1, rows appended, `last_page` kept. Resolves to the rows now
-   * listed, or null when the page failed or a newer load replaced this one.
-   */
-  private async loadPage<K extends ListName, T>(
-    list: K,
-    load: PageLoad,
-    url: string,
-    readItem: (item: unknown) => T | null,
-    toRow: (record: T) => Listed[K][number],
-  ): Promise<Listed[K] | null> {
-    if (load.page === 1) this.publish(list, [] as Listed[K]);
-    this.life.set({ loader: true });
-    let page: PagedList<T>;
-    try {
-      page = await this.fetchPage(url, readItem);
-    } catch (error) {
-      this.listFailed(list, load, error);
-      return null;
-    }
-    if (this.isStale(list, load)) return null;
-    this.applyPaging(list, pageReplied(this.paging[list], page.meta.last_page));
-    const rows = mergePage(this.listed[list] as Listed[K][number][], load.page, page.data.map(toRow)) as Listed[K];
-    this.publish(list, rows);
-    this.life.set({ loader: false });
-    return rows;
-  }
-
-  /** Settles the pictures of every listed row, one after the other, each with the overlay shown. */
-  private async settlePictures<K extends 'stay' | 'deal' | 'service'>(
-    list: K,
-    load: PageLoad,
-    request: (row: Listed[K][number]) => StreamPhotoRequest | null,
-    settle: (row: Listed[K][number], source: PictureSource) => Listed[K][number],
-  ): Promise<void> {
-    for (let index = 0; index < this.listed[list].length; index += 1) {
-      const rows = this.listed[list] as Listed[K][number][];
-      const photo = request(rows[index]);
-      if (!photo) continue;
-      this.life.set({ loader: true });
-      const source = await streamPhoto(photo);
-      this.life.set({ loader: false });
-      if (this.isStale(list, load)) return;
-      if (source === null) continue;
-      const next = [...(this.listed[list] as Listed[K][number][])];
-      next[index] = settle(next[index], source);
-      this.publish(list, next as Listed[K]);
-    }
-  }
-
-  private photo(fileName: string, url: string, form: 'file' | 'text'): StreamPhotoRequest | null {
-    if (!this.folder) return null;
-    return { folder: this.folder, fileName, url, token: this.session?.accessToken, form, reuse: true };
+  private startLoad(list: ListName, load: PageLoad): void {
+    if (list === 'stay') void this.loadStay(load);
+    else if (list === 'deal') void this.loadDeal(load);
+    else if (list === 'food') void this.loadFood(load);
+    else void this.loadService(load);
   }
 
   loadStay = async (load: PageLoad): Promise<void> => {
@@ -371,18 +278,18 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       page: load.page,
     });
     const today = this.state.today;
-    const rows = await this.loadPage('stay', load, url, readStayRecord, (record) => stayRow(record, today));
+    const rows = await this.lists.loadPage('stay', load, url, readStayRecord, (record) => stayRow(record, today));
     if (rows === null) return;
-    await this.settlePictures(
+    await this.lists.settlePictures(
       'stay',
       load,
       (row) =>
         row.imageUrl === null || row.imageId === null
           ? null
-          : this.photo(pictureNames.purchaseStayPhoto(row.imageId), pictureUrls.roomPhoto(row.imageUrl), 'text'),
+          : this.lists.photo(pictureNames.purchaseStayPhoto(row.imageId), pictureUrls.roomPhoto(row.imageUrl), 'text'),
       (row, source) => ({ ...row, imageUrl: source }),
     );
-    if (!this.isStale('stay', load)) this.applyPaging('stay', pagePublished(this.paging.stay, load));
+    if (!this.lists.isStale('stay', load)) this.lists.apply('stay', pagePublished(this.lists.paging.stay, load));
   };
 
   loadDeal = async (load: PageLoad): Promise<void> => {
@@ -393,22 +300,22 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       page: load.page,
     });
     // T is the day the reply arrives, not the day the screen was made.
-    const rows = await this.loadPage('deal', load, url, readDealOrderListRecord, (record) =>
+    const rows = await this.lists.loadPage('deal', load, url, readDealOrderListRecord, (record) =>
       dealRow(record, sentDate(now())),
     );
     if (rows === null) return;
-    await this.settlePictures(
+    await this.lists.settlePictures(
       'deal',
       load,
       (row) => {
         const code = row.image[0];
         return code === undefined
           ? null
-          : this.photo(pictureNames.purchaseDealPhoto(code), pictureUrls.dealPhoto(code), 'file');
+          : this.lists.photo(pictureNames.purchaseDealPhoto(code), pictureUrls.dealPhoto(code), 'file');
       },
       (row, source) => ({ ...row, imageurl: source }),
     );
-    if (!this.isStale('deal', load)) this.applyPaging('deal', pagePublished(this.paging.deal, load));
+    if (!this.lists.isStale('deal', load)) this.lists.apply('deal', pagePublished(this.lists.paging.deal, load));
   };
 
   loadFood = async (load: PageLoad): Promise<void> => {
@@ -417,15 +324,15 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       order_owner: this.session?.memberCode ?? '',
       page: load.page,
     });
-    const rows = await this.loadPage('food', load, url, readFoodOrderRow, (row) => row);
+    const rows = await this.lists.loadPage('food', load, url, readFoodOrderRow, (row) => row);
     if (rows === null) return;
     await this.loadReservation(load);
-    if (!this.isStale('food', load)) this.applyPaging('food', pagePublished(this.paging.food, load));
+    if (!this.lists.isStale('food', load)) this.lists.apply('food', pagePublished(this.lists.paging.food, load));
   };
 
   /** The first reservation page after every food order page: never paged, emptied before each request. */
   loadReservation = async (load: PageLoad): Promise<void> => {
-    this.publish('reservation', []);
+    this.lists.publish('reservation', []);
     this.life.set({ loader: true });
     let page: PagedList<FoodRow>;
     try {
@@ -434,47 +341,52 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
         status: 'success',
         page: 1,
       });
-      page = await this.fetchPage(url, readReservationRow);
+      page = await this.lists.fetchPage(url, readReservationRow);
     } catch (error) {
-      if (this.isStale('food', load)) return;
+      if (this.lists.isStale('food', load)) return;
       this.life.set({ loader: false });
       this.life.fail('The reservation list', error, failureText.food);
       return;
     }
-    if (this.isStale('food', load)) return;
-    this.publish('reservation', page.data);
+    if (this.lists.isStale('food', load)) return;
+    this.lists.publish('reservation', page.data);
     this.life.set({ loader: false });
     this.combineArr();
   };
 
   combineArr = (): void => {
-    this.life.set({ foodCombineListing: combineArr(this.listed.food, this.listed.reservation) });
+    this.life.set({ foodCombineListing: combineArr(this.lists.listed.food, this.lists.listed.reservation) });
   };
 
   loadService = async (load: PageLoad): Promise<void> => {
     const userId = this.session?.userId ?? null;
     // Without a user id the request would name no customer: nothing is asked and the tab stays empty.
     if (userId === null) {
-      this.publish('service', []);
-      this.applyPaging('service', { ...this.paging.service, loading: null });
+      this.lists.publish('service', []);
+      this.lists.apply('service', { ...this.lists.paging.service, loading: null });
       return;
     }
     const url = apiUrl(this.settings.foodhttp, path`/api/housekeeping/request`, {
       customer_id: userId,
       page: load.page,
     });
-    const rows = await this.loadPage('service', load, url, readServiceRow, (row) => row);
+    const rows = await this.lists.loadPage('service', load, url, readServiceRow, (row) => row);
     if (rows === null) return;
-    await this.settlePictures(
+    await this.lists.settlePictures(
       'service',
       load,
       (row) =>
         row.imageUrl === null || row.imageId === null
           ? null
-          : this.photo(pictureNames.purchaseServicePhoto(row.imageId), pictureUrls.foodPhoto(row.imageUrl), 'text'),
+          : this.lists.photo(
+              pictureNames.purchaseServicePhoto(row.imageId),
+              pictureUrls.foodPhoto(row.imageUrl),
+              'text',
+            ),
       (row, source) => ({ ...row, photo: source }),
     );
-    if (!this.isStale('service', load)) this.applyPaging('service', pagePublished(this.paging.service, load));
+    if (!this.lists.isStale('service', load))
+      this.lists.apply('service', pagePublished(this.lists.paging.service, load));
   };
 
   loadPaginate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -486,7 +398,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     this.lastOffset = offset;
     if (!this.session || (isWeb && this.pulledBack)) return;
     const list = listOfTab[this.state.type];
-    this.runPaging(list, scrollRested(this.paging[list], isAtListEnd(rest)));
+    this.lists.run(list, scrollRested(this.lists.paging[list], isAtListEnd(rest)));
   };
 
   refreshListing = (): void => {
@@ -586,7 +498,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       closeImport: this.closeImport,
       overlayOff: () => this.life.set({ loader: false }),
       // From page 1: the rows already listed would otherwise come again.
-      reloadStays: () => this.runPaging('stay', refreshPaging(this.paging.stay)),
+      reloadStays: () => this.lists.run('stay', refreshPaging(this.lists.paging.stay)),
     });
   }
 

@@ -1,0 +1,142 @@
+import { bearerAuth, callSignal, jsonHeaders, readJson } from '../../app/http';
+import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
+import { isCurrentLoad, mergePage, pageFailed, pageReplied, readPagedList, startPaging } from '../../app/paging';
+import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
+import { streamPhoto } from '../../app/pictures';
+import type { DealRow, FoodRow, ServiceRow, StayRow } from './purchaseRows';
+
+/** The paged lists of the history, by what they hold. */
+export type ListName = 'stay' | 'deal' | 'food' | 'service';
+
+/** The rows as last published, with the reservations that follow each food order page. */
+export type Listed = {
+  stay: StayRow[];
+  deal: DealRow[];
+  food: FoodRow[];
+  reservation: FoodRow[];
+  service: ServiceRow[];
+};
+
+/** What the lists need of their screen. */
+export type ListsHost = {
+  alive(): boolean;
+  token(): string | null;
+  folder(): PictureFolder | null;
+  loader(on: boolean): void;
+  /** A list's rows changed. */
+  published<K extends keyof Listed>(list: K, rows: Listed[K]): void;
+  /** A list's page counters changed. */
+  paged(list: ListName, paging: PagingState): void;
+  /** A page failed: the list's alert. */
+  failed(list: ListName, error: unknown): void;
+  /** Starts the loader of a list for this page. */
+  load(list: ListName, load: PageLoad): void;
+};
+
+/**
+ * The four lists' paging, one page at a time each, and the list loading rule they share: emptied at page 1,
+ * rows appended, `last_page` kept, then every row's picture settled in list order. A restart drops the replies
+ * of the loads it replaced.
+ */
+export class PurchaseLists {
+  // Read synchronously by the scroll handler, so that events arriving before a render ask for a page once.
+  paging: Record<ListName, PagingState> = {
+    stay: startPaging(),
+    deal: startPaging(),
+    food: startPaging(),
+    service: startPaging(),
+  };
+
+  // The rows as last published: a later page and each settled picture build on these.
+  listed: Listed = { stay: [], deal: [], food: [], reservation: [], service: [] };
+
+  constructor(private readonly host: ListsHost) {}
+
+  apply(list: ListName, paging: PagingState): void {
+    if (paging === this.paging[list]) return;
+    this.paging[list] = paging;
+    this.host.paged(list, paging);
+  }
+
+  run(list: ListName, step: PagingStep): void {
+    this.apply(list, step.paging);
+    if (step.load) this.host.load(list, step.load);
+  }
+
+  isStale(list: ListName, load: PageLoad): boolean {
+    return !this.host.alive() || !isCurrentLoad(this.paging[list], load);
+  }
+
+  publish<K extends keyof Listed>(list: K, rows: Listed[K]): void {
+    this.listed[list] = rows;
+    this.host.published(list, rows);
+  }
+
+  async fetchPage<T>(url: string, readItem: (item: unknown) => T | null): Promise<PagedList<T>> {
+    const headers = jsonHeaders(bearerAuth(this.host.token()), { accept: true });
+    const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
+    return readPagedList(await readJson(response), response.status, readItem);
+  }
+
+  /** A page's request failed: the rows listed stay, the counter goes back, the list's alert shows. */
+  private listFailed(list: ListName, load: PageLoad, error: unknown): void {
+    if (this.isStale(list, load)) return;
+    const failed = pageFailed(this.paging[list]);
+    this.apply(list, load.page === 1 ? { ...failed, lastPage: null } : failed);
+    this.host.loader(false);
+    this.host.failed(list, error);
+  }
+
+  /** One page of a list; resolves to the rows now listed, or null when it failed or a newer load replaced it. */
+  async loadPage<K extends ListName, T>(
+    list: K,
+    load: PageLoad,
+    url: string,
+    readItem: (item: unknown) => T | null,
+    toRow: (record: T) => Listed[K][number],
+  ): Promise<Listed[K] | null> {
+    if (load.page === 1) this.publish(list, [] as Listed[K]);
+    this.host.loader(true);
+    let page: PagedList<T>;
+    try {
+      page = await this.fetchPage(url, readItem);
+    } catch (error) {
+      this.listFailed(list, load, error);
+      return null;
+    }
+    if (this.isStale(list, load)) return null;
+    this.apply(list, pageReplied(this.paging[list], page.meta.last_page));
+    const rows = mergePage(this.listed[list] as Listed[K][number][], load.page, page.data.map(toRow)) as Listed[K];
+    this.publish(list, rows);
+    this.host.loader(false);
+    return rows;
+  }
+
+  /** Settles the pictures of every listed row, one after the other, each with the overlay shown. */
+  async settlePictures<K extends 'stay' | 'deal' | 'service'>(
+    list: K,
+    load: PageLoad,
+    request: (row: Listed[K][number]) => StreamPhotoRequest | null,
+    settle: (row: Listed[K][number], source: PictureSource) => Listed[K][number],
+  ): Promise<void> {
+    for (let index = 0; index < this.listed[list].length; index += 1) {
+      const rows = this.listed[list] as Listed[K][number][];
+      const photo = request(rows[index]);
+      if (!photo) continue;
+      this.host.loader(true);
+      const source = await streamPhoto(photo);
+      this.host.loader(false);
+      if (this.isStale(list, load)) return;
+      if (source === null) continue;
+      const next = [...(this.listed[list] as Listed[K][number][])];
+      next[index] = settle(next[index], source);
+      this.publish(list, next as Listed[K]);
+    }
+  }
+
+  /** A cached picture of the history's folder, reused once stored. */
+  photo(fileName: string, url: string, form: 'file' | 'text'): StreamPhotoRequest | null {
+    const folder = this.host.folder();
+    return folder ? { folder, fileName, url, token: this.host.token(), form, reuse: true } : null;
+  }
+}
