@@ -18,6 +18,8 @@ import type { DepositParams, PreCheckParams } from '../../screens/precheckin/Pre
 import type { ShowSignatureParams } from '../../screens/precheckin/ShowSignatureScreen';
 import type { ReservePaymentParams, TableReservationParams } from '../../screens/reservation/tableRules';
 import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
+import type { RoomServiceLandingParams } from '../../screens/services/RoomServiceLandingScreen';
+import type { ServiceMenuParams } from '../../screens/services/serviceMenu';
 import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
 import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
 import type {
@@ -276,6 +278,9 @@ type TypedRouteParams = {
   Table: OutletServiceParams;
   TableReservation: TableReservationParams;
   ReservePayment: ReservePaymentParams;
+  AmenitiesMenu: ServiceMenuParams;
+  Concierge: ServiceMenuParams | undefined;
+  RoomServiceLanding: RoomServiceLandingParams;
   Menu: MenuParams;
   ViewCart: FoodOrderParams;
   FoodCheckout: FoodOrderParams;

@@ -53,7 +53,7 @@ function FailurePicture(): React.JSX.Element {
   );
 }
 
-function SuccessPicture(): React.JSX.Element {
+export function SuccessPicture(): React.JSX.Element {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96">
       <Circle cx={48} cy={48} r={44} fill={colors.tint} />
