@@ -33,7 +33,6 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
   private readonly facts = platformFacts();
   private sheetBackKey: BackSubscription | null = null;
   private life = new ScreenLife<QuickLoginState>(this);
-  private saving = false;
 
   constructor(props: ScreenProps<'QuickLogin'>) {
     super(props);
@@ -93,28 +92,21 @@ export default class QuickLoginScreen extends React.Component<ScreenProps<'Quick
 
   submitPatternLock = async (): Promise<void> => {
     const { patternPassword } = this.state;
-    if (this.saving) return;
+    if (this.life.isRunning('savePattern')) return;
     if (patternPassword === null || patternPassword === '') {
       showFailure('Please draw pattern lock to preceed.');
       return;
     }
-    this.saving = true;
-    let hash: string;
-    try {
-      hash = await hashPattern(patternPassword);
-    } catch {
-      // Nothing is written; the sheet stays for another try.
-      return;
-    } finally {
-      this.saving = false;
-    }
+    // Nothing is written when the hash fails; the sheet stays for another try.
+    const hash = await this.life.once('savePattern', () => hashPattern(patternPassword)).catch(() => undefined);
+    if (hash === undefined) return;
     saveSession({ pattern: hash });
     this.closeSheet();
     this.life.set({ patternSwitch: true, patternModal: false, patternPassword: null });
   };
 
   cancelPatternLock = (): void => {
-    if (this.saving) return;
+    if (this.life.isRunning('savePattern')) return;
     this.closeSheet();
     this.setState({ patternSwitch: false, patternModal: false, patternPassword: null });
   };
