@@ -8,7 +8,14 @@ import { join, relative } from 'node:path';
 
 import { installSandboxFetch } from '../test/sandboxFetch';
 import { samplePassword } from './fixtures/members';
-import { bookingRequest, registerRequest, verificationRequest } from './fixtures/requests';
+import {
+  bookingRequest,
+  depositCardForm,
+  registerRequest,
+  sharerRequest,
+  tableReservationRequest,
+  verificationRequest,
+} from './fixtures/requests';
 import { resourceName } from './routes/basket';
 import { seedState } from './state';
 
@@ -177,19 +184,7 @@ async function addToBasket(): Promise<{ id: number; items: number[] }> {
 const stayBody = (body: Record<string, unknown>) => ({ json: { ...routing, ...body } });
 const stayStep = (step: string, body: Record<string, unknown>) =>
   send('POST', `/booking/api/v1/mobile/booking/${step}`, stayBody(body));
-const depositCard = {
-  hotel_code: 'SOLVANE',
-  confirmation_number: '82000001',
-  member_code: 'SOLM0001001',
-  description: 'Room Deposit - SOLVANE',
-  cc_number: '4242424242424242',
-  exp_month: '12',
-  exp_year: '2030',
-  cvc: '123',
-  currency: 'myr',
-  amount: '1',
-  capture: 'false',
-};
+const depositCard = depositCardForm();
 const cardForm = '/booking/api/v1/payment/stripe-request-transaction/web/card/form';
 
 /** Pre-authorises Aina's deposit on the card page, as the web view does. */
@@ -718,42 +713,12 @@ const rows: Row[] = [
   {
     route: 'POST /booking/api/v1/mobile/booking/add-sharer',
     writes: true,
-    call: () =>
-      stayStep('add-sharer', {
-        confirmation_number: inHouse,
-        gender: null,
-        name_title: null,
-        first_name: 'Lee',
-        last_name: 'Wei',
-        phone_number: '+60123456789',
-        email_address: null,
-        nationality: 'Malaysia',
-        document_type: 'IC',
-        document_number: '900101135555',
-        member_code: 'SOLM0001003',
-      }),
+    call: () => stayStep('add-sharer', sharerRequest()),
   },
   {
     route: 'POST /food/api/food/table-reservation',
     writes: true,
-    call: () =>
-      send('POST', '/food/api/food/table-reservation', {
-        json: {
-          table_reservation_deposit_id: 34,
-          member_id: 1001,
-          outlet_id: 101,
-          name: 'Aina',
-          phone: '+60123456789',
-          pax: '12',
-          arrival_date: '2027-05-04',
-          arrival_time: '19:30:00',
-          amount_paid: '1,250.00',
-          payment_method: '538',
-          payment_gateway: 'revpay',
-          source_name: 'mobile',
-          notes: null,
-        },
-      }),
+    call: () => send('POST', '/food/api/food/table-reservation', { json: tableReservationRequest() }),
   },
   {
     route: 'POST /food/api/food/basket/edit/:id',

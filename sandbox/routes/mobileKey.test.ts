@@ -1,4 +1,5 @@
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { sharerRequest } from '../fixtures/requests';
 
 const base = 'http://127.0.0.1:8787';
 const aina = 'Bearer sandbox-token-aina-1001';
@@ -139,25 +140,7 @@ describe('door log, QR and sharers', () => {
     ).toEqual({ data: { qr_code: `CHECKIN-${inHouse}` } });
   });
 
-  const sharer = {
-    origin_entity_id: 'MOBILE',
-    origin_system_type: 'WEB',
-    destination_entity_id: 'MOBILE',
-    destination_system_type: 'PMS',
-    hotel_code: 'SOLVANE',
-    chain_code: 'CHA',
-    confirmation_number: inHouse,
-    gender: null,
-    name_title: null,
-    first_name: 'Lee',
-    last_name: 'Wei',
-    phone_number: '+60123456789',
-    email_address: null,
-    nationality: 'Malaysia',
-    document_type: 'IC',
-    document_number: '900101135555',
-    member_code: 'SOLM0001003',
-  };
+  const sharer = sharerRequest();
 
   test('a sharer joins the booking guests with is_sharer 1; a missing field is refused', async () => {
     expect((await call('/booking/api/v1/mobile/booking/add-sharer', sharer)).status).toBe(201);

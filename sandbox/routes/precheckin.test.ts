@@ -6,24 +6,13 @@ import { readSettings } from '../settings';
 import { seedState } from '../state';
 import { memberStays } from './purchases';
 import { cardFormPath, registerPrecheckinRoutes } from './precheckin';
+import { depositCardForm } from '../fixtures/requests';
 
 const aina = 'Bearer sandbox-token-aina-1001';
 const daniel = 'Bearer sandbox-token-daniel-1002';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-const card = {
-  hotel_code: 'SOLVANE',
-  confirmation_number: '82000001',
-  member_code: 'SOLM0001001',
-  description: 'Room Deposit - SOLVANE',
-  cc_number: '4242424242424242',
-  exp_month: '12',
-  exp_year: '2030',
-  cvc: '123',
-  currency: 'myr',
-  amount: '1',
-  capture: 'false',
-};
+const card = depositCardForm();
 
 const formHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const formBody = (fields: Record<string, string>) => new URLSearchParams(fields).toString();

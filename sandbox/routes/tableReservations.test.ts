@@ -1,4 +1,5 @@
 import { createSandbox } from '../app';
+import { tableReservationRequest } from '../fixtures/requests';
 
 const aina = 'Bearer sandbox-token-aina-1001';
 const headers = (auth = aina) => ({
@@ -7,21 +8,7 @@ const headers = (auth = aina) => ({
   Authorization: auth,
 });
 
-const reservation = {
-  table_reservation_deposit_id: 34,
-  member_id: 1001,
-  outlet_id: 101,
-  name: 'Aina',
-  phone: '+60123456789',
-  pax: '12',
-  arrival_date: '2027-05-04',
-  arrival_time: '19:30:00',
-  amount_paid: '1,250.00',
-  payment_method: '538',
-  payment_gateway: 'revpay',
-  source_name: 'mobile',
-  notes: null,
-};
+const reservation = tableReservationRequest();
 
 function sandboxCalls() {
   const sandbox = createSandbox();
