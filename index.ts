@@ -2,8 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import App from './App';
 import { realtimeUrl } from './app/config';
+import { startDatabase } from './app/db';
 import { setForegroundPresentation } from './platform/notifications';
 import { startRealtime } from './platform/realtime';
+
+// The session row decides the first screen: the database starts opening before anything is drawn.
+startDatabase();
 
 // Notifications that arrive while the app is open show as banners; this must be set before any screen mounts.
 setForegroundPresentation();

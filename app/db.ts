@@ -70,6 +70,11 @@ function database(): Promise<SQLite.SQLiteDatabase> {
   return opening;
 }
 
+/** Starts opening the database (on the web its worker and WebAssembly), so the first statement waits less. */
+export function startDatabase(): void {
+  database().catch(() => undefined);
+}
+
 function enqueue<T>(work: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
   const run = queue.then(async () => work(await database()));
   queue = run.catch(() => undefined);

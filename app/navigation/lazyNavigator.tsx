@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as AppNavigatorModule from './AppNavigator';
 import type { LazyScreen } from './lazyScreen';
 import { LoadFailure } from './lazyScreen';
+import { logFailure } from '../log';
 import type { Side } from './routes';
 import { colors } from '../theme';
 
@@ -13,15 +14,16 @@ let loaded: NavigatorModule | null = null;
 let pending: Promise<NavigatorModule> | null = null;
 
 /**
- * The navigators' code, fetched once. Login and Home are the two screens the app can open on, so their code
- * is fetched alongside, while the local database starts; either then draws in its first frame.
+ * The navigators' code, fetched once. Login and Home are the two screens the app can open on, so their code is
+ * fetched next, while the local database starts; either then draws in its first frame.
  */
 export function loadNavigator(): Promise<NavigatorModule> {
   pending =
     pending ??
-    Promise.all([import('./AppNavigator'), preloadFirstScreens()]).then(
-      ([module]) => {
+    import('./AppNavigator').then(
+      (module) => {
         loaded = module;
+        void preloadFirstScreens();
         return module;
       },
       (error: unknown) => {
@@ -32,13 +34,14 @@ export function loadNavigator(): Promise<NavigatorModule> {
   return pending;
 }
 
-// A screen whose code fails here tries again, and shows its failure, when its route opens.
+// The route table is part of the navigators' code, so it is here once they are. A screen whose code fails here
+// tries again, and shows its failure, when its route opens.
 async function preloadFirstScreens(): Promise<void> {
   try {
     const { screens } = await import('./screens');
     await Promise.all([screens.Login, screens.Home].map((screen) => (screen as Partial<LazyScreen>).load?.()));
-  } catch {
-    return;
+  } catch (error) {
+    logFailure('Early screen fetch', error);
   }
 }
 
