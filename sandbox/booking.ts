@@ -7,6 +7,7 @@ import { registerEndpointRoutes } from './routes/endpoints';
 import { registerHomeBookingRoutes } from './routes/home';
 import { registerImportRoutes } from './routes/imports';
 import { registerMobileKeyRoutes } from './routes/mobileKey';
+import { registerRelayRoutes } from './routes/relay';
 import { registerPackagesRoutes } from './routes/packages';
 import { registerPrecheckinRoutes } from './routes/precheckin';
 import { registerStayListRoutes } from './routes/purchases';
@@ -26,6 +27,7 @@ export function bookingApi(ctx: SandboxContext): Hono<SandboxEnv> {
   registerStayListRoutes(booking, ctx);
   registerStayHubRoutes(booking, ctx);
   registerMobileKeyRoutes(booking, ctx);
+  registerRelayRoutes(booking, ctx);
   registerPrecheckinRoutes(booking, ctx);
   return booking;
 }

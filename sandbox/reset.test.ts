@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { relayClientSecrets } from './routes/relay';
 
 import { installSandboxFetch } from '../test/sandboxFetch';
 import { samplePassword } from './fixtures/members';
@@ -548,6 +549,35 @@ const rows: Row[] = [
       });
     },
   },
+  ...(
+    [
+      [
+        'POST /booking/assa-abloy/end-point/invite',
+        'POST',
+        '/end-point/invite',
+        { end_point_id_assa: '20270210090507R1234' },
+        true,
+      ],
+      ['POST /booking/assa-abloy/card/mobile-access', 'POST', '/card/mobile-access', {}, false],
+      ['POST /booking/assa-abloy/card', 'POST', '/card', { query_string: { guestDoor: '101' } }, false],
+      [
+        'DELETE /booking/assa-abloy/end-point/delete/:id',
+        'DELETE',
+        '/end-point/delete/20270210090507R1234',
+        undefined,
+        false,
+      ],
+    ] as const
+  ).map(([route, method, relayPath, json, writes]) => ({
+    route,
+    writes,
+    call: () =>
+      fetch(`http://127.0.0.1:8787/booking/assa-abloy${relayPath}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', 'Client-Id': '2', 'Client-Secret': relayClientSecrets['2'] },
+        body: json === undefined ? undefined : JSON.stringify(json),
+      }),
+  })),
   {
     route: 'POST /booking/api/v1/mobile/door-log',
     writes: true,

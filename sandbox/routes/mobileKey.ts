@@ -20,6 +20,8 @@ import type { MemberAccount } from '../fixtures/members';
 import { currentStays } from '../fixtures/home';
 import type { StaySeed } from '../fixtures/purchases';
 import type { MobileEndpoint } from './endpoints';
+import { seedRelayBook } from './relay';
+import type { RelayBook } from './relay';
 import type { SandboxState } from '../state';
 import { memberStays } from './purchases';
 
@@ -40,6 +42,8 @@ export type MobileKeyBook = {
   /** The endpoint the simulated phone's kit registered last. */
   phoneEndpoint: string | null;
   script: LockScript;
+  /** The lock vendor's relay, for the engineering screens. */
+  relay: RelayBook;
 };
 
 /** Seed: a key card of another phone on the stay that is in house. */
@@ -51,6 +55,7 @@ export function seedMobileKeyBook(): MobileKeyBook {
     issuedCodes: 0,
     phoneEndpoint: null,
     script: { register: [], open: [] },
+    relay: seedRelayBook(),
   };
 }
 
@@ -195,6 +200,8 @@ export function registerMobileKeyRoutes(booking: HonoApp<SandboxEnv>, ctx: Sandb
 }
 
 function roomOf(state: SandboxState, endpointId: string | null): string | null {
+  const relayed = endpointId === null ? undefined : state.mobileKey.relay.endpoints.get(endpointId);
+  if (relayed) return relayed.doors.at(-1) ?? null;
   const card = state.mobileKey.cards.find((entry) => entry.endpoint_id === endpointId && entry.type === 'mobile');
   if (!card) return null;
   const stay = allStays(state).find((entry) => entry.confirmation_number === card.confirmation_number);
@@ -216,6 +223,12 @@ export function mobileKeyControls(state: SandboxState): Hono<SandboxEnv> {
     const body = await controlBody(c);
     const endpointId = state.mobileKey.invitations.get(String(body.invitationCode));
     const endpoint = endpointId === undefined ? undefined : state.books.endpoints.endpoints.get(endpointId);
+    const relayed = endpointId === undefined ? undefined : state.mobileKey.relay.endpoints.get(endpointId);
+    if (relayed) {
+      relayed.endpointStatus = 'ACTIVE';
+      state.mobileKey.phoneEndpoint = relayed.endpointId;
+      return c.json({ text: 'Mobile Key Registered', status: 'success' });
+    }
     if (!endpoint) return c.json({ text: 'Invalid invitation code', status: 'failed' });
     endpoint.endpointStatus = 'ACTIVE';
     state.mobileKey.phoneEndpoint = endpoint.endpoint_id;
@@ -262,6 +275,12 @@ export function mobileKeyControls(state: SandboxState): Hono<SandboxEnv> {
       }
     }
     return c.json({ terminated });
+  });
+
+  // The relay's next endpoint delete answers an empty body.
+  lock.post('/relay/empty-delete', (c) => {
+    state.mobileKey.relay.emptyDelete = true;
+    return c.json({ emptyDelete: true });
   });
 
   lock.get('/door-logs', (c) => c.json({ doorLogs: state.mobileKey.doorLogs }));
