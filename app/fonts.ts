@@ -1,5 +1,3 @@
-import * as Font from 'expo-font';
-
 // An open geometric sans stands in for the licensed typeface under the aliases the screens use.
 export const fontAliases = {
   'kovin-bold': require('@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf'),
@@ -7,6 +5,8 @@ export const fontAliases = {
   'kovin-medium': require('@expo-google-fonts/urbanist/500Medium/Urbanist_500Medium.ttf'),
 };
 
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync(fontAliases);
+// The font loader is fetched apart from the start scripts: the launch view draws without the app's fonts.
+export async function loadFonts(): Promise<void> {
+  const Font = await import('expo-font');
+  await Font.loadAsync(fontAliases);
 }
