@@ -241,6 +241,57 @@ function preCheckShots(): Shot[] {
   ];
 }
 
+// The table reservation road from Kopi Corner's "Reserve Now", and the service menus of a room code.
+function reservationShots(): Shot[] {
+  const reserve = async (page: Page, pax: string, taps: string[]) => {
+    await signIn(page);
+    await hook(page, 'setNow', '2027-05-03T10:00:00+08:00');
+    await page.getByTestId('tabBar.FoodStack').click();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('outlet.view.0').click();
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Reserve Now' }).click();
+    await page.waitForTimeout(1000);
+    if (taps.length === 0) return;
+    await page.getByTestId('table.name').fill('Aina Rahman');
+    await page.getByTestId('table.phone').fill('123456789');
+    await page.getByTestId('table.pax').click();
+    await page.getByTestId(`optionSheet.option.${pax}`).click();
+    for (const testID of taps) {
+      await page.getByTestId(testID).filter({ visible: true }).click();
+      await page.waitForTimeout(1000);
+    }
+  };
+  const room = { qrName: '1511', hotelCode: 'SOLVANE', type: 'housekeeping' };
+  const menu =
+    (route: string, params: object, taps: string[] = []) =>
+    async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', route, params);
+      await page.waitForTimeout(1500);
+      for (const testID of taps) {
+        await page.getByTestId(testID).filter({ visible: true }).click();
+        await page.waitForTimeout(800);
+      }
+    };
+  return [
+    { name: 'table-form', steps: (page) => reserve(page, '12', []) },
+    { name: 'table-summary', steps: (page) => reserve(page, '12', ['table.submit', 'tableReservation.orderLater']) },
+    { name: 'table-summary-small', steps: (page) => reserve(page, '2', ['table.submit']) },
+    {
+      name: 'reserve-payment',
+      steps: (page) => reserve(page, '12', ['table.submit', 'tableReservation.orderLater', 'tableReservation.submit']),
+    },
+    { name: 'amenities-menu', steps: menu('AmenitiesMenu', room) },
+    { name: 'amenities-sheet', steps: menu('AmenitiesMenu', room, ['amenitiesMenu.item.1']) },
+    { name: 'concierge-menu', steps: menu('Concierge', { qrName: '1511', hotelCode: 'SOLVANE' }) },
+    {
+      name: 'room-service-landing',
+      steps: menu('AmenitiesMenu', room, ['amenitiesMenu.item.1', 'amenitiesMenu.orderNow', 'alert.button.OK']),
+    },
+  ];
+}
+
 const shots: Shot[] = [
   ...roomShots,
   { name: 'login', steps: async () => {} },
@@ -386,6 +437,36 @@ const shots: Shot[] = [
           'menu.viewCart',
         ],
       ],
+      ...(['food-checkout', 'food-checkout-bottom', 'food-payment'] as const).map(
+        (name) =>
+          [
+            name,
+            [
+              'outlet.view.0',
+              'foodOutlet.serviceButton.2',
+              'selfPick.submit',
+              'menu.item.303',
+              'itemSheet.submit',
+              'menu.viewCart',
+              'viewCart.checkOut',
+              ...(name === 'food-checkout' ? [] : ['foodCheckout.order']),
+            ],
+          ] as const,
+      ),
+      [
+        'food-landing-fail',
+        [
+          'outlet.view.0',
+          'foodOutlet.serviceButton.2',
+          'selfPick.submit',
+          'menu.item.303',
+          'itemSheet.submit',
+          'menu.viewCart',
+          'viewCart.checkOut',
+          'foodCheckout.order',
+          'gateway.fail',
+        ],
+      ],
     ] as const
   ).map(([name, taps]) => ({
     name,
@@ -401,6 +482,16 @@ const shots: Shot[] = [
         // The last tap of a "-bottom" shot only brings its control into view.
         if (name.endsWith('-bottom') && testID === taps[taps.length - 1]) {
           await page.getByTestId(testID).scrollIntoViewIfNeeded();
+          continue;
+        }
+        // The sandbox gateway's own button, inside the payment screen's frame.
+        if (testID === 'gateway.fail') {
+          await page
+            .getByTestId('foodPayment.webView.frame')
+            .contentFrame()
+            .getByRole('button', { name: 'Fail', exact: true })
+            .click();
+          await page.waitForTimeout(1000);
           continue;
         }
         await page.getByTestId(testID).click();
@@ -604,6 +695,7 @@ const shots: Shot[] = [
     },
   },
   ...preCheckShots(),
+  ...reservationShots(),
   ...(['Setting', 'Inbox', 'Updates', 'QuickLogin'] as const).map((route) => ({
     name: route.toLowerCase(),
     steps: async (page: Page) => {

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { colors, spacing, text } from '../../app/theme';
 import { DownArrow, FormField } from '../../components/FormField';
-import { Sheet } from '../../components/Sheet';
+import { CloseIcon } from '../../components/icons';
 import { PaymentWebView } from '../../platform/paymentWebView';
 
 /** The card fields of the deposit, kept in the deposit screen's state. */
@@ -108,15 +109,19 @@ export type CardSheetProps = {
 /** The card page over the whole screen; the card goes in the page's form post, never in its address. */
 export function CardSheet({ visible, url, allowedOrigin, fields, onMessage, onClose }: CardSheetProps) {
   return (
-    <Sheet
-      visible={visible}
-      onClose={onClose}
-      testID="deposit.cardSheet"
-      position="bottom"
-      height="100%"
-      closeOnBackdrop={false}
-    >
-      <View style={styles.page}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+      <SafeAreaView style={styles.sheet} testID="deposit.cardSheet">
+        <View style={styles.sheetBar}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            testID="deposit.cardSheet.close"
+          >
+            <CloseIcon size={24} />
+          </Pressable>
+        </View>
         {visible ? (
           <PaymentWebView
             url={url}
@@ -127,8 +132,8 @@ export function CardSheet({ visible, url, allowedOrigin, fields, onMessage, onCl
             testID="deposit.webView"
           />
         ) : null}
-      </View>
-    </Sheet>
+      </SafeAreaView>
+    </Modal>
   );
 }
 
@@ -160,5 +165,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   placeholder: { ...text.body, color: colors.placeholder },
-  page: { flex: 1, minHeight: 480 },
+  sheet: { flex: 1, backgroundColor: colors.white },
+  sheetBar: { alignItems: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });
