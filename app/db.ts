@@ -160,3 +160,42 @@ export function forgetDatabaseHandle(): void {
   opening = null;
   queue = Promise.resolve();
 }
+
+/** Row 1 of the door-access test screen's own table `door_lock_config`. */
+export type DoorLockRow = {
+  id: number;
+  endpoint_id: string | null;
+  endpoint_status: string | null;
+  invitation_code: string | null;
+};
+
+export type DoorLockValues = Partial<Omit<DoorLockRow, 'id'>>;
+
+const doorLockColumns = ['endpoint_id', 'endpoint_status', 'invitation_code'] as const;
+
+/** Creates `door_lock_config` when missing and its row 1 ("new") when it has none; resolves to row 1. */
+export async function openDoorLockTable(): Promise<DoorLockRow | null> {
+  await enqueue((db) =>
+    db.execAsync(
+      'create table if not exists door_lock_config (id integer primary key not null, endpoint_id text, ' +
+        'endpoint_status text, invitation_code text)',
+    ),
+  ).catch(() => undefined);
+  const row = await enqueue((db) => db.getFirstAsync<DoorLockRow>('select * from door_lock_config')).catch(() => null);
+  if (row) return row;
+  await write('insert into door_lock_config (endpoint_status) values (?)', ['new']);
+  return null;
+}
+
+export function updateDoorLockRow(values: DoorLockValues): Promise<void> {
+  return updateRow('door_lock_config', doorLockColumns, values);
+}
+
+/** Creates `solkey_config` when missing (the app's own statement) and its row 1 with this status when none. */
+export async function openKeyTable(status: string): Promise<KeyRow | null> {
+  await enqueue((db) => db.execAsync(createKeyTable)).catch(() => undefined);
+  const row = await readKeyRow();
+  if (row) return row;
+  await write('insert into solkey_config (endpoint_status) values (?)', [status]);
+  return null;
+}

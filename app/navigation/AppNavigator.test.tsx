@@ -273,7 +273,7 @@ describe('headers', () => {
     [['Purchase', 'ImportPayment'], { headerShown: true, title: 'Payment', gestureEnabled: false }],
     [['Purchase', 'PayTourismTax'], { headerShown: true, title: 'Payment', gestureEnabled: false }],
     [['Outlet', 'Camera'], { headerShown: true, title: 'Scan QR', gestureEnabled: false }],
-    [['Home', 'Testing'], { headerShown: true, title: 'Door Lock', gestureEnabled: false }],
+    [['Home', 'Testing'], { headerShown: true, title: 'Door Lock', gestureEnabled: true }],
   ])('%j', async (opened, options) => {
     await renderApp('Main');
     for (const route of opened) act(() => navigate(route));

@@ -35,7 +35,8 @@ import { colors, fonts } from '../theme';
 function screenOptions(route: ScreenRoute): StackNavigationOptions {
   const title = navigatorHeaderTitle(route);
   // Without a height of its own, a card on web grows with its content and a tall screen cannot scroll.
-  const common = { gestureEnabled: false, cardStyle: styles.card };
+  // Only the door-access test screen keeps the navigator's swipe-back.
+  const common = { gestureEnabled: route === 'Testing', cardStyle: styles.card };
   return title === null ? { ...common, headerShown: false } : { ...common, headerShown: true, title };
 }
 

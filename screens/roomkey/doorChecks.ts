@@ -41,6 +41,12 @@ export const doorCheckRows = {
     offAtMountOpensSettings: 'android',
     iosUnknownAtUnlock: doorCheckText.allowBluetooth,
   },
+  relay: {
+    locationFirst: false,
+    unsupportedAtMountLeaves: false,
+    offAtMountOpensSettings: 'both',
+    iosUnknownAtUnlock: null,
+  },
 } as const satisfies Record<string, DoorCheckRow>;
 
 export type DoorCheckHost = { alive(): boolean; goBack(): void };
