@@ -5,6 +5,7 @@ import { InRestaurantPage } from './pages/inRestaurant';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
 import { OutletPage } from './pages/outlet';
+import { TablePage } from './pages/table';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -73,19 +74,10 @@ test('from the Food tab through an outlet page, its menu, sharing and calling, t
   await guide.back.click();
 
   await outlet.buttonOf('Table Reservation').click();
-  await expect(navigation.title).toHaveText('Table');
-  const params = JSON.parse((await navigation.params.textContent()) ?? '{}') as Record<string, unknown>;
-  expect(params).toMatchObject({
-    serviceName: 'Table Reservation Order',
-    serviceId: 7,
-    serviceCharges: null,
-    outletId: 101,
-    outletPhone: '+6082123456',
-    outletPoint: 5,
-    outletCent: 100,
-  });
-  expect(Array.isArray(params.outletServiceAvailability)).toBe(true);
-  await navigation.backArrow.click();
+  const table = new TablePage(page);
+  await expect(table.title).toHaveText('Table Reservation');
+  await expect(table.outletName).toHaveText('Kopi Corner');
+  await table.back.click();
 
   await outlet.back.click();
   await expect(outlets.names).toHaveText(['Kopi Corner', 'Sky Lounge', 'Riverside Grill']);

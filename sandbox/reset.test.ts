@@ -750,6 +750,23 @@ const rows: Row[] = [
     writes: true,
     call: () => send('POST', '/food/api/food/table-reservation', { json: tableReservationRequest() }),
   },
+  ...(['housekeeping', 'concierge'] as const).map((family) => ({
+    route: `POST /food/api/${family}/request`,
+    writes: true,
+    call: () =>
+      send('POST', `/food/api/${family}/request`, {
+        ...food,
+        json: {
+          [`${family}_menu_id`]: family === 'housekeeping' ? 1 : 21,
+          channel_id: 1,
+          hotel_code: 'SOLVANE',
+          room_number: '1511',
+          quantity: 1,
+          customer_id: 2001,
+          status: 'Pending Acceptance',
+        },
+      }),
+  })),
   {
     route: 'POST /food/api/food/basket/edit/:id',
     writes: true,

@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+import { RoomServiceLandingPage, ServiceMenuPage } from './pages/amenities';
+import { PurchasePage } from './pages/purchase';
+import { signIn } from './roads';
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+
+const room = { qrName: '1511', hotelCode: 'SOLVANE', type: 'housekeeping' };
+
+test('room amenities: an item, its quantity, "Order Now", "Thank You!", "Order Sucessful", "Back", then the history', async ({
+  page,
+  hooks,
+  sandbox,
+}) => {
+  const navigation = await signIn(page, hooks);
+  await hooks.call('setNow', '2027-05-03T10:00:00+08:00');
+  // The room code's landing comes with the QR road; the landing's card opens the menu so.
+  await navigation.navigate('AmenitiesMenu', room);
+  const menu = new ServiceMenuPage(page);
+  await expect(menu.title).toHaveText('Room Amenities Request');
+  await expect(menu.item(1)).toContainText('Bath Towel');
+  await expect(menu.picture(1)).toBeVisible();
+  await expect(menu.item(3)).toContainText('Dental Kit');
+  await menu.scrollToEnd();
+  await expect(menu.item(5)).toContainText('Bathrobe');
+
+  await menu.item(1).click();
+  await expect(menu.sheetName).toHaveText('Bath Towel');
+  await expect(menu.count).toHaveText('1');
+  await menu.plus.click();
+  await expect(menu.count).toHaveText('2');
+  await expect(menu.plus).toBeDisabled();
+  await menu.orderNow();
+  await expect(navigation.alertTitle).toHaveText('Thank You!');
+  await navigation.alertButton('OK').click();
+
+  const landing = new RoomServiceLandingPage(page);
+  await expect(landing.title).toHaveText('Checkout');
+  await expect(landing.heading).toHaveText('Order Sucessful');
+  await expect(landing.code).toHaveText(/^#HK\d+$/);
+  await expect(landing.name).toHaveText('Bath Towel');
+  await expect(landing.quantity).toHaveText('Qty: 2');
+  await expect(landing.caption).toHaveText('Room Amenities');
+  const [request] = (await sandbox.requests()).filter((entry) => entry.path === '/food/api/housekeeping/request');
+  expect(request.body).toMatchObject({ housekeeping_menu_id: 1, room_number: '1511', quantity: 2, customer_id: 2001 });
+
+  await landing.back();
+  await expect(menu.title).toBeVisible();
+  await expect(menu.item(1)).toBeVisible();
+
+  // The menu's stack hides the tab bar: the history opens as its tab's first screen.
+  await navigation.navigate('Purchase');
+  const history = new PurchasePage(page);
+  await history.tab('service').click();
+  await expect(history.field('service', 0, 'name')).toHaveText('Bath Towel');
+});
+
+test('a minimum above the count is refused and nothing is sent', async ({ page, hooks, sandbox }) => {
+  const navigation = await signIn(page, hooks);
+  await navigation.navigate('AmenitiesMenu', room);
+  const menu = new ServiceMenuPage(page);
+  await menu.scrollToEnd();
+  await menu.item(5).click();
+  await expect(menu.count).toHaveText('1');
+  await menu.orderNow();
+  await expect(page.getByTestId('alert.message')).toHaveText('Quantity cannot less than minimum required.');
+  await navigation.alertButton('OK').click();
+  expect((await sandbox.requests()).filter((entry) => entry.path === '/food/api/housekeeping/request')).toEqual([]);
+});
