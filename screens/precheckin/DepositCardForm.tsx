@@ -4,6 +4,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { colors, spacing, text } from '../../app/theme';
 import { DownArrow, FormField } from '../../components/FormField';
+import type { FormFieldProps } from '../../components/FormField';
 import { CloseIcon } from '../../components/icons';
 import { PaymentWebView } from '../../platform/paymentWebView';
 
@@ -26,58 +27,56 @@ export type DepositCardFormProps = {
   onPickCountry(): void;
 };
 
+type CardFieldProps = Omit<FormFieldProps, 'marked'> & { name: 'cardNo' | 'expiry' | 'cvv'; error: string | null };
+
+/** One card field, with its error line under it while its check flag is set. */
+function CardField({ name, error, ...field }: CardFieldProps) {
+  return (
+    <>
+      <FormField {...field} keyboardType="number-pad" marked={error !== null} testID={`deposit.${name}`} />
+      {error !== null ? (
+        <Text style={text.danger} testID={`deposit.${name}Error`}>
+          {error}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 /** "Credit Card Details": number, expiry and CVV side by side, and the optional issue country. */
 export function DepositCardForm({ fields, onCardNo, onExpiry, onCvv, onPickCountry }: DepositCardFormProps) {
   return (
     <View style={styles.form} testID="deposit.cardForm">
-      <FormField
+      <CardField
+        name="cardNo"
         label="Credit Card Number"
         value={fields.cardNo}
         onChangeText={onCardNo}
         placeholder="XXXX XXXX XXXX XXX"
-        keyboardType="number-pad"
-        marked={fields.cardNoValidate === 1}
-        testID="deposit.cardNo"
+        error={fields.cardNoValidate === 1 ? 'Please fill in credit card number.' : null}
       />
-      {fields.cardNoValidate === 1 ? (
-        <Text style={text.danger} testID="deposit.cardNoError">
-          Please fill in credit card number.
-        </Text>
-      ) : null}
       <View style={styles.pair}>
         <View style={styles.half}>
-          <FormField
+          <CardField
+            name="expiry"
             label="Expiry Date"
             value={fields.expiry}
             onChangeText={onExpiry}
             placeholder="MM/YYYY"
-            keyboardType="number-pad"
-            marked={fields.expiryValidate === 1}
-            testID="deposit.expiry"
+            error={fields.expiryValidate === 1 ? 'Please fill in expiry date.' : null}
           />
-          {fields.expiryValidate === 1 ? (
-            <Text style={text.danger} testID="deposit.expiryError">
-              Please fill in expiry date.
-            </Text>
-          ) : null}
         </View>
         <View style={styles.half}>
-          <FormField
+          <CardField
+            name="cvv"
             label="CVV"
             value={fields.cvv}
             onChangeText={onCvv}
             placeholder="xxx"
-            keyboardType="number-pad"
             secureTextEntry
             maxLength={3}
-            marked={fields.cvvValidate === 1}
-            testID="deposit.cvv"
+            error={fields.cvvValidate === 1 ? 'Please fill in CVV.' : null}
           />
-          {fields.cvvValidate === 1 ? (
-            <Text style={text.danger} testID="deposit.cvvError">
-              Please fill in CVV.
-            </Text>
-          ) : null}
         </View>
       </View>
       <Text style={styles.label}>Issue Country / Region (Optional)</Text>

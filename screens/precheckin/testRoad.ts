@@ -1,30 +1,10 @@
 // The pre-check-in road's params as the screen tests open registration and the deposit with them.
 import type { PreCheckParams } from './PreCheckScreen';
+import { road } from './roadFixture';
 
 export const registrationParams = (change: Partial<PreCheckParams> = {}): PreCheckParams => ({
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  hotelName: 'Solvane Hotel Kuching',
-  guestFirstName: 'AINA',
-  guestLastName: 'RAHMAN',
-  guestPhone: '+60123456789',
+  ...road('82000001'),
   guestNationality: 'Malaysia',
-  confirmationNumber: '82000001',
-  reservationNumber: 'R-82000001',
-  roomTypeCode: 'DTW',
-  verified: true,
-  roomImage: null,
-  roomName: 'Deluxe Twin',
-  rateName: 'Bed and Breakfast',
-  checkInDate: '2027-02-11',
-  checkOutDate: '2027-02-13',
-  room: 1,
-  roomNo: 1,
-  adult: 2,
   children: 1,
   NRIC: '900101-13-5566',
   ...change,
