@@ -144,3 +144,28 @@ test('without Cache Storage the files are kept for the page', async () => {
 test('making a folder needs nothing and names its location', async () => {
   await expect(files.makeFolder({ root: 'document', name: 'chat-message' })).resolves.toBe('document/chat-message/');
 });
+
+test('a Base64 write keeps the bytes typed by the extension; its information names the file after its last "/"', async () => {
+  const folder: PictureFolder = { root: 'cache', name: 'signature' };
+  await expect(files.fileInfo(folder, '11022027090507_sign.png')).resolves.toEqual({
+    exists: false,
+    uri: '',
+    size: null,
+  });
+  await files.writeBase64File(
+    folder,
+    '11022027090507_sign.png',
+    Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64'),
+  );
+  const info = await files.fileInfo(folder, '11022027090507_sign.png');
+  expect(info).toEqual({ exists: true, uri: `${made[0]}#/11022027090507_sign.png`, size: 4 });
+  expect(info.uri.slice(info.uri.lastIndexOf('/') + 1)).toBe('11022027090507_sign.png');
+  const stored = storage?.caches.get('solvane-pictures')?.entries.get(storedKeys()[0]);
+  expect([stored?.type, [...new Uint8Array(await (stored as Blob).arrayBuffer())]]).toEqual([
+    'image/png',
+    [0x89, 0x50, 0x4e, 0x47],
+  ]);
+  // A rewrite of the same name is a new file: its old address is let go.
+  await files.writeBase64File(folder, '11022027090507_sign.png', Buffer.from([1]).toString('base64'));
+  expect(revoked).toEqual([made[0]]);
+});
