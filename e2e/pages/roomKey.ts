@@ -57,3 +57,17 @@ export class SimulatedLock {
     await this.call('terminate', endpointId === undefined ? {} : { endpointId });
   }
 }
+
+/** The door-access relay test screens (`RoomKey`, `Testing`). */
+export class RelayPage {
+  constructor(
+    private readonly page: Page,
+    private readonly id: 'roomKey' | 'testing',
+  ) {}
+
+  part(
+    name: 'title' | 'endpoint' | 'random' | 'status' | 'code' | 'invite' | 'unlock' | 'roomNo' | 'createKey' | 'reset',
+  ): Locator {
+    return focused(this.page, `${this.id}.${name}`);
+  }
+}
