@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openDoorLockTable, readKeyRow, updateKeyRow } from '../../app/db';
 import { relayClientSecrets } from '../../sandbox/routes/relay';
+import { bluetoothAsks, setBluetoothState } from '../../test/fakes/bluetooth';
 import { setPlatformFacts } from '../../test/fakes/device';
+import { locationAsks, setLocationPermission } from '../../test/fakes/location';
+import { doorCheckText } from './doorChecks';
 import { answerMobileKey, emitReaderStatus, scriptMobileKey } from '../../test/fakes/mobileKey';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, oops, pressAlertButton, renderScreen, signIn, textIfShown } from '../../test/screen';
@@ -178,5 +181,34 @@ describe('the rows the screens keep', () => {
         expect.objectContaining({ endpoint_id: '', endpoint_status: 'new', invitation_code: '' }),
       ),
     );
+  });
+});
+
+describe('the checks at mount', () => {
+  test.each([
+    ['android, on: location and nearby devices by checkLocation only', 'android', 'PoweredOn', [], 1],
+    ['android, off: "OK" opens the Bluetooth settings', 'android', 'PoweredOff', [doorCheckText.bluetoothOff], 0],
+    ['ios, off: "OK" opens the Bluetooth settings too', 'ios', 'PoweredOff', [doorCheckText.bluetoothOff], 0],
+    ['android, unsupported: a plain "OK"', 'android', 'Unsupported', [doorCheckText.unsupported], 0],
+    ['ios, on: nothing asked', 'ios', 'PoweredOn', [], 0],
+  ] as const)('%s', async (_name, os, adapter, alerts, locationAsked) => {
+    setBluetoothState(adapter);
+    setLocationPermission(true);
+    const { nav } = await open('Testing', os);
+    await waitFor(() => expect(alertLog().map((alert) => alert.message)).toEqual(alerts));
+    expect(locationAsks().filter((ask) => ask === 'permission')).toHaveLength(locationAsked);
+    if (alerts.length > 0) pressAlertButton('OK');
+    expect(bluetoothAsks().includes('bluetoothSettings')).toBe(adapter === 'PoweredOff');
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a typed id is upper-cased at the end of editing; an empty field stays empty', async () => {
+    const { id } = await open('Testing');
+    fireEvent.changeText(screen.getByTestId(`${id}.endpoint`), 'abc123def45');
+    fireEvent(screen.getByTestId(`${id}.endpoint`), 'endEditing');
+    expect(screen.getByTestId(`${id}.endpoint`).props.value).toBe('ABC123DEF45');
+    fireEvent.changeText(screen.getByTestId(`${id}.endpoint`), '');
+    fireEvent(screen.getByTestId(`${id}.endpoint`), 'endEditing');
+    expect(screen.getByTestId(`${id}.endpoint`).props.value).toBe('');
   });
 });
