@@ -1,9 +1,8 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as AppNavigatorModule from './AppNavigator';
 import type { LazyScreen } from './lazyScreen';
-import { LoadFailure } from './lazyScreen';
+import { LoadFailure, useArrival } from './lazyScreen';
 import { logFailure } from '../log';
 import type { Side } from './routes';
 import { colors } from '../theme';
@@ -49,20 +48,7 @@ async function preloadFirstScreens(): Promise<void> {
 void loadNavigator().catch(() => undefined);
 
 function NavigatorLoader({ side }: { side: Side }) {
-  const [, arrived] = React.useState(0);
-  const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
-  React.useEffect(() => {
-    if (loaded) return;
-    let alive = true;
-    loadNavigator().then(
-      () => alive && arrived((count) => count + 1),
-      (error: unknown) => alive && setFailure({ error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (failure) throw failure.error;
+  useArrival(loaded !== null, loadNavigator);
   if (!loaded) return <View style={styles.loading} />;
   const Navigator = loaded.AppNavigator;
   return <Navigator side={side} />;

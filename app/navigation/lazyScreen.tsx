@@ -65,6 +65,27 @@ export class LoadFailure extends React.Component<BoundaryProps, { failed: boolea
 }
 
 /**
+ * Until `ready`, fetches with `load` and draws again once it settles. A failed fetch is thrown while rendering,
+ * so the `LoadFailure` boundary above draws it; its "Try Again" mounts a fresh caller, which fetches again.
+ */
+export function useArrival(ready: boolean, load: () => Promise<unknown>): void {
+  const [, arrived] = React.useState(0);
+  const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
+  React.useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    load().then(
+      () => alive && arrived((count) => count + 1),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready, load]);
+  if (failure) throw failure.error;
+}
+
+/**
  * A screen whose code the web build fetches only when its route first opens. Once the code is here the screen
  * is drawn at once, with no fallback frame in between, so a preloaded screen appears in the first render.
  */
@@ -91,8 +112,7 @@ export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<Scr
   function LoadingScreen(props: ScreenProps<R>) {
     const { navigation } = props;
     const mounted = React.useRef(false);
-    const [, arrived] = React.useState(0);
-    const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
+    useArrival(loaded !== null, load);
     React.useEffect(() => {
       const note = () => {
         if (!mounted.current) focusedWhileLoading.add(navigation);
@@ -100,19 +120,6 @@ export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<Scr
       if (navigation.isFocused()) note();
       return navigation.addListener('focus', note);
     }, [navigation]);
-    React.useEffect(() => {
-      if (loaded) return;
-      let alive = true;
-      load().then(
-        () => alive && arrived((count) => count + 1),
-        (error: unknown) => alive && setFailure({ error }),
-      );
-      return () => {
-        alive = false;
-      };
-    }, []);
-    // Thrown while rendering, so the failure boundary above draws it.
-    if (failure) throw failure.error;
     if (!loaded) return <View style={styles.loading} />;
     const Screen = loaded.default;
     // Runs after the screen's own componentDidMount, so its focus subscriptions can still replay the event.
