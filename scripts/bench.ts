@@ -278,6 +278,13 @@ async function measureLoad(
   }
 }
 
+/** SANDBOX_PORT when set; else 8787 (one Metro cache with the demo) when free, else a free port near 8797. */
+async function benchSandboxPort(): Promise<number> {
+  if (process.env.SANDBOX_PORT) return Number(process.env.SANDBOX_PORT);
+  for (let port = 8787; port < 8887; port += port === 8787 ? 10 : 1) if (await portIsFree(port)) return port;
+  throw new Error('No free port for the bench sandbox between 8787 and 8886: set SANDBOX_PORT.');
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -296,14 +303,18 @@ function fileSizes(files: string[]): FileSize[] {
 
 async function main(): Promise<void> {
   const browserPath = chromiumPath();
-  const sandboxPort = Number(process.env.SANDBOX_PORT) || 8787;
+  const sandboxPort = await benchSandboxPort();
   const base = `http://127.0.0.1:${sandboxPort}`;
+  // The build talks only to the bench's own sandbox, so its sign-ins never depend on another one's state.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    EXPO_PUBLIC_CORE_API: process.env.EXPO_PUBLIC_CORE_API || `${base}/core`,
-    EXPO_PUBLIC_DEAL_API: process.env.EXPO_PUBLIC_DEAL_API || `${base}/deal`,
-    EXPO_PUBLIC_BOOKING_API: process.env.EXPO_PUBLIC_BOOKING_API || `${base}/booking`,
-    EXPO_PUBLIC_FOOD_API: process.env.EXPO_PUBLIC_FOOD_API || `${base}/food`,
+    EXPO_PUBLIC_CORE_API: `${base}/core`,
+    EXPO_PUBLIC_DEAL_API: `${base}/deal`,
+    EXPO_PUBLIC_BOOKING_API: `${base}/booking`,
+    EXPO_PUBLIC_FOOD_API: `${base}/food`,
+    EXPO_PUBLIC_PAYMENT_BASE: `${base}/core`,
+    EXPO_PUBLIC_REALTIME_URL: base,
+    EXPO_PUBLIC_MAPS_API: base,
   };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
 
@@ -331,12 +342,11 @@ async function main(): Promise<void> {
   if (!app || !blank) throw new Error('missing figures');
   if (app.hermes === 0 || blank.hermes === 0) throw new Error('An Android export produced no Hermes bundle.');
 
-  // The app talks to the sandbox it was built for; a sandbox already on that port (a demo) serves too.
-  const ownSandbox = await portIsFree(sandboxPort);
-  if (!ownSandbox) console.log(`A sandbox already answers on port ${sandboxPort}: the sign-ins go to it.`);
-  const sandbox = ownSandbox
-    ? await startSandboxServer(createSandbox({ settings: { host: '127.0.0.1', port: sandboxPort, origin: base } }))
-    : undefined;
+  if (!(await portIsFree(sandboxPort)))
+    throw new Error(`Port ${sandboxPort} was taken while the builds ran: run again.`);
+  const sandbox = await startSandboxServer(
+    createSandbox({ settings: { host: '127.0.0.1', port: sandboxPort, origin: base } }),
+  );
   const servers = await Promise.all(builds.map((build) => startWebServer({ root: build.web, port: 0 })));
   const urls = servers.map((server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
   const browser = await chromium.launch({
@@ -368,7 +378,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const server of servers) server.close();
-    await sandbox?.close();
+    await sandbox.close();
   }
 
   const of = (loads: Load[], key: keyof Load): number => median(loads.map((load) => load[key] ?? 0));
