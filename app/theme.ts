@@ -59,6 +59,10 @@ export const colors = {
   /** Darkens a picture under white text. */
   shadeSoft: 'rgba(0, 0, 0, 0.35)',
   backdrop: 'rgba(0, 0, 0, 0.45)',
+  /** Dims the camera around the QR scanner's frame: black at 60 %. */
+  scanMask: 'rgba(0, 0, 0, 0.6)',
+  /** The scanner's light while it is on. */
+  torchOn: '#F2C94C',
   transparent: 'transparent',
   warning: '#D9822B',
   /** The inactive dots over a picture. */

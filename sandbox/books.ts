@@ -9,6 +9,7 @@ import type { EndpointBook } from './routes/endpoints';
 import type { FoodOrder } from './routes/foodOrders';
 import type { PaymentAttempt } from './routes/payment';
 import type { PushTokenBook } from './routes/push';
+import type { QrScan } from './routes/qrScans';
 import { seedRecoveryLog } from './routes/recovery';
 import type { RecoveryLog } from './routes/recovery';
 import type { VoucherBook } from './routes/vouchers';
@@ -25,6 +26,8 @@ export type SandboxBooks = {
   dealOrders: DealOrder[];
   /** Food orders placed, oldest first. */
   foodOrders: FoodOrder[];
+  /** QR codes scanned, static and dynamic, oldest first. */
+  qrScans: QrScan[];
   /** The members' vouchers and the redemptions recorded. */
   vouchers: VoucherBook;
   /** Key endpoints registered with the booking API. */
@@ -48,6 +51,7 @@ export function seedBooks(): SandboxBooks {
     paymentAttempts: [],
     dealOrders: [],
     foodOrders: [],
+    qrScans: [],
     vouchers: { vouchers: seedVouchers(), redemptions: [] },
     endpoints: { endpoints: new Map(), issued: 0, refusing: false },
     pushTokens: { entries: new Map(), issued: 0 },

@@ -4,8 +4,8 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { registerBasketRoutes } from './routes/basket';
 import { registerFoodOrderRoutes } from './routes/foodOrders';
 import { registerOutletRoutes } from './routes/outlets';
+import { registerQrScanRoutes } from './routes/qrScans';
 import { registerFoodHistoryRoutes } from './routes/purchases';
-import { registerServiceMenuRoutes } from './routes/serviceMenus';
 import { registerServiceMenuRoutes } from './routes/serviceMenus';
 import { registerTableReservationRoutes } from './routes/tableReservations';
 
@@ -16,8 +16,8 @@ export function foodApi(ctx: SandboxContext): Hono<SandboxEnv> {
   // Before the basket's routes: the history's housekeeping pictures share the menu's picture path.
   registerFoodHistoryRoutes(food, ctx);
   registerFoodOrderRoutes(food, ctx);
+  registerQrScanRoutes(food, ctx);
   registerTableReservationRoutes(food, ctx);
-  registerServiceMenuRoutes(food, ctx);
   registerServiceMenuRoutes(food, ctx);
   registerBasketRoutes(food, ctx, (context) => context.state.baskets);
   return food;

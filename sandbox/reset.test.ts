@@ -609,6 +609,16 @@ const rows: Row[] = [
   },
   { route: 'POST /food/api/food/basket/add', writes: true, call: addToBasket },
   {
+    route: 'POST /food/api/food/qr-code/scanning',
+    writes: true,
+    call: () => send('POST', '/food/api/food/qr-code/scanning', { ...food, json: { url: 'SOLVANE-TABLE-12' } }),
+  },
+  {
+    route: 'POST /food/api/food/dynamic-qr-code/scan',
+    writes: true,
+    call: () => send('POST', '/food/api/food/dynamic-qr-code/scan', { json: { url: 'DQR-TABLE-7' } }),
+  },
+  {
     route: 'POST /food/api/food/order',
     writes: true,
     call: async () => {

@@ -35,6 +35,7 @@ jest.mock('../platform/mapView', () => jest.requireActual('./fakes/mapView'));
 jest.mock('../platform/signaturePad', () => jest.requireActual('./fakes/signaturePad'));
 jest.mock('../platform/htmlWebView', () => jest.requireActual('./fakes/htmlWebView'));
 jest.mock('../platform/ipAddress', () => jest.requireActual('./fakes/ipAddress'));
+jest.mock('../platform/qrScanner', () => jest.requireActual('./fakes/qrScanner'));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 
 // Animation frames (the navigators' card transitions, Animated values) and the timers that end a navigator's

@@ -18,6 +18,7 @@ import { resetHtmlWebView } from './fakes/htmlWebView';
 import { resetImagePicker } from './fakes/imagePicker';
 import { resetImageResizer } from './fakes/imageResizer';
 import { resetIpAddress } from './fakes/ipAddress';
+import { resetQrScanner } from './fakes/qrScanner';
 import { resetLocation } from './fakes/location';
 import { resetMobileKey } from './fakes/mobileKey';
 import { resetNotifications } from './fakes/notifications';
@@ -62,6 +63,7 @@ beforeEach(() => {
   resetImagePicker();
   resetImageResizer();
   resetIpAddress();
+  resetQrScanner();
   resetFormFiles();
   resetStillCamera();
   resetRealtime();
