@@ -410,6 +410,15 @@ describe('the deposit screen', () => {
     expect(sandboxFetch().requests(`${api}/signature/upload`)).toEqual([]);
   });
 
+  test('a get-deposit refusal after the screen closed shows nothing', async () => {
+    const late = holdReply({ path: `${api}/get-deposit`, status: 422, json: { data: { reason: 'Closed.' } } });
+    await openDeposit();
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog()).toEqual([]);
+  });
+
   test('a chain reply after the screen closed shows nothing', async () => {
     await openDeposit();
     const late = holdReply({ path: `${api}/post-charge` });
