@@ -2,12 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** What a QR code on screen holds, read back from a screenshot of it; null when none can be read. */
 export async function decodeQr(code: Locator): Promise<string | null> {

@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-export type PurchaseTabName = 'stay' | 'food' | 'deal' | 'service';
+import { focused } from './focused';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+export type PurchaseTabName = 'stay' | 'food' | 'deal' | 'service';
 
 /** "My Bookings", the Booking tab's root: four tabs of cards, the refresh button and the empty texts. */
 export class PurchasePage {
