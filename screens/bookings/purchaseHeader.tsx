@@ -69,11 +69,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
+    paddingHorizontal: spacing.xs,
   },
+  // Each tab as wide as its label plus an equal share of the rest: "Room Service" needs more than a quarter.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     paddingTop: spacing.md,
+    paddingHorizontal: spacing.xs,
   },
   tabLabel: {
     fontFamily: fonts.regular,
