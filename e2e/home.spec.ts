@@ -2,6 +2,7 @@ import { announcementPage } from '../sandbox/fixtures/announcements';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
+import { RoomKeyPage } from './pages/roomKey';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -67,8 +68,7 @@ test('a signed-in member sees Home filled, and it loads again on a pull and on c
   expect(calls.filter((path) => path === '/core/api/v1/push-notification-token/assign')).toHaveLength(3);
 
   await home.stay(0).click();
-  await expect(page.getByTestId('placeholder.title').filter({ visible: true })).toHaveText('CurrentStay');
-  await expect(page.getByTestId('placeholder.params').filter({ visible: true })).toContainText(
-    '"comfirmNo": "81234567"',
-  );
+  const key = new RoomKeyPage(page);
+  await expect(key.currentStay('title')).toHaveText('During Stay Service');
+  await expect(key.currentStay('room')).toHaveText('Room 1208');
 });
