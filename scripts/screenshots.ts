@@ -250,7 +250,11 @@ function reservationShots(): Shot[] {
     await page.waitForTimeout(1200);
     await page.getByTestId('outlet.view.0').click();
     await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Reserve Now' }).click();
+    await page
+      .locator('[data-testid^="foodOutlet.service."]')
+      .filter({ has: page.getByText('Table Reservation', { exact: true }) })
+      .locator('[data-testid^="foodOutlet.serviceButton."]')
+      .click();
     await page.waitForTimeout(1000);
     if (taps.length === 0) return;
     await page.getByTestId('table.name').fill('Aina Rahman');
@@ -686,6 +690,18 @@ const shots: Shot[] = [
       await page.waitForTimeout(1500);
     },
   },
+  ...(['RoomKey', 'Testing'] as const).map((route) => ({
+    name: `relay-${route.toLowerCase()}`,
+    steps: async (page: Page) => {
+      await signIn(page);
+      await hook(page, 'navigate', route);
+      await page.waitForTimeout(800);
+      await page
+        .getByTestId(`${route === 'RoomKey' ? 'roomKey' : 'testing'}.random`)
+        .filter({ visible: true })
+        .click();
+    },
+  })),
   {
     name: 'room-sharer',
     steps: async (page: Page) => {
