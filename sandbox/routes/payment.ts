@@ -92,7 +92,7 @@ export function paymentAttempts(state: SandboxState): PaymentAttempt[] {
   return state.books.paymentAttempts;
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
@@ -121,7 +121,8 @@ function amountOf(ctx: SandboxContext, type: PaymentTransactionType, reference: 
   return money(checkoutBookingByReference(ctx.state, reference)?.request.payable_amount);
 }
 
-function page(c: Context, title: string, body: string, status: ContentfulStatusCode = 200): Response {
+/** A sandbox gateway page: the shared look, no caching, framable by the cross-origin isolated web build. */
+export function page(c: Context, title: string, body: string, status: ContentfulStatusCode = 200): Response {
   const html = `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -195,10 +196,9 @@ ${list}
   return page(c, 'Payment', body);
 }
 
-function responsePage(c: Context, attempt: PaymentAttempt): Response {
-  const text = attempt.posted ?? '';
-  const paid = attempt.result === 'success';
-  const body = `<h1>${paid ? 'Payment successful' : 'Payment failed'}</h1>
+/** The return page: its heading, then the text posted to the app, to the phone's bridge or the parent window. */
+export function returnPage(c: Context, heading: string, text: string): Response {
+  const body = `<h1>${escapeHtml(heading)}</h1>
 <p class="note">Returning to the app.</p>
 <script>
 (function () {
@@ -207,7 +207,11 @@ function responsePage(c: Context, attempt: PaymentAttempt): Response {
   if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
 })();
 </script>`;
-  return page(c, paid ? 'Payment successful' : 'Payment failed', body);
+  return page(c, heading, body);
+}
+
+function responsePage(c: Context, attempt: PaymentAttempt): Response {
+  return returnPage(c, attempt.result === 'success' ? 'Payment successful' : 'Payment failed', attempt.posted ?? '');
 }
 
 export function registerPaymentRoutes(core: Hono<SandboxEnv>, ctx: SandboxContext): void {

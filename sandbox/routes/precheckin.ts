@@ -18,6 +18,7 @@ import { bearerAuth, jsonBody } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { StaySeed } from '../fixtures/purchases';
 import type { SandboxState } from '../state';
+import { escapeHtml, page, returnPage } from './payment';
 import { memberStays } from './purchases';
 import { hotelNow } from './stayHub';
 
@@ -74,33 +75,8 @@ function authorised(state: SandboxState, confirmation: string): DepositAuthorisa
   );
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
-function cardPage(c: Context, title: string, body: string, status: 200 | 400 | 404 | 409 | 422 = 200): Response {
-  const html = `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 20px; color: #193248; background: #f5f7f8; }
-  h1 { font-size: 20px; margin: 0 0 4px; } .note { font-size: 13px; color: #6b7780; margin: 0 0 20px; }
-  dl { background: #fff; border-radius: 12px; padding: 12px 16px; margin: 0 0 20px; }
-  dt { font-size: 12px; color: #6b7780; margin-top: 8px; } dd { margin: 2px 0 0; font-size: 16px; }
-  form { display: flex; flex-direction: column; gap: 10px; }
-  button { font-size: 16px; padding: 14px; border-radius: 10px; border: 0; color: #fff; background: #0a93b3; }
-  button.fail { background: #c0392b; } button.quoted { background: #fff; color: #c0392b; border: 1.5px solid #c0392b; }
-</style></head><body>
-${body}
-</body></html>`;
-  const reply = c.html(html, status);
-  reply.headers.set('Cross-Origin-Embedder-Policy', 'require-corp');
-  reply.headers.set('Cache-Control', 'no-store');
-  return reply;
-}
-
 function refusedCardPage(c: Context, reason: string, status: 400 | 404 | 409 | 422): Response {
-  return cardPage(
+  return page(
     c,
     'Card request refused',
     `<h1>Card request refused</h1><p class="note">${escapeHtml(reason)}</p>`,
@@ -121,11 +97,6 @@ function cardRefusal(form: Record<string, unknown>): string | null {
   if (!/^\d{3}$/.test(formText(form, 'cvc'))) return 'The CVC must be 3 digits.';
   if (formText(form, 'capture') !== 'false') return 'A deposit is only pre-authorised.';
   return null;
-}
-
-// A text inside an inline script: JSON, with "<" escaped so that no "</script>" can end the block.
-function scriptText(text: string): string {
-  return JSON.stringify(text).replace(/</g, '\\u003c');
 }
 
 const cardOutcomes = {
@@ -191,7 +162,7 @@ export function registerPrecheckinRoutes(booking: Hono<SandboxEnv>, ctx: Sandbox
 <button type="submit" name="result" value="declined" class="fail">Decline</button>
 <button type="submit" name="result" value="quoted" class="quoted">Success (quoted reply)</button>
 </form>`;
-    return cardPage(c, 'Card', body);
+    return page(c, 'Card', body);
   });
 
   booking.post(`${cardFormPath}/response`, async (c) => {
@@ -203,16 +174,7 @@ export function registerPrecheckinRoutes(booking: Hono<SandboxEnv>, ctx: Sandbox
     if (!outcome) return refusedCardPage(c, 'Unknown result.', 422);
     if (attempt.result !== null) return refusedCardPage(c, 'This card request has ended already.', 409);
     attempt.result = outcome.result;
-    const body = `<h1>${outcome.result === 'success' ? 'Card authorised' : 'Card declined'}</h1>
-<p class="note">Returning to the app.</p>
-<script>
-(function () {
-  var text = ${scriptText(outcome.posted)};
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
-})();
-</script>`;
-    return cardPage(c, 'Card', body);
+    return returnPage(c, outcome.result === 'success' ? 'Card authorised' : 'Card declined', outcome.posted);
   });
 
   booking.post('/api/v1/mobile/booking/post-charge', bearer, async (c) => {
