@@ -320,7 +320,7 @@ export default class CameraScreen extends React.Component<Props, CameraState> {
     const s = this.state;
     const rest = Math.round((Dimensions.get('window').height - 360) / 20);
     return (
-      <View style={[layout.screen, styles.dark]} testID="camera">
+      <View style={[layout.screen, styles.dark]} testID={s.latitude === null ? 'camera' : 'camera.located'}>
         {s.loader ? null : (
           <View style={styles.camera}>
             <QrScanner
