@@ -9,3 +9,27 @@ export function focused(page: Page, testID: string): Locator {
     visible: true,
   });
 }
+
+/** A screen whose testIDs all start with its route's prefix (`prefix.title`, `prefix.back`, ...). */
+export class PrefixedScreen {
+  constructor(
+    protected readonly page: Page,
+    protected readonly prefix: string,
+  ) {}
+
+  protected byId(testID: string): Locator {
+    return focused(this.page, `${this.prefix}.${testID}`);
+  }
+
+  get title(): Locator {
+    return this.byId('title');
+  }
+
+  get back(): Locator {
+    return this.byId('back');
+  }
+
+  get loader(): Locator {
+    return this.page.getByTestId('loader');
+  }
+}

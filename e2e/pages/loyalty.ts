@@ -1,32 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { focused } from './focused';
-
-class ScreenPage {
-  constructor(
-    protected readonly page: Page,
-    private readonly prefix: string,
-  ) {}
-
-  protected byId(testID: string): Locator {
-    return focused(this.page, `${this.prefix}.${testID}`);
-  }
-
-  get title(): Locator {
-    return this.byId('title');
-  }
-
-  get back(): Locator {
-    return this.byId('back');
-  }
-
-  get loader(): Locator {
-    return this.page.getByTestId('loader');
-  }
-}
+import { PrefixedScreen } from './focused';
 
 /** The points redemption amount: slider, amount and "Ok, Proceed". */
-export class EarnRedeemPage extends ScreenPage {
+export class EarnRedeemPage extends PrefixedScreen {
   constructor(page: Page) {
     super(page, 'earnRedeem');
   }
@@ -60,7 +37,7 @@ export class EarnRedeemPage extends ScreenPage {
 }
 
 /** The points QR code with its countdown. */
-export class EarnRedeemQrPage extends ScreenPage {
+export class EarnRedeemQrPage extends PrefixedScreen {
   constructor(page: Page) {
     super(page, 'earnRedeemQr');
   }
@@ -84,7 +61,7 @@ export class EarnRedeemQrPage extends ScreenPage {
 }
 
 /** My vouchers, vouchers to claim and the claim-code sheet. */
-export class VoucherPage extends ScreenPage {
+export class VoucherPage extends PrefixedScreen {
   constructor(page: Page) {
     super(page, 'voucher');
   }
@@ -132,7 +109,7 @@ export class VoucherPage extends ScreenPage {
 }
 
 /** The membership tiers' pager. */
-export class MemberShipPage extends ScreenPage {
+export class MemberShipPage extends PrefixedScreen {
   constructor(page: Page) {
     super(page, 'memberShip');
   }
@@ -158,7 +135,7 @@ export class MemberShipPage extends ScreenPage {
 }
 
 /** The point history. */
-export class PointPage extends ScreenPage {
+export class PointPage extends PrefixedScreen {
   constructor(page: Page) {
     super(page, 'point');
   }

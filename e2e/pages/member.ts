@@ -1,33 +1,12 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { focused } from './focused';
+import { PrefixedScreen } from './focused';
 
-class MemberScreen {
-  constructor(
-    protected readonly page: Page,
-    private readonly prefix: string,
-  ) {}
-
-  protected byId(testID: string): Locator {
-    return focused(this.page, `${this.prefix}.${testID}`);
-  }
-
+class MemberScreen extends PrefixedScreen {
   /** Sheets and camera overlays draw above the screen, outside its tree. */
   protected overlay(testID: string): Locator {
     return this.page.getByTestId(`${this.prefix}.${testID}`);
-  }
-
-  get title(): Locator {
-    return this.byId('title');
-  }
-
-  get back(): Locator {
-    return this.byId('back');
-  }
-
-  get loader(): Locator {
-    return this.page.getByTestId('loader');
   }
 
   /** Picks an option of the open option sheet. */
