@@ -133,12 +133,17 @@ export async function writeBase64File(folder: PictureFolder, name: string, base6
   forgetShown(key);
 }
 
-/** The file's object URL and size; `exists` false (and no address) when there is no such file. */
+/**
+ * The file's address and size; `exists` false (and no address) when there is no such file. The address is the
+ * object URL with "#/" and the name after it, so that, as on a phone, the name follows its last "/": a blob
+ * address ignores its fragment when it is read.
+ */
 export async function fileInfo(
   folder: PictureFolder,
   name: string,
 ): Promise<{ exists: boolean; uri: string; size: number | null }> {
   const blob = await pictures().read(keyOf(folder, name));
-  if (!blob) return { exists: false, uri: '', size: null };
-  return { exists: true, uri: (await fileUri(folder, name)) ?? '', size: blob.size };
+  const url = blob ? await fileUri(folder, name) : null;
+  if (!blob || url === null) return { exists: false, uri: '', size: null };
+  return { exists: true, uri: `${url}#/${name}`, size: blob.size };
 }
