@@ -245,7 +245,8 @@ function preCheckShots(): Shot[] {
 function reservationShots(): Shot[] {
   const reserve = async (page: Page, pax: string, taps: string[]) => {
     await signIn(page);
-    await hook(page, 'setNow', '2027-05-03T10:00:00+08:00');
+    // 10:00 on the page's own clock, whatever its time zone.
+    await hook(page, 'setNow', '2027-05-03T10:00:00');
     await page.getByTestId('tabBar.FoodStack').click();
     await page.waitForTimeout(1200);
     await page.getByTestId('outlet.view.0').click();
