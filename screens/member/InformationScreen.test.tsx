@@ -7,6 +7,7 @@ import {
   expectOops,
   failureRows,
   hasRedFrame,
+  holdReply,
   pressAlertButton,
   renderScreen,
   shownAlert,
@@ -16,7 +17,6 @@ import {
 import type { ChangeInfoParams } from './ChangeInfoScreen';
 import ChangeInfoScreen from './ChangeInfoScreen';
 import InformationScreen from './InformationScreen';
-import { holdCalls } from './memberTesting';
 import type { InfoEntry } from './memberInformation';
 import { changeInfoBody, checkChangeInfo, cityOptions, countryOptions, stateOptions } from './memberInformation';
 
@@ -263,34 +263,23 @@ describe('information rules', () => {
 describe('late replies', () => {
   test('a member read failing after My Information closed shows no alert', async () => {
     await signIn('aina');
-    const gate = holdCalls('/api/member/1001');
-    try {
-      const { unmount } = await renderScreen(InformationScreen, 'Information');
-      await waitFor(() => expect(gate.held()).toBe(true));
-      unmount();
-      sandboxFetch().failNext({ path: legacyPath, body: 'not-json' });
-      gate.release();
-      await waitFor(() => expect(sandboxFetch().requests(legacyPath)).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(alertLog()).toEqual([]);
-    } finally {
-      gate.restore();
-    }
+    const late = holdReply({ path: legacyPath, body: 'not-json' });
+    const { unmount } = await renderScreen(InformationScreen, 'Information');
+    await late.reached();
+    unmount();
+    await late.arrive();
+    expect(sandboxFetch().requests(legacyPath)).toHaveLength(1);
+    expect(alertLog()).toEqual([]);
   });
 
   test('a change answered after the form closed shows no alert', async () => {
     await openChange();
-    const gate = holdCalls('/api/member/1001');
-    try {
-      fireEvent.press(screen.getByTestId('changeInfo.update'));
-      await waitFor(() => expect(gate.held()).toBe(true));
-      screen.unmount();
-      gate.release();
-      await waitFor(() => expect(sandboxFetch().requests(legacyPath)).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(alertLog()).toEqual([]);
-    } finally {
-      gate.restore();
-    }
+    const late = holdReply({ path: legacyPath, method: 'PUT' });
+    fireEvent.press(screen.getByTestId('changeInfo.update'));
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(sandboxFetch().requests(legacyPath)).toHaveLength(1);
+    expect(alertLog()).toEqual([]);
   });
 });

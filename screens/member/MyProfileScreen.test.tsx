@@ -8,13 +8,13 @@ import {
   alertLog,
   expectOops,
   failureRows,
+  holdReply,
   pressAlertButton,
   renderScreen,
   seedMember,
   signIn,
   textIfShown,
 } from '../../test/screen';
-import { holdCalls } from './memberTesting';
 import MyProfileScreen from './MyProfileScreen';
 
 const lookupPath = '/core/api/v1/member/1001';
@@ -240,18 +240,12 @@ describe('profile picture', () => {
 
 test('a lookup refused after the hub closed shows no alert and opens nothing', async () => {
   await signIn('aina');
-  sandboxFetch().failNext({ path: lookupPath, status: 401 });
-  const gate = holdCalls('/api/v1/member/1001');
-  try {
-    const { unmount, nav } = await renderScreen(MyProfileScreen, 'MyProfile');
-    await waitFor(() => expect(gate.held()).toBe(true));
-    unmount();
-    gate.release();
-    await waitFor(() => expect(sandboxFetch().requests(lookupPath)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alertLog()).toEqual([]);
-    expect(nav.calls()).toEqual([]);
-  } finally {
-    gate.restore();
-  }
+  const late = holdReply({ path: lookupPath, status: 401 });
+  const { unmount, nav } = await renderScreen(MyProfileScreen, 'MyProfile');
+  await late.reached();
+  unmount();
+  await late.arrive();
+  expect(sandboxFetch().requests(lookupPath)).toHaveLength(1);
+  expect(alertLog()).toEqual([]);
+  expect(nav.calls()).toEqual([]);
 });

@@ -19,13 +19,13 @@ import {
   expectOops,
   failureRows,
   hasRedFrame,
+  holdReply,
   pressAlertButton,
   renderScreen,
   shownAlert,
   signIn,
   textIfShown,
 } from '../../test/screen';
-import { holdCalls } from './memberTesting';
 import ProfileScreen from './ProfileScreen';
 
 const danielLookup = '/core/api/v1/member/1002';
@@ -369,16 +369,11 @@ test('an update answered after the screen closed shows no alert', async () => {
   await signIn('aina');
   await openProfile();
   fireEvent.press(screen.getByTestId('profile.editPersonal'));
-  const gate = holdCalls('/api/v1/member/1001');
-  try {
-    fireEvent.press(screen.getByTestId('profile.personalUpdate'));
-    await waitFor(() => expect(gate.held()).toBe(true));
-    screen.unmount();
-    gate.release();
-    await waitFor(() => expect(updates(ainaLookup)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alertLog()).toEqual([]);
-  } finally {
-    gate.restore();
-  }
+  const late = holdReply({ path: ainaLookup, method: 'PUT' });
+  fireEvent.press(screen.getByTestId('profile.personalUpdate'));
+  await late.reached();
+  screen.unmount();
+  await late.arrive();
+  expect(updates(ainaLookup)).toHaveLength(1);
+  expect(alertLog()).toEqual([]);
 });

@@ -8,12 +8,12 @@ import {
   alertLog,
   expectOops,
   failureRows,
+  holdReply,
   pressAlertButton,
   renderScreen,
   signIn,
   textIfShown,
 } from '../../test/screen';
-import { holdCalls } from './memberTesting';
 import VerificationDetailScreen from './VerificationDetailScreen';
 
 const lookupPath = '/core/api/v1/member/1002';
@@ -161,17 +161,11 @@ describe('verification result', () => {
 
 test('a lookup answered after the screen closed shows nothing', async () => {
   await signIn('daniel');
-  const gate = holdCalls('/api/v1/member/1002');
-  try {
-    const { unmount } = await renderScreen(VerificationDetailScreen, 'VerificationDetail');
-    await waitFor(() => expect(gate.held()).toBe(true));
-    unmount();
-    sandboxFetch().failNext({ path: lookupPath, status: 401 });
-    gate.release();
-    await waitFor(() => expect(sandboxFetch().requests(lookupPath)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alertLog()).toEqual([]);
-  } finally {
-    gate.restore();
-  }
+  const late = holdReply({ path: lookupPath, status: 401 });
+  const { unmount } = await renderScreen(VerificationDetailScreen, 'VerificationDetail');
+  await late.reached();
+  unmount();
+  await late.arrive();
+  expect(sandboxFetch().requests(lookupPath)).toHaveLength(1);
+  expect(alertLog()).toEqual([]);
 });

@@ -13,13 +13,13 @@ import {
   alertLog,
   expectOops,
   hasRedFrame,
+  holdReply,
   pressAlertButton,
   renderScreen,
   shownAlert,
   signIn,
   textIfShown,
 } from '../../test/screen';
-import { holdCalls } from './memberTesting';
 import VerificationScreen from './VerificationScreen';
 
 const uploadPath = '/core/api/v1/verification/image/upload';
@@ -459,19 +459,13 @@ describe('submission', () => {
   test('a submission answered after the screen closed shows no alert', async () => {
     await openForm();
     await fillForm();
-    const gate = holdCalls('/api/v1/verification/image/upload');
-    try {
-      fireEvent.press(screen.getByTestId('verification.submit'));
-      await waitFor(() => expect(gate.held()).toBe(true));
-      screen.unmount();
-      sandboxFetch().failNext({ path: uploadPath, body: 'not-json' });
-      gate.release();
-      await waitFor(() => expect(sandboxFetch().requests(uploadPath)).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(alertLog()).toEqual([]);
-    } finally {
-      gate.restore();
-    }
+    const late = holdReply({ path: uploadPath, body: 'not-json' });
+    fireEvent.press(screen.getByTestId('verification.submit'));
+    await late.reached();
+    screen.unmount();
+    await late.arrive();
+    expect(sandboxFetch().requests(uploadPath)).toHaveLength(1);
+    expect(alertLog()).toEqual([]);
   });
 
   test('closing the screen drops both photos', async () => {
