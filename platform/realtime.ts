@@ -1,5 +1,6 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
+import { afterFirstPaint } from '../app/afterFirstPaint';
 import { logFailure } from '../app/log';
 
 import type { RealtimeHandler } from './realtimeChannels';
@@ -27,27 +28,29 @@ export type RealtimeOptions = Partial<Pick<ManagerOptions & SocketOptions, 'tran
 
 /**
  * A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first.
- * The socket library is fetched apart from the app's start; channels joined meanwhile are joined once it connects.
+ * The socket library is fetched after the first paint; channels joined meanwhile are joined once it connects.
  */
 export function createRealtimeClient(url: string, options: RealtimeOptions = {}): RealtimeClient {
   const channels = new ChannelHandlers();
   let socket: Socket | null = null;
   let closed = false;
 
-  import('socket.io-client').then(
-    ({ io }) => {
-      if (closed) return;
-      const opened = io(url, { path: '/socket.io/', reconnection: true, ...options });
-      opened.on('connect', () => {
-        for (const channel of channels.names()) opened.emit('subscribe', { channel });
-      });
-      opened.onAny((event: string, channel: unknown, payload: unknown) => {
-        if (typeof channel === 'string') channels.deliver(channel, event, payload);
-      });
-      socket = opened;
-    },
-    (error: unknown) => logFailure('Live channel client', error),
-  );
+  const connect = () =>
+    import('socket.io-client').then(
+      ({ io }) => {
+        if (closed) return;
+        const opened = io(url, { path: '/socket.io/', reconnection: true, ...options });
+        opened.on('connect', () => {
+          for (const channel of channels.names()) opened.emit('subscribe', { channel });
+        });
+        opened.onAny((event: string, channel: unknown, payload: unknown) => {
+          if (typeof channel === 'string') channels.deliver(channel, event, payload);
+        });
+        socket = opened;
+      },
+      (error: unknown) => logFailure('Live channel client', error),
+    );
+  afterFirstPaint(() => void connect());
 
   return {
     join(channel) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as AppNavigatorModule from './AppNavigator';
 import type { LazyScreen } from './lazyScreen';
 import { LoadFailure, useArrival } from './lazyScreen';
+import { afterFirstPaint } from '../afterFirstPaint';
 import { logFailure } from '../log';
 import type { Side } from './routes';
 import { colors } from '../theme';
@@ -45,7 +46,7 @@ async function preloadFirstScreens(): Promise<void> {
 }
 
 // Started with the app, so the code arrives while the fonts and the local database get ready.
-void loadNavigator().catch(() => undefined);
+afterFirstPaint(() => void loadNavigator().catch(() => undefined));
 
 function NavigatorLoader({ side }: { side: Side }) {
   useArrival(loaded !== null, loadNavigator);
