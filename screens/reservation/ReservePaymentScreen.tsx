@@ -1,6 +1,6 @@
 import { screenConfig } from '../../app/config';
 import { navigate, push } from '../../app/navigation/operations';
-import type { ServerId } from '../food/outletRules';
+import type { FoodLandingParams } from '../food/foodOrder';
 import { PaymentGatewayScreen } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
 import type { ReservePaymentParams } from './tableRules';
@@ -11,29 +11,6 @@ type ReservePaymentState = {
   paymentMethod: string;
   /** The method's label, passed on. */
   paymentMethodTitle: string;
-};
-
-/** What the food order result page gets from a deposit payment, in this order. */
-export type ReservationLandingParams = {
-  status: PaymentResultStatus;
-  referenceCode: string;
-  paymentMethod: string;
-  paymentMethodTitle: string;
-  outletId?: ServerId;
-  outletName?: string;
-  outletPhone?: string | null;
-  outletLocation?: string;
-  image?: string | null;
-  serviceName?: string;
-  mode?: string;
-  tableReservationDate?: string;
-  tableReservationPax?: string | number;
-  tableReservationTime?: string;
-  guestName?: string | null;
-  guestPhone?: string | null;
-  orderLaterId?: ServerId;
-  orderType?: string;
-  amount?: string;
 };
 
 /** The reservation deposit's payment page; the posted result opens the food order result page above it. */
@@ -71,7 +48,7 @@ export default class ReservePaymentScreen extends PaymentGatewayScreen<'ReserveP
   protected openResult(status: PaymentResultStatus): void {
     const p: Partial<ReservePaymentParams> = this.routeParams ?? {};
     const { referenceCode, paymentMethod, paymentMethodTitle } = this.state;
-    const landing: ReservationLandingParams = {
+    const landing: FoodLandingParams = {
       status,
       referenceCode,
       paymentMethod,
