@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { AlertPage } from './pages/alert';
 import { PaymentPage } from './pages/payment';
 import { PaymentSheetPage } from './pages/paymentSheet';
 import { RoomCheckoutPage } from './pages/roomCheckout';
@@ -16,6 +17,7 @@ test('points and a bank: the booking carries them and the payment page opens for
   sandbox,
 }) => {
   const checkout = new RoomCheckoutPage(page);
+  const alert = new AlertPage(page);
   const sheet = new PaymentSheetPage(page);
   const payment = new PaymentPage(page);
   const navigation = await openRoomCheckout(page, hooks);
@@ -48,8 +50,8 @@ test('points and a bank: the booking carries them and the payment page opens for
   await expect(checkout.paymentMode).toHaveText('Maybank2U');
 
   await checkout.bookAndPay();
-  await expect(navigation.alertTitle).toHaveText('Please agree our terms of booking and cancellation policy.');
-  await navigation.alertButton('OK').click();
+  await alert.expectShown('Please agree our terms of booking and cancellation policy.');
+  await alert.press('OK');
   await checkout.viewTerms();
   await expect(checkout.termSheet).toContainText('Check-in from 3 pm');
   await checkout.closeTerms();
@@ -89,6 +91,7 @@ test('a voucher from the picker: the booking, its pending redemption, then the p
   sandbox,
 }) => {
   const checkout = new RoomCheckoutPage(page);
+  const alert = new AlertPage(page);
   const vouchers = new VouchersPage(page);
   const payment = new PaymentPage(page);
   const navigation = await openRoomCheckout(page, hooks);
@@ -97,8 +100,8 @@ test('a voucher from the picker: the booking, its pending redemption, then the p
   await checkout.openVouchers();
   await expect(vouchers.title).toHaveText('Room Booking');
   await vouchers.apply(502);
-  await expect(navigation.alertTitle).toHaveText('success!');
-  await navigation.alertButton('OK').click();
+  await alert.expectShown('success!');
+  await alert.press('OK');
 
   // A new checkout, with the voucher and the rate discount it carried through the picker.
   await expect(checkout.voucherName).toHaveText('MYR 50 Welcome Voucher');
