@@ -33,6 +33,7 @@ import type { NotificationParams } from '../../screens/messages/NotificationScre
 import type { ChatParams } from '../../screens/messages/messages';
 import type { FoodLandingParams, FoodPaymentParams } from '../../screens/food/foodOrder';
 import type { FoodOrderParams } from '../../screens/food/menu';
+import type { SelectServiceParams } from '../../screens/food/scanRules';
 import type { MenuParams } from '../../screens/food/menuParams';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { RedeemQrParams } from '../../screens/member/earnRedeem';
@@ -286,6 +287,7 @@ type TypedRouteParams = {
   FoodCheckout: FoodOrderParams;
   FoodPayment: FoodPaymentParams;
   FoodLanding: FoodLandingParams;
+  SelectService: SelectServiceParams;
   CheckIn: CheckInParams;
   RoomDoorLock: RoomDoorLockParams;
   RoomSharer: RoomSharerParams;

@@ -55,7 +55,7 @@ export const screens: {
   FoodCheckout: lazyScreen(() => import('../../screens/food/FoodCheckoutScreen')),
   FoodLanding: lazyScreen(() => import('../../screens/food/FoodLandingScreen')),
   FoodPayment: lazyScreen(() => import('../../screens/food/FoodPaymentScreen')),
-  SelectService: PlaceholderScreen,
+  SelectService: lazyScreen(() => import('../../screens/food/SelectServiceScreen')),
   DiningRestaurant: PlaceholderScreen,
   Spa: lazyScreen(() => import('../../screens/pages/SpaScreen')),
   CurrentStay: lazyScreen(() => import('../../screens/roomkey/CurrentStayScreen')),

@@ -68,3 +68,18 @@ test.each([
   expect(reply.status).toBe(status);
   expect(reply.json.data).toMatchObject(data);
 });
+
+test.each([
+  ['several services', '101', '2', 8],
+  ['one service', '201', '2', 1],
+  ['none on another channel', '201', '1', 0],
+  ['an unknown outlet', '999', '2', 0],
+])('outlet services: %s', async (_name, outlet, channel, count) => {
+  const sandbox = createSandbox();
+  const reply = await sandbox.app.request(`/food/api/food/outlet-service/get?outlet=${outlet}&channel=${channel}`, {
+    headers,
+  });
+  const json = (await reply.json()) as { data: { food_outlet_service_charges: unknown }[] };
+  expect(json.data).toHaveLength(count);
+  for (const row of json.data) expect(Array.isArray(row.food_outlet_service_charges)).toBe(true);
+});

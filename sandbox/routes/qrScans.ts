@@ -7,6 +7,8 @@
  * - POST /api/food/dynamic-qr-code/scan: a dynamic code by its `url`: 200 with the code's record (the services
  *   as JSON text, one `outlet`, `is_pay_later`, a session `value`), 422 with `data.reason` for an expired
  *   code, 404 with `data.reason` for an unknown one; "DQR-BAD" answers an `order_service` that is not JSON.
+ * - GET /api/food/outlet-service/get?outlet=&channel= (also the resource name): the outlet's services on that
+ *   channel with their charge rows; an empty list for an outlet or channel without any.
  */
 import type { Hono } from 'hono';
 
@@ -108,6 +110,24 @@ export function registerQrScanRoutes(food: Hono<SandboxEnv>, ctx: SandboxContext
     }
     const data = staticCode(ctx.state, url);
     if (data === undefined) return refuse(c, 404, 'QR code not found.');
+    return c.json({ data });
+  });
+
+  food.get('/api/food/outlet-service/get', bearer, (c) => {
+    if (c.req.header('Application-Resource-Name') !== resourceName) return refuse(c, 403, 'Unknown resource.');
+    const { outlet, channel } = c.req.query();
+    const found = ctx.state.outlets.find((entry) => String(entry.id) === outlet);
+    const services = Array.isArray(found?.compact_food_outlet_services)
+      ? (found.compact_food_outlet_services as Row[])
+      : [];
+    const data = services
+      .filter((row) => String(row.food_order_channel_id) === channel)
+      .map((row) => ({
+        id: row.id,
+        food_order_service_id: row.food_order_service_id,
+        service: row.service,
+        food_outlet_service_charges: row.food_outlet_service_charges,
+      }));
     return c.json({ data });
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocationPermission, setLocationServices, setPosition } from '../../test/fakes/location';
 import { readQr, setQrCameraPermission } from '../../test/fakes/qrScanner';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { alertLog, expectOops, pressAlertButton, renderScreen, signIn } from '../../test/screen';
+import { alertLog, expectOops, holdReply, pressAlertButton, renderScreen, signIn } from '../../test/screen';
 import CameraScreen from './CameraScreen';
 
 const staticPath = '/food/api/food/qr-code/scanning';
@@ -162,4 +162,17 @@ describe('the booking number sheet', () => {
     expect(sandboxFetch().requests(staticPath)[1].body).not.toHaveProperty('confirmation_number');
     expect(alertLog()).toEqual([]);
   });
+});
+
+test('a scan reply after the scanner closed is dropped: no alert, nothing opens', async () => {
+  const late = holdReply({ path: staticPath });
+  const { nav, unmount } = await openScanner();
+  await act(async () => {
+    readQr('SOLVANE-INACTIVE');
+  });
+  await late.reached();
+  unmount();
+  await late.arrive();
+  expect(alertLog()).toEqual([]);
+  expect(nav.push).not.toHaveBeenCalled();
 });

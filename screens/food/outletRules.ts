@@ -119,7 +119,7 @@ export function isOutletOpen(rows: readonly HoursRow[], at: LocalMoment): boolea
 
 export type EarnRate = { point: number; cent: number };
 
-function customWindowApplies(row: RewardRow, at: LocalMoment): boolean {
+export function customWindowApplies(row: RewardRow, at: LocalMoment): boolean {
   const { date, time } = at;
   if (date < row.start_date || date > row.end_date) return false;
   const first = date === row.start_date;
