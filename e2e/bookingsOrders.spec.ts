@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
-import { LoginPage } from './pages/login';
-import { NavigationPage } from './pages/navigation';
+import type { NavigationPage } from './pages/navigation';
 import { ImportPayMethodPage, OrderDetailPage, decodeQr } from './pages/orderDetails';
 import { PaymentPage } from './pages/payment';
-import { ImportSheetPage, PurchasePage } from './pages/purchase';
+import type { PurchasePage } from './pages/purchase';
+import { ImportSheetPage } from './pages/purchase';
+import { openBookings } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -14,18 +15,9 @@ async function openHistory(
   page: Page,
   hooks: TestHooks,
 ): Promise<{ navigation: NavigationPage; history: PurchasePage }> {
-  const navigation = new NavigationPage(page, hooks);
-  const history = new PurchasePage(page);
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('PurchaseStack')).toBeVisible();
-  await hooks.call('setNow', '2027-02-10T10:00:00+08:00');
-  await navigation.tab('PurchaseStack').click();
-  await expect(history.fields('stay', 'confirmation')).toHaveCount(5);
-  // The overlay comes and goes with each picture of the four lists: wait until they have all settled.
-  await page.waitForLoadState('networkidle');
-  await expect(history.loader).toHaveCount(0);
-  return { navigation, history };
+  const opened = await openBookings(page, hooks, '2027-02-10T10:00:00+08:00');
+  await expect(opened.history.fields('stay', 'confirmation')).toHaveCount(5);
+  return opened;
 }
 
 test('voucher: an order, "Redeem Now", a QR that reads back as the code, then the outlet page', async ({

@@ -2,26 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
-import { LoginPage } from './pages/login';
-import { NavigationPage } from './pages/navigation';
+import type { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
 import { PreCheckGuidePage, TourismTaxPage } from './pages/preCheckGuide';
-import { PurchasePage } from './pages/purchase';
+import { openBookings } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 /** Signs Aina in and opens the guide of her stay that is ready for pre-check-in (tax due: MYR 20.00). */
 async function openGuide(page: Page, hooks: TestHooks): Promise<NavigationPage> {
-  const navigation = new NavigationPage(page, hooks);
-  const history = new PurchasePage(page);
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('PurchaseStack')).toBeVisible();
-  await hooks.call('setNow', '2027-02-10T10:00:00+08:00');
-  await navigation.tab('PurchaseStack').click();
+  const { navigation, history } = await openBookings(page, hooks, '2027-02-10T10:00:00+08:00');
   await expect(history.field('stay', 0, 'status')).toHaveText('Ready to Pre-Check-In');
-  await page.waitForLoadState('networkidle');
-  await expect(history.loader).toHaveCount(0);
   await history.card('stay', 0).click();
   await page.getByTestId('purchaseRoom.preCheckInNow').filter({ visible: true }).click();
   return navigation;

@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
-import { LoginPage } from './pages/login';
-import { NavigationPage } from './pages/navigation';
-import { PurchasePage } from './pages/purchase';
 import { StayHubPage } from './pages/stayHub';
+import { openBookings } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', scenario: 'stay-arrival-1530' });
 
@@ -11,17 +9,9 @@ test('self check-in: a pre-checked-in stay at 15:30 on arrival gets its room, th
   hooks,
   sandbox,
 }) => {
-  const navigation = new NavigationPage(page, hooks);
-  const history = new PurchasePage(page);
   const stay = new StayHubPage(page);
-  await page.goto('/');
-  await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
-  await expect(navigation.tab('PurchaseStack')).toBeVisible();
-  await hooks.call('setNow', '2027-02-10T15:30:00+08:00');
-  await navigation.tab('PurchaseStack').click();
+  const { navigation, history } = await openBookings(page, hooks, '2027-02-10T15:30:00+08:00');
   await expect(history.field('stay', 1, 'status')).toHaveText('Ready to Check In');
-  await page.waitForLoadState('networkidle');
-  await expect(history.loader).toHaveCount(0);
   await history.card('stay', 1).click();
 
   await expect(stay.title).toHaveText('#SOLRB82000002');

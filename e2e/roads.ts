@@ -9,6 +9,7 @@ import type { TestHooks } from './fixtures';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { NavigationPage } from './pages/navigation';
+import { PurchasePage } from './pages/purchase';
 import { RoomCheckoutPage } from './pages/roomCheckout';
 import { RoomGuestPage } from './pages/roomGuest';
 
@@ -49,4 +50,23 @@ export async function openRoomCheckout(
   await expect(checkout.title).toHaveText('Room Booking');
   await expect(checkout.loader).toHaveCount(0);
   return navigation;
+}
+
+/**
+ * Signs Aina in and opens the Booking tab with the page's clock at `now`; resolves once a stay is listed and the
+ * overlay that comes and goes with each picture of the four lists has settled.
+ */
+export async function openBookings(
+  page: Page,
+  hooks: TestHooks,
+  now: string,
+): Promise<{ navigation: NavigationPage; history: PurchasePage }> {
+  const navigation = await signIn(page, hooks);
+  const history = new PurchasePage(page);
+  await hooks.call('setNow', now);
+  await navigation.tab('PurchaseStack').click();
+  await expect(history.card('stay', 0)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(history.loader).toHaveCount(0);
+  return { navigation, history };
 }
