@@ -33,6 +33,14 @@ class MountSignal extends React.Component<{ onMount: () => void; children: React
 
 type BoundaryProps = { children: React.ReactNode };
 
+/** A lazily loaded module that did not arrive (on the web: its chunk could not be fetched). */
+class CodeNotLoaded extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : 'The code could not be loaded');
+    this.name = 'CodeNotLoaded';
+  }
+}
+
 /** Shows a screen that failed (its code did not arrive, or it broke while drawing) with a way to try again. */
 export class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
@@ -42,7 +50,13 @@ export class LoadFailure extends React.Component<BoundaryProps, { failed: boolea
   }
 
   componentDidCatch(error: unknown): void {
-    logFailure('Screen', error);
+    logFailure('Screen', error instanceof CodeNotLoaded ? error.reason : error);
+    // A fault in a screen's own code still surfaces as an uncaught error, as it would without this boundary.
+    if (!(error instanceof CodeNotLoaded)) {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
   }
 
   // Drawing the children again mounts a fresh loader, which fetches the code again.
@@ -76,7 +90,7 @@ export function useArrival(ready: boolean, load: () => Promise<unknown>): void {
     let alive = true;
     load().then(
       () => alive && arrived((count) => count + 1),
-      (error: unknown) => alive && setFailure({ error }),
+      (error: unknown) => alive && setFailure({ error: new CodeNotLoaded(error) }),
     );
     return () => {
       alive = false;
