@@ -33,7 +33,8 @@ import type { NotificationParams } from '../../screens/messages/NotificationScre
 import type { ChatParams } from '../../screens/messages/messages';
 import type { FoodLandingParams, FoodPaymentParams } from '../../screens/food/foodOrder';
 import type { FoodOrderParams } from '../../screens/food/menu';
-import type { SelectServiceParams } from '../../screens/food/scanRules';
+import type { RoomServiceParams, SelectServiceParams } from '../../screens/food/scanRules';
+import type { InRoomDiningParams } from '../../screens/services/RoomServiceScreen';
 import type { MenuParams } from '../../screens/food/menuParams';
 import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
 import type { RedeemQrParams } from '../../screens/member/earnRedeem';
@@ -288,6 +289,8 @@ type TypedRouteParams = {
   FoodPayment: FoodPaymentParams;
   FoodLanding: FoodLandingParams;
   SelectService: SelectServiceParams;
+  RoomService: RoomServiceParams;
+  DiningRestaurant: InRoomDiningParams;
   CheckIn: CheckInParams;
   RoomDoorLock: RoomDoorLockParams;
   RoomSharer: RoomSharerParams;

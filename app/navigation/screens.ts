@@ -35,7 +35,7 @@ export const screens: {
   QuickLogin: lazyScreen(() => import('../../screens/settings/QuickLoginScreen')),
   ChangeInfo: lazyScreen(() => import('../../screens/member/ChangeInfoScreen')),
   Scan: lazyScreen(() => import('../../screens/food/ScanScreen')),
-  RoomService: PlaceholderScreen,
+  RoomService: lazyScreen(() => import('../../screens/services/RoomServiceScreen')),
   Concierge: lazyScreen(() => import('../../screens/services/ConciergeScreen')),
   AmenitiesMenu: lazyScreen(() => import('../../screens/services/AmenitiesMenuScreen')),
   RoomServiceLanding: lazyScreen(() => import('../../screens/services/RoomServiceLandingScreen')),

@@ -32,9 +32,9 @@ export type MenuParams = {
   /** The point chosen on the map, else the phone's position. */
   latitude?: number;
   longitude?: number;
-  guestName?: string;
+  guestName?: string | null;
   /** The dial code followed directly by the digits. */
-  guestPhone?: string;
+  guestPhone?: string | null;
   deliveryDate?: string;
   deliveryTime?: string;
   tableReservationDate?: string;
