@@ -52,8 +52,6 @@ test('without dine-in only the amenities card; it opens the amenities menu', asy
   expect(nav.navigate).toHaveBeenCalledWith('AmenitiesMenu', {
     qrName: '1208',
     hotelCode: 'SOLVANE',
-    hotelName: 'Kopi Corner',
-    operatorName: 'Solvane Kitchen',
     type: 'housekeeping',
   });
 });

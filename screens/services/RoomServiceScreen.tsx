@@ -23,6 +23,7 @@ import {
 } from '../food/outletRules';
 import type { RoomServiceParams } from '../food/scanRules';
 import { inRoomService, roomOutletOpen, roomServiceAvailable } from './roomServiceRules';
+import type { ServiceMenuParams } from './serviceMenu';
 
 type RoomServiceState = {
   /** The member's class, read at mount; null until then. */
@@ -159,13 +160,7 @@ export default class RoomServiceScreen extends React.Component<Props, RoomServic
 
   openAmenities = (): void => {
     const p = this.params;
-    const amenities = {
-      qrName: p.qrName ?? '',
-      hotelCode: p.hotelCode ?? '',
-      hotelName: p.hotelName ?? '',
-      operatorName: p.operatorName ?? '',
-      type: 'housekeeping',
-    };
+    const amenities: ServiceMenuParams = { qrName: p.qrName ?? '', hotelCode: p.hotelCode ?? '', type: 'housekeeping' };
     navigate('AmenitiesMenu', amenities);
   };
 
