@@ -1,23 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { focused } from './focused';
+import { PrefixedScreen } from './focused';
 
 export type PurchaseTabName = 'stay' | 'food' | 'deal' | 'service';
 
 /** "My Bookings", the Booking tab's root: four tabs of cards, the refresh button and the empty texts. */
-export class PurchasePage {
-  constructor(private readonly page: Page) {}
-
-  private byId(testID: string): Locator {
-    return focused(this.page, `purchase.${testID}`);
-  }
-
-  get title(): Locator {
-    return this.byId('title');
-  }
-
-  get loader(): Locator {
-    return this.page.getByTestId('loader');
+export class PurchasePage extends PrefixedScreen {
+  constructor(page: Page) {
+    super(page, 'purchase');
   }
 
   get list(): Locator {
