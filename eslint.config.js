@@ -61,6 +61,74 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  // The theme holds every colour and style value; test and tool code may write its own.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['app/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'sandbox/**', 'scripts/**', 'e2e/**', 'test/**'],
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'react-native/no-inline-styles': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'sandbox/**', 'scripts/**', 'e2e/**', 'test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './platform',
+              from: ['./components', './screens', './data', './sandbox'],
+              message: 'platform/ imports nothing of ours but the theme and the failure log.',
+            },
+            {
+              target: './platform',
+              from: './app',
+              // The theme and the failure log are leaves: they import nothing of ours.
+              except: ['./theme.ts', './log.ts'],
+              message: 'platform/ imports nothing of ours but the theme and the failure log.',
+            },
+            { target: './components', from: ['./screens', './sandbox'], message: 'components/ never import screens/.' },
+            {
+              target: './components',
+              from: './app',
+              // TitleBar closes its screen, PagedScroll asks the paging rule, CachedImage streams from the picture cache.
+              except: ['./theme.ts', './format.ts', './navigation/operations.ts', './paging.ts', './pictures.ts'],
+              message:
+                'components/ import only the theme, formats, navigation operations, paging and pictures of app/.',
+            },
+            {
+              target: ['./app/*.ts', './app/*.tsx', './app/navigation/!(screens|routes).ts', './app/navigation/*.tsx'],
+              from: './screens',
+              message: 'app/ reaches screens only through the route table and its params types.',
+            },
+            {
+              target: ['./app', './screens', './components', './data'],
+              from: './sandbox',
+              message: 'The app never bundles the sandbox.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: { 'import/no-cycle': 'warn' },
+  },
+  // Imports across a boundary in three files of the feature areas, left to their owners.
+  {
+    files: ['platform/mobileKey.web.ts', 'platform/realtime.ts', 'screens/food/testParams.ts'],
+    rules: { 'import/no-restricted-paths': 'warn' },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
