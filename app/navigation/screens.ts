@@ -56,7 +56,7 @@ export const screens: {
   FoodLanding: lazyScreen(() => import('../../screens/food/FoodLandingScreen')),
   FoodPayment: lazyScreen(() => import('../../screens/food/FoodPaymentScreen')),
   SelectService: lazyScreen(() => import('../../screens/food/SelectServiceScreen')),
-  DiningRestaurant: PlaceholderScreen,
+  DiningRestaurant: lazyScreen(() => import('../../screens/food/DiningRestaurantScreen')),
   Spa: lazyScreen(() => import('../../screens/pages/SpaScreen')),
   CurrentStay: lazyScreen(() => import('../../screens/roomkey/CurrentStayScreen')),
   RoomKey: lazyScreen(() => import('../../screens/roomkey/RoomKeyScreen')),
