@@ -26,7 +26,6 @@ import {
   BoxRule,
   BoxTitle,
   CheckoutBox,
-  paymentNote,
   PaymentModeField,
   PayButton,
   PointsCard,
@@ -54,7 +53,15 @@ import {
 import { ItemSheet } from './ItemSheet';
 import { closedSheet, sheetValues } from './itemSheetState';
 import type { FoodOrderParams } from './menu';
-import { CardLines, DateTimeLines, InfoCard, OrderedItemRow, OutletServiceCard } from './orderCards';
+import {
+  CardLines,
+  clockTime,
+  DateTimeLines,
+  InfoCard,
+  orderNote,
+  OrderedItemRow,
+  OutletServiceCard,
+} from './orderCards';
 import type { CartLine } from './priceLines';
 import { cartLine, checkoutFigures, checkoutTaxChoice } from './priceLines';
 
@@ -81,14 +88,6 @@ type FoodCheckoutState = CheckoutContext &
 type Props = ScreenProps<'FoodCheckout'>;
 
 const defaultPoint = { latitude: 4.0917263, longitude: 108.6354917 };
-const reservationNote = `${paymentNote} This security deposit will be use to off-set your total order. All price paid are final.`;
-const otherNote = `${paymentNote} All price paid are final.`;
-
-/** "HH:mm:ss" as "hh:mm A". */
-function clockTime(time: string | undefined): string {
-  return time ? shownTime(`2000-01-01T${time}`) : '';
-}
-
 export default class FoodCheckoutScreen extends React.Component<Props, FoodCheckoutState> {
   private life = new ScreenLife<FoodCheckoutState>(this);
   // The session's values as read, for the calls that follow at once, before the state has been applied.
@@ -566,7 +565,7 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
               testID="foodCheckout"
               paymentMode={s.paymentMode}
               onPress={() => this.setState({ paymentShow: true })}
-              note={s.mode === 'reservation' ? reservationNote : otherNote}
+              note={orderNote(s.mode)}
             />
           )}
           <PayButton title={later ? 'Order Now' : 'Order & Pay Now'} onPress={this.order} testID="foodCheckout.order" />

@@ -7,14 +7,22 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { dialNumber } from '../../platform/dialler';
-import { BoxRule, BoxTitle, CheckoutBox, paymentNote, SummaryRow } from '../payment/CheckoutCards';
+import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
 import type { PaymentResultState } from '../payment/PaymentResultScreen';
 import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { isFailedPayment } from '../payment/paymentPage';
 import type { FoodLandingParams, FoodOrderContext, FoodPaymentParams } from './foodOrder';
 import { orderContext } from './foodOrder';
-import { CardLines, DateTimeLines, InfoCard, OrderedItemRow, OutletServiceCard } from './orderCards';
+import {
+  CardLines,
+  clockTime,
+  DateTimeLines,
+  InfoCard,
+  orderNote,
+  OrderedItemRow,
+  OutletServiceCard,
+} from './orderCards';
 import type { ServerId } from './outletRules';
 
 type Props = ScreenProps<'FoodLanding'>;
@@ -46,14 +54,6 @@ function depositText(amount: string | undefined): string {
   return amount !== undefined && Number.isFinite(Number(amount)) ? formatMoney(amount) : (amount ?? '');
 }
 
-/** "HH:mm:ss" as "hh:mm A". */
-function clockTime(time: string | undefined): string {
-  return time ? shownTime(`2000-01-01T${time}`) : '';
-}
-
-const reservationNote = `${paymentNote} This security deposit will be use to off-set your total order. All price paid are final.`;
-const otherNote = `${paymentNote} All price paid are final.`;
-
 /** The end of every food order and reservation deposit: the result, the order's summary and a retry. */
 export default class FoodLandingScreen extends PaymentResultScreen<'FoodLanding', FoodLandingState> {
   protected readonly routeName = 'FoodLanding' as const;
@@ -84,7 +84,7 @@ export default class FoodLandingScreen extends PaymentResultScreen<'FoodLanding'
   }
 
   protected retryNote(): string {
-    return this.state.order.mode === 'reservation' ? reservationNote : otherNote;
+    return orderNote(this.state.order.mode);
   }
 
   protected selectPaymentMethod(method: PaymentMethod): void {

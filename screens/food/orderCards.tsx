@@ -1,12 +1,25 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownTime } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { CloseIcon } from '../../components/icons';
-import { BoxTitle, CheckoutBox } from '../payment/CheckoutCards';
+import { BoxTitle, CheckoutBox, paymentNote } from '../payment/CheckoutCards';
 import { outletPicture } from './outlet';
 import type { CartLine } from './priceLines';
 import { CalendarIcon, ClockIcon } from './setUpControls';
+
+/** The note over the order and retry buttons: a reservation's speaks of its deposit. */
+export function orderNote(mode: string | undefined): string {
+  return mode === 'reservation'
+    ? `${paymentNote} This security deposit will be use to off-set your total order. All price paid are final.`
+    : `${paymentNote} All price paid are final.`;
+}
+
+/** "HH:mm:ss" as "hh:mm A". */
+export function clockTime(time: string | undefined): string {
+  return time ? shownTime(`2000-01-01T${time}`) : '';
+}
 
 /** The QR code's name stands on the service band of in-room dining and of a table order. */
 export function showsQrName(serviceName: string | undefined, mode: string | undefined): boolean {
