@@ -8,6 +8,8 @@ import type { ScreenProps, ScreenRoute } from './routes';
 
 const navigate = typedNavigate as unknown as (route: ScreenRoute) => void;
 const mockFocusCounts: Record<string, number> = {};
+// The route whose screen breaks while drawing.
+const mockBroken = { route: '' };
 // How many of the next screen loads fail, as a fetch of a chunk does on a flaky network.
 const mockLoadFailures = { next: 0 };
 
@@ -27,6 +29,7 @@ class MockProbeScreen extends React.Component<ScreenProps<ScreenRoute>> {
   }
 
   render() {
+    if (this.props.route.name === mockBroken.route) throw new Error('A fault in the screen');
     return <Text testID={`probe.${this.props.route.name}`}>{this.props.route.name}</Text>;
   }
 }
@@ -96,4 +99,24 @@ test('a screen whose code is already here is drawn in the first render, with no 
   // Home's code arrived in the render above: a fresh navigator draws it synchronously.
   render(<AppNavigator side="Main" />);
   expect(screen.getByTestId('probe.Home')).toHaveTextContent('Home');
+});
+
+test('a screen that breaks while drawing shows the failure and still surfaces as an uncaught error', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const reactError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // What the browser offers for a fault that is handled but must still count as uncaught.
+  const reportError = jest.fn();
+  Object.assign(globalThis, { reportError });
+  render(<AppNavigator side="Main" />);
+  await screen.findByTestId('probe.Home');
+
+  mockBroken.route = 'Notification';
+  act(() => navigate('Notification'));
+  expect(await screen.findByTestId('screen.failure')).toHaveTextContent(/Oops!/);
+  expect(log).toHaveBeenCalledWith('Screen failed', 'Error: A fault in the screen');
+  expect(reportError).toHaveBeenCalledWith(new Error('A fault in the screen'));
+  mockBroken.route = '';
+  delete (globalThis as { reportError?: unknown }).reportError;
+  log.mockRestore();
+  reactError.mockRestore();
 });

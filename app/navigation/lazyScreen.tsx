@@ -52,11 +52,13 @@ export class LoadFailure extends React.Component<BoundaryProps, { failed: boolea
   componentDidCatch(error: unknown): void {
     logFailure('Screen', error instanceof CodeNotLoaded ? error.reason : error);
     // A fault in a screen's own code still surfaces as an uncaught error, as it would without this boundary.
-    if (!(error instanceof CodeNotLoaded)) {
+    if (error instanceof CodeNotLoaded) return;
+    const { reportError } = globalThis as { reportError?: (fault: unknown) => void };
+    if (reportError) reportError(error);
+    else
       setTimeout(() => {
         throw error;
       }, 0);
-    }
   }
 
   // Drawing the children again mounts a fresh loader, which fetches the code again.
