@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, spacing } from '../app/theme';
 import type { QrScannerProps } from './qrScanner.types';
 import { registerTestHook } from './testHooks';
+import { askBrowserCamera, hasBrowserCamera } from './browserCamera.web';
 
 export type { QrScannerProps } from './qrScanner.types';
 
@@ -16,19 +17,8 @@ registerTestHook('scanQr', (text: string) => {
   shown?.(text);
 });
 
-function hasCamera(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
-}
-
-export async function requestQrCameraPermission(): Promise<boolean> {
-  if (!hasCamera()) return false;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
-  }
+export function requestQrCameraPermission(): Promise<boolean> {
+  return askBrowserCamera();
 }
 
 const videoStyle: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
@@ -57,7 +47,7 @@ export class QrScanner extends React.Component<QrScannerProps> {
   };
 
   private async start(): Promise<void> {
-    if (!hasCamera()) return;
+    if (!hasBrowserCamera()) return;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
       if (this.gone) {

@@ -3,23 +3,12 @@
 import React from 'react';
 
 import type { StillCameraHandle, StillCameraProps, StillPicture } from './stillCamera.types';
+import { askBrowserCamera, hasBrowserCamera } from './browserCamera.web';
 
 export type { CameraFacing, StillCameraHandle, StillCameraProps, StillPicture } from './stillCamera.types';
 
-function hasCamera(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
-}
-
-/** Asks the browser for the camera once and lets it go again: true when it was granted. */
-export async function requestStillCameraPermission(): Promise<boolean> {
-  if (!hasCamera()) return false;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
-  }
+export function requestStillCameraPermission(): Promise<boolean> {
+  return askBrowserCamera();
 }
 
 function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
@@ -64,7 +53,7 @@ export class StillCamera extends React.Component<StillCameraProps> {
   }
 
   private async start(): Promise<void> {
-    if (!hasCamera()) return;
+    if (!hasBrowserCamera()) return;
     try {
       const facingMode = this.props.facing === 'front' ? 'user' : 'environment';
       const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode } });
