@@ -1,9 +1,31 @@
+import type { Page } from '@playwright/test';
+
+import type { TestHooks } from './fixtures';
 import { expect, test } from './fixtures';
-import { RoomServiceLandingPage, ServiceMenuPage } from './pages/amenities';
+import { RoomServiceLandingPage, RoomServicePage, ServiceMenuPage } from './pages/amenities';
+import { MenuPage } from './pages/menu';
+import type { NavigationPage } from './pages/navigation';
 import { PurchasePage } from './pages/purchase';
+import { ScanPage } from './pages/scan';
 import { signIn } from './roads';
 
-test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+test.use({
+  timezoneId: 'Asia/Kuala_Lumpur',
+  geolocation: { latitude: 1.5751, longitude: 110.3441 },
+  permissions: ['geolocation', 'camera'],
+});
+
+/** Signs in at the given hotel time, scans a room code from Home and lands on its room page. */
+async function scanRoom(page: Page, hooks: TestHooks, code: string, at: string): Promise<NavigationPage> {
+  const navigation = await signIn(page, hooks);
+  await hooks.call('setNow', at);
+  await page.getByTestId('home.scan').click();
+  const scan = new ScanPage(page, hooks);
+  await scan.start();
+  await scan.read(code);
+  await expect(new RoomServicePage(page).title).toHaveText('Room Service');
+  return navigation;
+}
 
 const room = { qrName: '1511', hotelCode: 'SOLVANE', type: 'housekeeping' };
 
@@ -12,10 +34,11 @@ test('room amenities: an item, its quantity, "Order Now", "Thank You!", "Order S
   hooks,
   sandbox,
 }) => {
-  const navigation = await signIn(page, hooks);
-  await hooks.call('setNow', '2027-05-03T10:00:00+08:00');
-  // The room code's landing comes with the QR road; the landing's card opens the menu so.
-  await navigation.navigate('AmenitiesMenu', room);
+  const navigation = await scanRoom(page, hooks, 'SOLVANE-ROOM-1209', '2027-05-03T10:00:00+08:00');
+  const landingPage = new RoomServicePage(page);
+  await expect(landingPage.heading).toHaveText('Room 1209');
+  await expect(landingPage.dining).toHaveCount(0);
+  await landingPage.amenities.click();
   const menu = new ServiceMenuPage(page);
   await expect(menu.title).toHaveText('Room Amenities Request');
   await expect(menu.item(1)).toContainText('Bath Towel');
@@ -42,7 +65,7 @@ test('room amenities: an item, its quantity, "Order Now", "Thank You!", "Order S
   await expect(landing.quantity).toHaveText('Qty: 2');
   await expect(landing.caption).toHaveText('Room Amenities');
   const [request] = (await sandbox.requests()).filter((entry) => entry.path === '/food/api/housekeeping/request');
-  expect(request.body).toMatchObject({ housekeeping_menu_id: 1, room_number: '1511', quantity: 2, customer_id: 2001 });
+  expect(request.body).toMatchObject({ housekeeping_menu_id: 1, room_number: '1209', quantity: 2, customer_id: 2001 });
 
   await landing.back();
   await expect(menu.title).toBeVisible();
@@ -66,4 +89,32 @@ test('a minimum above the count is refused and nothing is sent', async ({ page, 
   await expect(page.getByTestId('alert.message')).toHaveText('Quantity cannot less than minimum required.');
   await navigation.alertButton('OK').click();
   expect((await sandbox.requests()).filter((entry) => entry.path === '/food/api/housekeeping/request')).toEqual([]);
+});
+
+test.describe('in-room dining', () => {
+  test("an open outlet: the in-room menu of the room code's outlet", async ({ page, hooks }) => {
+    const navigation = await scanRoom(page, hooks, 'SOLVANE-ROOM-1208', '2027-05-03T12:00:00+08:00');
+    await new RoomServicePage(page).dining.click();
+    await expect(new MenuPage(page).title).toHaveText('Menu');
+    expect(await navigation.topParams()).toMatchObject({
+      mode: 'Dine In Room',
+      serviceName: 'In Room Dining',
+      qrName: '1208',
+      outletId: 101,
+      serviceId: 4,
+    });
+    expect((await navigation.state()).stack).toEqual(['Home', 'Scan', 'RoomService', 'Menu']);
+  });
+
+  test('a closed outlet: "Service / Outlet currently is not available." and the room page stays', async ({
+    page,
+    hooks,
+  }) => {
+    const navigation = await scanRoom(page, hooks, 'SOLVANE-ROOM-1208', '2027-05-03T23:30:00+08:00');
+    await new RoomServicePage(page).dining.click();
+    await expect(navigation.alertTitle).toHaveText('Oops!');
+    await expect(page.getByTestId('alert.message')).toHaveText('Service / Outlet currently is not available.');
+    await navigation.alertButton('OK').click();
+    await expect(new RoomServicePage(page).heading).toHaveText('Room 1208');
+  });
 });

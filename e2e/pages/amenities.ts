@@ -90,3 +90,24 @@ export class RoomServiceLandingPage {
     await this.byId('backButton').click();
   }
 }
+
+/** The landing of a scanned room code: the room heading and its two service cards. */
+export class RoomServicePage {
+  constructor(private readonly page: Page) {}
+
+  get title(): Locator {
+    return focused(this.page, 'roomService.title');
+  }
+
+  get heading(): Locator {
+    return focused(this.page, 'roomService.heading');
+  }
+
+  get dining(): Locator {
+    return focused(this.page, 'roomService.dining');
+  }
+
+  get amenities(): Locator {
+    return focused(this.page, 'roomService.amenities');
+  }
+}
