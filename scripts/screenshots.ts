@@ -303,23 +303,35 @@ const shots: Shot[] = [
   { name: 'maintenance', scenario: 'maintenance', steps: async () => {} },
   { name: 'new-version', scenario: 'new-version', steps: async () => {} },
   { name: 'home', steps: signIn },
-  ...(['scan', 'camera', 'camera-booking-sheet', 'select-service'] as const).map((name) => ({
-    name,
-    steps: async (page: Page) => {
-      await page.context().grantPermissions(['geolocation', 'camera']);
-      await page.context().setGeolocation({ latitude: 1.5751, longitude: 110.3441 });
-      await signIn(page);
-      await hook(page, 'setNow', '2027-05-03T12:00:00');
-      await page.getByTestId('home.scan').click();
-      await page.waitForTimeout(800);
-      if (name === 'scan') return;
-      await page.getByTestId('scan.start').click();
-      await page.getByTestId('camera.located').waitFor();
-      if (name === 'camera') return;
-      await hook(page, 'scanQr', name === 'select-service' ? 'SOLVANE-TABLE-12' : 'SOLVANE-GUEST-ROOM');
-      await page.waitForTimeout(1500);
-    },
-  })),
+  ...(['scan', 'camera', 'camera-booking-sheet', 'select-service', 'room-service', 'dining-restaurant'] as const).map(
+    (name) => ({
+      name,
+      steps: async (page: Page) => {
+        await page.context().grantPermissions(['geolocation', 'camera']);
+        await page.context().setGeolocation({ latitude: 1.5751, longitude: 110.3441 });
+        await signIn(page);
+        await hook(page, 'setNow', '2027-05-03T12:00:00');
+        await page.getByTestId('home.scan').click();
+        await page.waitForTimeout(800);
+        if (name === 'scan') return;
+        await page.getByTestId('scan.start').click();
+        await page.getByTestId('camera.located').waitFor();
+        if (name === 'camera') return;
+        const codes = {
+          'camera-booking-sheet': 'SOLVANE-GUEST-ROOM',
+          'select-service': 'SOLVANE-TABLE-12',
+          'room-service': 'SOLVANE-ROOM-1210',
+          'dining-restaurant': 'SOLVANE-ROOM-1210',
+        } as const;
+        await hook(page, 'scanQr', codes[name]);
+        await page.waitForTimeout(1500);
+        if (name === 'dining-restaurant') {
+          await page.getByTestId('roomService.dining').click();
+          await page.waitForTimeout(1200);
+        }
+      },
+    }),
+  ),
   {
     name: 'rooms-tab',
     steps: async (page) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { logFailure } from '../../app/log';
@@ -9,7 +9,7 @@ import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
-import { Button } from '../../components/Button';
+import { ArrowIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
@@ -120,16 +120,21 @@ export default class DiningRestaurantScreen extends React.Component<Props, Dinin
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
         <View style={styles.shade} />
         <View style={styles.cardText}>
-          <Text style={styles.name} testID={`diningRestaurant.name.${key}`}>
-            {entry.name}
-          </Text>
-          <Text style={styles.location}>{entry.outletLocation}</Text>
-          <Button
-            title="View"
-            variant="accent"
+          <View style={styles.grow}>
+            <Text style={styles.name} testID={`diningRestaurant.name.${key}`}>
+              {entry.name}
+            </Text>
+            <Text style={styles.location}>{entry.outletLocation}</Text>
+          </View>
+          <Pressable
+            style={styles.view}
             onPress={() => this.view(entry)}
+            accessibilityRole="button"
             testID={`diningRestaurant.view.${key}`}
-          />
+          >
+            <Text style={styles.viewText}>View</Text>
+            <ArrowIcon size={16} color={colors.white} />
+          </Pressable>
         </View>
       </View>
     );
@@ -160,8 +165,19 @@ const styles = StyleSheet.create({
   card: { height: 180, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.disabled },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.shadeSoft },
-  cardText: { flex: 1, justifyContent: 'flex-end', padding: spacing.md, gap: 2 },
+  cardText: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', padding: spacing.md, gap: spacing.md },
+  grow: { flex: 1, gap: 2 },
+  view: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.accent,
+  },
+  viewText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   name: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  location: { fontFamily: fonts.regular, fontSize: 13, color: colors.white, marginBottom: spacing.sm },
+  location: { fontFamily: fonts.regular, fontSize: 13, color: colors.white },
   empty: { textAlign: 'center', marginTop: spacing.xl },
 });
