@@ -112,16 +112,24 @@ test('the success view with nothing to pay: missing amounts as 0.00 and the defa
   expect(nav.calls()).toEqual([['popToRoot'], ['navigate', 'Purchase'], ['popToRoot']]);
 });
 
-test.each([
-  [74_999, []],
-  [75_000, [oops('Payment timeout.')]],
-])('an app-state change %d ms after opening', async (elapsed, alerts) => {
-  const { nav } = await renderScreen(LandingScreen, 'Landing', { ...failed, status: 'success' });
-  setClock(new Date(new Date('2026-12-28T12:00:00+08:00').getTime() + elapsed));
-  act(() => emitAppState('background'));
-  expect(alertLog()).toEqual(alerts);
-  if (alerts.length > 0) {
-    pressAlertButton('OK');
-    expect(nav.calls()).toEqual([['popToRoot']]);
-  }
+describe('the payment timeout', () => {
+  const opened = new Date('2026-12-28T12:00:00+08:00').getTime();
+  // The page's clock stands still while the screen opens, so the bound is measured from the opening itself.
+  beforeEach(() => jest.useFakeTimers({ now: opened }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [74_999, []],
+    [75_000, [oops('Payment timeout.')]],
+  ])('an app-state change %d ms after opening', async (elapsed, alerts) => {
+    setClock(new Date(opened));
+    const { nav } = await renderScreen(LandingScreen, 'Landing', { ...failed, status: 'success' });
+    setClock(new Date(opened + elapsed));
+    act(() => emitAppState('background'));
+    expect(alertLog()).toEqual(alerts);
+    if (alerts.length > 0) {
+      pressAlertButton('OK');
+      expect(nav.calls()).toEqual([['popToRoot']]);
+    }
+  });
 });
