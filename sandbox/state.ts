@@ -137,8 +137,3 @@ export function seedState(scenario: string, origin: string): SandboxState {
   apply(state);
   return state;
 }
-
-export function memberByToken(state: SandboxState, token: string): MemberAccount | undefined {
-  const id = state.tokens.get(token);
-  return id === undefined ? undefined : state.members.find((member) => member.record.id === id);
-}
