@@ -187,16 +187,18 @@ export type MemberSessionResult = { valid: true; member: MemberRecord } | { vali
 /**
  * The member lookup under `MemberSessionCheck`, for every screen that applies it. Status 200: the record under
  * `data`. Any other status: the body is not read, the expiry alert is shown and `valid` is false; the caller
- * leaves its overlay on. Rejects when no reply came or a 200 reply cannot be read: the caller's own alert.
+ * leaves its overlay on; with `alive`, the alert waits for a screen that is still there. Rejects when no reply came or a 200 reply cannot be read: the caller's own alert.
  */
 export async function lookupMemberWithSessionCheck(
   memberId: number | string,
   token: string | null | undefined,
-  options: MemberLookupOptions = {},
+  options: MemberLookupOptions & { alive?: () => boolean } = {},
 ): Promise<MemberSessionResult> {
-  const response = await fetchMember(memberId, token, options);
+  const { alive, ...lookup } = options;
+  const response = await fetchMember(memberId, token, lookup);
   if (!passesMemberSessionCheck(response.status)) {
-    showSessionExpired();
+    // A refusal that lands after the screen closed must not expire the session behind the member's back.
+    if (alive?.() !== false) showSessionExpired();
     return { valid: false };
   }
   const member = readMemberRecord(await readEnvelope<unknown>(response));

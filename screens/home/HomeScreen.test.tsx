@@ -739,9 +739,12 @@ describe('where Home leads', () => {
 });
 
 describe('a late reply', () => {
-  test('a member lookup that fails after Home closed is dropped', async () => {
+  test.each([
+    ['fails', { body: 'drop' as const }],
+    ['is refused', { status: 401 }],
+  ])('a member lookup that %s after Home closed is dropped', async (_case, failure) => {
     await signIn();
-    const late = holdReply({ path: paths.lookup(aina.id), body: 'drop' });
+    const late = holdReply({ path: paths.lookup(aina.id), ...failure });
     renderHome();
     act(() => navigation.focus());
     await late.reached();

@@ -202,7 +202,10 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
   loadinfo = async ({ accessToken, memberId, memberCode }: SessionValues): Promise<boolean> => {
     this.life.set({ loader: true, valid: false });
     try {
-      const result = await lookupMemberWithSessionCheck(memberId ?? '', accessToken, { home: true });
+      const result = await lookupMemberWithSessionCheck(memberId ?? '', accessToken, {
+        home: true,
+        alive: () => this.life.alive,
+      });
       if (!this.life.alive) return false;
       // A refused lookup leaves the overlay on; the chain still goes on.
       if (!result.valid) return true;

@@ -667,9 +667,12 @@ describe('voucher redemption', () => {
 });
 
 describe('a late reply', () => {
-  test('the member that answers after the screen closed is dropped', async () => {
+  test.each([
+    ['fails', { body: 'drop' as const }],
+    ['is refused', { status: 401 }],
+  ])('a member lookup that %s after the screen closed is dropped', async (_case, failure) => {
     await kit.signIn();
-    const late = kit.holdReply({ path: paths.member, body: 'drop' });
+    const late = kit.holdReply({ path: paths.member, ...failure });
     await kit.renderScreen(RoomCheckoutScreen, 'RoomCheckout', golden);
     await late.reached();
     screen.unmount();

@@ -148,7 +148,10 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
     const { accessToken, memberId } = this.state;
     this.life.set({ loader: true, valid: false });
     try {
-      const result = await lookupMemberWithSessionCheck(memberId ?? '', accessToken, { base: this.fields.http });
+      const result = await lookupMemberWithSessionCheck(memberId ?? '', accessToken, {
+        base: this.fields.http,
+        alive: () => this.life.alive,
+      });
       // A refused lookup has shown the sign-in alert; the chain ends here.
       if (!this.life.alive || !result.valid) return;
       const member = amounts.readCheckoutMember(result.member);
