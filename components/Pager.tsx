@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   // No flex on a page: its basis would override the width and squeeze every page into the frame.
   content: { flexGrow: 1 },
-  page: { alignSelf: 'stretch' },
+  // The web build wraps each page in a snap box of the pager's height: a page taller than it scrolls inside.
+  page: { alignSelf: 'stretch', height: '100%' },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { MemberShipPage, PointPage } from './pages/loyalty';
@@ -20,6 +22,27 @@ test('the tiers pager: the member’s own tier, swiped to with its dot', async (
   await expect(tiers.tier(2, 'title')).toHaveText('Gold');
   await expect(tiers.tier(2, 'badge')).toHaveText("You're here!");
   await expect(tiers.tier(2, 'rate')).toContainText('1.5');
+});
+
+test.describe('on a 360 x 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a tier page taller than the pager scrolls to its benefits card', async ({ page, hooks }) => {
+    const tiers = new MemberShipPage(page);
+    await signIn(page, hooks);
+    await page.getByTestId('home.membership').click();
+    await expect(tiers.tier(1, 'title')).toHaveText('Silver');
+    const bottomOf = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    // A person's wheel over the page: a pager page that cannot scroll leaves the card's foot cut off.
+    await page.mouse.move(180, 320);
+    await page.mouse.wheel(0, 600);
+    await expect
+      .poll(async () => (await bottomOf(tiers.pager)) - (await bottomOf(tiers.tier(1, 'benefits'))))
+      .toBeGreaterThan(0);
+  });
 });
 
 test('the point history pages at its end and starts again on refresh', async ({ page, hooks, sandbox }) => {
