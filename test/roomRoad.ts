@@ -1,7 +1,7 @@
 /**
  * The golden room booking, built from the sandbox seed, as each screen of the room road hands it to the next:
  * Aina books one Deluxe King on Bed & Breakfast for two adults and a child, two nights from 10 March 2027
- * (check-in midnight in Kuala Lumpur). Jest screen tests and browser specs share it, so a change in what one
+ * (check-in midnight in Kuala Lumpur). Jest screen tests and browser tests share it, so a change in what one
  * screen sends shows up in every test that feeds the next one.
  *
  * Take a copy and override what a test needs: `{ ...roomRoad.checkout, isRedeem: 0 }`.
