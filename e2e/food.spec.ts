@@ -7,7 +7,12 @@ import { NavigationPage } from './pages/navigation';
 import { OutletPage } from './pages/outlet';
 import { TablePage } from './pages/table';
 
-test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+// The guide's "Scan to Order Now" opens the scanner, which asks for the phone's position first.
+test.use({
+  timezoneId: 'Asia/Kuala_Lumpur',
+  geolocation: { latitude: 1.5751, longitude: 110.3441 },
+  permissions: ['geolocation', 'camera'],
+});
 
 const listPath = '/food/api/food/outlet/listing-all';
 
