@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import type PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps, ScreenRoute } from './routes';
