@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
+import { lazyScreen } from './lazyScreen';
 import { navigate as typedNavigate, onScreenFocus } from './operations';
 import type { ScreenProps, ScreenRoute } from './routes';
 
@@ -119,4 +120,28 @@ test('a screen that breaks while drawing shows the failure and still surfaces as
   delete (globalThis as { reportError?: unknown }).reportError;
   log.mockRestore();
   reactError.mockRestore();
+});
+
+test('a screen whose navigation object is replaced as its code arrives still hears the focus it missed', async () => {
+  let arrive: (module: { default: typeof MockProbeScreen }) => void = () => undefined;
+  const code = new Promise<{ default: typeof MockProbeScreen }>((resolve) => {
+    arrive = resolve;
+  });
+  const Lazy = lazyScreen(() => code) as unknown as React.ComponentType<ScreenProps<ScreenRoute>>;
+  const focusedNavigation = () =>
+    ({
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    }) as unknown as ScreenProps<ScreenRoute>['navigation'];
+  const route = { key: 'Point-1', name: 'Point' } as ScreenProps<ScreenRoute>['route'];
+
+  const view = render(<Lazy navigation={focusedNavigation()} route={route} />);
+  await act(async () => {
+    arrive({ default: MockProbeScreen });
+    await code;
+    // The navigator redraws with a new navigation object in the same render that draws the arrived screen.
+    view.rerender(<Lazy navigation={focusedNavigation()} route={route} />);
+  });
+  await screen.findByTestId('probe.Point');
+  expect(mockFocusCounts).toEqual({ Point: 1 });
 });

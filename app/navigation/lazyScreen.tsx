@@ -21,7 +21,13 @@ export function missedFocusWhileLoading(navigation: object): boolean {
   return focusedWhileLoading.has(navigation);
 }
 
-class MountSignal extends React.Component<{ onMount: () => void; children: React.ReactNode }> {
+class MountSignal extends React.Component<{ onDraw: () => void; onMount: () => void; children: React.ReactNode }> {
+  constructor(props: { onDraw: () => void; onMount: () => void; children: React.ReactNode }) {
+    super(props);
+    // Before the children mount: their focus subscriptions read what this marks.
+    props.onDraw();
+  }
+
   componentDidMount(): void {
     this.props.onMount();
   }
@@ -128,23 +134,29 @@ export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<Scr
   function LoadingScreen(props: ScreenProps<R>) {
     const { navigation } = props;
     const mounted = React.useRef(false);
+    const missedFocus = React.useRef(false);
     useArrival(loaded !== null, load);
     React.useEffect(() => {
       const note = () => {
-        if (!mounted.current) focusedWhileLoading.add(navigation);
+        if (!mounted.current) missedFocus.current = true;
       };
       if (navigation.isFocused()) note();
       return navigation.addListener('focus', note);
     }, [navigation]);
     if (!loaded) return <View style={styles.loading} />;
     const Screen = loaded.default;
+    // The navigator may hand over a new navigation object while the code loads: the mark goes on the one the
+    // screen mounts with, or its focus subscription would not find it and the screen would never load.
+    const onDraw = () => {
+      if (missedFocus.current && !mounted.current) focusedWhileLoading.add(navigation);
+    };
     // Runs after the screen's own componentDidMount, so its focus subscriptions can still replay the event.
     const onMount = () => {
       mounted.current = true;
       focusedWhileLoading.delete(navigation);
     };
     return (
-      <MountSignal onMount={onMount}>
+      <MountSignal onDraw={onDraw} onMount={onMount}>
         <Screen {...props} />
       </MountSignal>
     );
