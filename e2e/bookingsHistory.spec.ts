@@ -121,7 +121,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   const lookups = (list: string[]) => list.filter((call) => /\/member\/|oxi-channel/.test(call)).length;
   expect(lookups(afterRefresh)).toBe(lookups(beforeRefresh));
 
-  await history.card('stay', 0).click();
+  await history.open('stay', 0, stay.title);
   // The hub loads the booking the card named.
   await expect(stay.title).toHaveText('#SOLRB82000001');
   await expect(stay.row('Comfirmation Number:')).toHaveText('82000001');

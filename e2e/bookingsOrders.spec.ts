@@ -28,7 +28,7 @@ test('voucher: an order, "Redeem Now", a QR that reads back as the code, then th
   const detail = new OrderDetailPage(page, 'purchaseDetail');
   const redeem = new OrderDetailPage(page, 'redeem');
   await history.tab('deal').click();
-  await history.card('voucher', 0).click();
+  await history.open('voucher', 0, detail.title);
 
   await expect(detail.title).toHaveText('#DO601');
   await expect(detail.voucherState(0)).toHaveText('Unredeem');
@@ -52,7 +52,7 @@ test('food: an order with its items and payment, then a reservation with its QR'
   const { history } = await openHistory(page, hooks);
   const food = new OrderDetailPage(page, 'purchaseFood');
   await history.tab('food').click();
-  await history.card('food', 0).click();
+  await history.open('food', 0, food.title);
 
   await expect(food.title).toHaveText('FO801');
   await expect(food.row('Pickup Time:')).toHaveText('7:30 PM');
@@ -61,7 +61,7 @@ test('food: an order with its items and payment, then a reservation with its QR'
   await expect(food.qr).toHaveCount(0);
   await food.byId('back').click();
 
-  await history.card('food', 1).click();
+  await history.open('food', 1, food.title);
   await expect(food.title).toHaveText('TR901');
   await expect(food.row('Reservation Fee')).toHaveText('1,000.00 MYR');
   await expect(food.byId('policyText')).toContainText('Cancel 24 hours ahead');

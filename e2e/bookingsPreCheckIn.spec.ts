@@ -5,6 +5,7 @@ import type { TestHooks } from './fixtures';
 import type { NavigationPage } from './pages/navigation';
 import { PaymentPage } from './pages/payment';
 import { PreCheckGuidePage, TourismTaxPage } from './pages/preCheckGuide';
+import { StayHubPage } from './pages/stayHub';
 import { openBookings } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
@@ -13,7 +14,7 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 async function openGuide(page: Page, hooks: TestHooks): Promise<NavigationPage> {
   const { navigation, history } = await openBookings(page, hooks, '2027-02-10T10:00:00+08:00');
   await expect(history.field('stay', 0, 'status')).toHaveText('Ready to Pre-Check-In');
-  await history.card('stay', 0).click();
+  await history.open('stay', 0, new StayHubPage(page).title);
   await page.getByTestId('purchaseRoom.preCheckInNow').filter({ visible: true }).click();
   return navigation;
 }

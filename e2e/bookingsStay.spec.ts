@@ -12,7 +12,7 @@ test('self check-in: a pre-checked-in stay at 15:30 on arrival gets its room, th
   const stay = new StayHubPage(page);
   const { navigation, history } = await openBookings(page, hooks, '2027-02-10T15:30:00+08:00');
   await expect(history.field('stay', 1, 'status')).toHaveText('Ready to Check In');
-  await history.card('stay', 1).click();
+  await history.open('stay', 1, stay.title);
 
   await expect(stay.title).toHaveText('#SOLRB82000002');
   await expect(stay.row('Status:')).toHaveText('Ready to Check In');

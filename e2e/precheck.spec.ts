@@ -25,7 +25,7 @@ async function openRegistration(page: Page, hooks: TestHooks): Promise<Navigatio
   await expect(history.field('stay', 0, 'status')).toHaveText('Ready to Pre-Check-In');
   await page.waitForLoadState('networkidle');
   await expect(history.loader).toHaveCount(0);
-  await history.card('stay', 0).click();
+  await history.open('stay', 0, new StayHubPage(page).title);
   await page.getByTestId('purchaseRoom.preCheckInNow').filter({ visible: true }).click();
   await expect(guide.title).toHaveText('Pre-Check In Guide');
   await page.waitForLoadState('networkidle');

@@ -31,7 +31,7 @@ async function checkedIn(page: Page, hooks: TestHooks, os: 'android' | 'ios'): P
   await expect(history.field('stay', 1, 'status')).toHaveText('Ready to Check In');
   await page.waitForLoadState('networkidle');
   await expect(history.loader).toHaveCount(0);
-  await history.card('stay', 1).click();
+  await history.open('stay', 1, stay.title);
   await stay.checkIn.click();
   await expect(navigation.alertTitle).toHaveText('Success');
   await navigation.alertButton('OK').click();

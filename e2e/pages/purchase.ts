@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import { PrefixedScreen } from './focused';
@@ -25,6 +26,17 @@ export class PurchasePage extends PrefixedScreen {
   /** A card of the shown tab by its place: `card('stay', 0)`. */
   card(kind: 'stay' | 'voucher' | 'food' | 'service', index: number): Locator {
     return this.byId(`${kind}.${index}`);
+  }
+
+  /**
+   * Taps a card until the screen it opens shows `opened`. The history reloads whenever it comes back into
+   * view, under an overlay that takes a tap made meanwhile; a person taps again once it is gone.
+   */
+  async open(kind: 'stay' | 'voucher' | 'food' | 'service', index: number, opened: Locator): Promise<void> {
+    await expect(async () => {
+      if (!(await opened.isVisible())) await this.card(kind, index).click({ timeout: 2000 });
+      await expect(opened).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
   }
 
   /** A field of a card: `field('stay', 0, 'status')`. */
