@@ -45,6 +45,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The Metro configuration's CommonJS helpers run in Node.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: {
       '@typescript-eslint': tseslint.plugin,
