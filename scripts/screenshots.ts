@@ -72,6 +72,13 @@ const roomLandingParams = (status: string) => ({
 
 const roomShots: Shot[] = [
   { name: 'room-search', steps: (page) => roomRoad(page, 0) },
+  {
+    name: 'room-calendar',
+    steps: async (page) => {
+      await roomRoad(page, 0);
+      await page.getByTestId('room.checkIn').filter({ visible: true }).click();
+    },
+  },
   { name: 'room-types', steps: (page) => roomRoad(page, 1) },
   { name: 'room-booking', steps: (page) => roomRoad(page, 2) },
   { name: 'room-guest', steps: (page) => roomRoad(page, 3) },
@@ -407,6 +414,19 @@ const shots: Shot[] = [
       ['restaurant', 'Restaurant', { title: 'Tarrowby Kitchen', code: 'TRB001' }],
       ['promotion', 'Promotion', undefined],
       [
+        'deal-date-sheet',
+        'DealPurchase',
+        {
+          code: 'CD34',
+          priceCode: 'PV-CD34-1',
+          outlet: 'Tarrowby Kitchen',
+          outletCode: 'TRB001',
+          title: 'Buffet Dinner (Adult)',
+          image: null,
+          dealCollectionCode: ['COL-FEATURED'],
+        },
+      ],
+      [
         'deal-purchase',
         'DealPurchase',
         {
@@ -445,6 +465,7 @@ const shots: Shot[] = [
       await hook(page, 'navigate', route, params);
       await page.waitForTimeout(1500);
       if (name === 'deal-detail-rows') await page.getByTestId('dealDetail.rows').scrollIntoViewIfNeeded();
+      if (name === 'deal-date-sheet') await page.getByTestId('dealPurchase.date').click();
     },
   })),
   ...(

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { saveSession } from '../../app/session';
 import { setClock } from '../../platform/clock';
@@ -174,7 +173,7 @@ test('"Fixed Date" asks for a date first, then sends the chosen day; a second ta
   expect(await shownAlert()).toEqual(oops('Please select redemption date.'));
   pressAlertButton('OK');
   fireEvent.press(screen.getByTestId('dealPurchase.date'));
-  act(() => screen.UNSAFE_getByType(Calendar).props.onDayPress({ dateString: '2027-01-09' }));
+  fireEvent.press(screen.getByTestId('dealPurchase.calendar.day_2027-01-09'));
   expect(textOf('dealPurchase.dateText')).toBe('09 January, 2027');
   pay();
   pay();
@@ -186,9 +185,24 @@ test('"Fixed Date" asks for a date first, then sends the chosen day; a second ta
 test('the calendar runs from the first dining day and disables the blocked and full dates', async () => {
   await open(dinner);
   fireEvent.press(screen.getByTestId('dealPurchase.date'));
-  const calendar = screen.UNSAFE_getByType(Calendar);
-  expect(calendar.props).toMatchObject({ firstDay: 1, minDate: '2027-01-04', maxDate: '2027-01-31' });
-  expect(Object.keys(calendar.props.markedDates).sort()).toEqual(['2027-01-08', '2027-01-10']);
+  expect(textOf('dealPurchase.calendar.header.title')).toBe('January 2027');
+  expect(screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).map((name) => name.props.children)).toEqual([
+    'Mon',
+    'Tue',
+    'Wed',
+    'Thu',
+    'Fri',
+    'Sat',
+    'Sun',
+  ]);
+  const january = Array.from({ length: 31 }, (_, index) => `2027-01-${String(index + 1).padStart(2, '0')}`);
+  const disabled = (date: string) =>
+    screen.getByTestId(`dealPurchase.calendar.day_${date}`).props.accessibilityState?.disabled === true;
+  expect(january.filter(disabled)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03', '2027-01-08', '2027-01-10']);
+  fireEvent.press(screen.getByTestId('dealPurchase.calendar.day_2027-01-08'));
+  expect(textOf('dealPurchase.dateText')).toBe('Select a date');
+  fireEvent.press(screen.getByTestId('dealPurchase.calendar.header.rightArrow'));
+  expect(disabled('2027-02-01')).toBe(true);
 });
 
 test('a quantity change removes the points and the voucher and prices the new quantity', async () => {

@@ -6,6 +6,7 @@ import { formatPoints, withMYR } from '../../app/format';
 import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import type { DayMarking } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
 import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
@@ -112,8 +113,8 @@ export function DateSheet({
   noDate,
   onDayPress,
 }: DateSheetProps): React.JSX.Element {
-  const marked: Record<string, { disabled?: boolean; disableTouchEvent?: boolean; selected?: boolean }> = {};
-  for (const date of blockedDates) marked[date] = { disabled: true, disableTouchEvent: true };
+  const marked: Record<string, DayMarking> = {};
+  for (const date of blockedDates) marked[date] = { disabled: true };
   if (selected) marked[selected] = { ...marked[selected], selected: true };
   return (
     <Sheet visible={visible} onClose={onClose} position="center" testID="dealPurchase.dateSheet" showClose={false}>
@@ -123,8 +124,7 @@ export function DateSheet({
         minDate={minDate ?? undefined}
         maxDate={maxDate ?? undefined}
         markedDates={marked}
-        onDayPress={(day: { dateString: string }) => onDayPress(day.dateString)}
-        theme={{ selectedDayBackgroundColor: colors.accent, todayTextColor: colors.accent, arrowColor: colors.navy }}
+        onDayPress={(day) => onDayPress(day.dateString)}
         testID="dealPurchase.calendar"
       />
       <Button title="Done" onPress={onClose} testID="dealPurchase.dateDone" style={styles.done} />

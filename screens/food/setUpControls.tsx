@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import type { DateData } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
 import { Sheet } from '../../components/Sheet';
 import { outletPicture } from './outlet';
@@ -94,9 +94,9 @@ export function DateSheet({ visible, date, minDate, maxDate, onDateChange, onClo
         firstDay={1}
         minDate={minDate}
         maxDate={maxDate}
-        markedDates={{ [date]: { selected: true, selectedColor: colors.navy } }}
+        markedDates={{ [date]: { selected: true } }}
         onDayPress={(day: DateData) => onDateChange(day.dateString)}
-        theme={{ todayTextColor: colors.accent, arrowColor: colors.navy }}
+        theme={{ selectedDayBackgroundColor: colors.navy }}
       />
       <Button title="Confirm" onPress={onClose} testID={`${testID}.confirm`} style={styles.confirm} />
     </Sheet>

@@ -43,8 +43,12 @@ function fill({ name = 'Aina Rahman', phone = '123456789', pax = '12' } = {}): v
   }
 }
 
-function pickDay(date: string): void {
+/** Opens the calendar, moves `monthsAhead` months on from the month it opens at and taps the day. */
+function pickDay(date: string, monthsAhead = 0): void {
   fireEvent.press(screen.getByTestId('table.date'));
+  for (let month = 0; month < monthsAhead; month += 1) {
+    fireEvent.press(screen.getByTestId('table.dateSheet.calendar.header.rightArrow'));
+  }
   fireEvent.press(screen.getByTestId(`table.dateSheet.calendar.day_${date}`));
   fireEvent.press(screen.getByTestId('table.dateSheet.confirm'));
 }
@@ -83,10 +87,10 @@ test('opened at 09:01: today, the earliest slot 11:30, a first-day list from 11:
 
 test('the calendar offers today to 30 days on; a new day clears the time and offers the whole day', async () => {
   await openForm();
-  pickDay('2027-06-03');
+  pickDay('2027-06-03', 1);
   pickDay('2027-05-02');
   expect(textOf('table.dateText')).toBe('2027-05-03');
-  pickDay('2027-06-02');
+  pickDay('2027-06-02', 1);
   expect(textOf('table.dateText')).toBe('2027-06-02');
   expect(textOf('table.timeText')).toBe('');
   fireEvent.press(screen.getByTestId('table.time'));

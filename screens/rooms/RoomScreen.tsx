@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { screenConfig } from '../../app/config';
@@ -15,6 +14,7 @@ import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { artColors, colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
+import type { CalendarTheme, DateData } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
 import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
@@ -209,10 +209,9 @@ export default class RoomScreen extends React.Component<Props, RoomState> {
             current={sentDate(checkIn ? startDate : selectedEndDate)}
             minDate={sentDate(checkIn ? startDate : endDate)}
             maxDate={sentDate(dayjs(startDate).add(checkIn ? 364 : 365, 'day'))}
-            markedDates={{ [marked]: { selected: true, selectedColor: colors.accent } }}
+            markedDates={{ [marked]: { selected: true } }}
             onDayPress={checkIn ? this.selectCheckInDate : this.selectCheckOutDate}
             firstDay={1}
-            disableAllTouchEventsForDisabledDays
             theme={calendarTheme}
           />
         ) : null}
@@ -324,12 +323,7 @@ function Banner(): React.JSX.Element {
   );
 }
 
-const calendarTheme = {
-  selectedDayBackgroundColor: colors.accent,
-  todayTextColor: colors.accent,
-  arrowColor: colors.accent,
-  textDisabledColor: colors.fieldLine,
-};
+const calendarTheme: CalendarTheme = { arrowColor: colors.accent, textDisabledColor: colors.fieldLine };
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
