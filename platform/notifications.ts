@@ -1,5 +1,15 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import type { NotificationRequest, NotificationResponse as PushResponse } from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
@@ -22,18 +32,18 @@ export const announcementChannel = {
   lightColor: '#FF231F7C',
 } as const;
 
-function contentOf(request: Notifications.NotificationRequest): NotificationContent {
+function contentOf(request: NotificationRequest): NotificationContent {
   const { title, body, data } = request.content;
   return { title, body, data: data ?? {} };
 }
 
-function responseOf(response: Notifications.NotificationResponse): NotificationResponse {
+function responseOf(response: PushResponse): NotificationResponse {
   return { content: contentOf(response.notification.request), actionIdentifier: response.actionIdentifier };
 }
 
 /** Once per app run, before any screen: a notification arriving in the foreground alerts and sounds, no badge. */
 export function setForegroundPresentation(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -58,19 +68,19 @@ export function isPhysicalDevice(): boolean {
 }
 
 export async function getNotificationPermission(): Promise<NotificationPermission> {
-  return (await Notifications.getPermissionsAsync()).status as NotificationPermission;
+  return (await getPermissionsAsync()).status as NotificationPermission;
 }
 
 export async function requestNotificationPermission(): Promise<NotificationPermission> {
-  return (await Notifications.requestPermissionsAsync()).status as NotificationPermission;
+  return (await requestPermissionsAsync()).status as NotificationPermission;
 }
 
 /** Creates (or updates) the announcement channel; nothing to do off Android. */
 export async function createAnnouncementChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(announcementChannel.id, {
+  await setNotificationChannelAsync(announcementChannel.id, {
     name: announcementChannel.name,
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [...announcementChannel.vibrationPattern],
     lightColor: announcementChannel.lightColor,
   });
@@ -78,15 +88,13 @@ export async function createAnnouncementChannel(): Promise<void> {
 
 /** Calls `listener` for each tap on a notification while the app runs; returns the unsubscribe. */
 export function onNotificationTap(listener: (response: NotificationResponse) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(responseOf(response)),
-  );
+  const subscription = addNotificationResponseReceivedListener((response) => listener(responseOf(response)));
   return () => subscription.remove();
 }
 
 /** The last tap the push service recorded (the one that opened the app), or null. */
 export async function lastNotificationTap(): Promise<NotificationResponse | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = await getLastNotificationResponseAsync();
   return response ? responseOf(response) : null;
 }
 
@@ -95,7 +103,7 @@ export async function lastNotificationTap(): Promise<NotificationResponse | null
  * null when its answer holds no token; rejects when the service cannot give one.
  */
 export async function getPushToken(): Promise<string | null> {
-  const answer = await Notifications.getDevicePushTokenAsync();
+  const answer = await getDevicePushTokenAsync();
   return typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
 }
 

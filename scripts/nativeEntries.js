@@ -5,8 +5,10 @@ const path = require('path');
 const stubs = path.join(__dirname, 'stubs');
 
 const nativeEntries = {
+  'expo-notifications': path.join(stubs, 'notifications.js'),
   'react-native-gesture-handler': path.join(stubs, 'gestureHandler.js'),
   'react-native-maps': path.join(stubs, 'maps.js'),
+  'react-native-screens': path.join(stubs, 'screens.js'),
   'react-native-svg': path.join(stubs, 'svg.js'),
 };
 

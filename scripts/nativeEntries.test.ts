@@ -17,6 +17,8 @@ const libraryImporters = [
   'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js',
   'node_modules/@react-navigation/stack/lib/module/utils/gestureActivationCriteria.js',
   'node_modules/react-native-qrcode-svg/src/index.js',
+  'node_modules/@react-navigation/stack/lib/module/views/Screens.js',
+  'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
 ];
 
 function appSources(): string[] {
@@ -46,6 +48,11 @@ function importedNames(source: string, moduleName: string): string[] {
       if (name && !name.startsWith('type ')) names.push(name);
     }
   }
+  // `Screens = require('react-native-screens')`, then `Screens.Screen`.
+  const required = new RegExp(`([A-Za-z_$][\\w$]*)\\s*=\\s*require\\(['"]${from}['"]\\)`, 'g');
+  for (const [, binding] of source.matchAll(required)) {
+    for (const [, name] of source.matchAll(new RegExp(`\\b${binding}\\.([A-Za-z_$][\\w$]*)`, 'g'))) names.push(name);
+  }
   return names;
 }
 
@@ -66,7 +73,8 @@ describe.each(Object.entries(nativeEntries))('the phone entry of %s', (moduleNam
     const exported = exportedNames(entry);
     const missing: string[] = [];
     for (const file of [...appSources(), ...libraryImporters]) {
-      const source = readFileSync(path.join(root, file), 'utf8');
+      // Line comments out: a source map line names the file itself (`Screens.js.map`).
+      const source = readFileSync(path.join(root, file), 'utf8').replace(/(^|\s)\/\/.*$/gm, '$1');
       for (const name of importedNames(source, moduleName)) {
         if (!exported.has(name)) missing.push(`${file}: ${name}`);
       }
