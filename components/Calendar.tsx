@@ -81,7 +81,7 @@ export function Calendar({
 }: CalendarProps): React.JSX.Element {
   const [month, setMonth] = useState(() => monthOf(current));
   const [shownCurrent, setShownCurrent] = useState(current);
-  // Like the package it replaces: a new `current` brings its month back, a cleared one leaves the month shown.
+  // A new `current` brings its month back; a cleared one leaves the month the member is looking at.
   if (current !== shownCurrent) {
     setShownCurrent(current);
     if (current) setMonth(monthOf(current));
@@ -127,32 +127,27 @@ export function Calendar({
     );
   };
 
+  const renderArrow = (direction: 'left' | 'right') => (
+    <Pressable
+      style={styles.arrow}
+      onPress={() => moveMonth(direction === 'left' ? -1 : 1)}
+      hitSlop={spacing.sm}
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+      testID={`${testID}.header.${direction}Arrow`}
+    >
+      <ChevronIcon direction={direction} size={18} color={arrowColor} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.calendar} testID={testID}>
       <View style={styles.header}>
-        <Pressable
-          style={styles.arrow}
-          onPress={() => moveMonth(-1)}
-          hitSlop={spacing.sm}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          testID={`${testID}.header.leftArrow`}
-        >
-          <ChevronIcon direction="left" size={18} color={arrowColor} />
-        </Pressable>
+        {renderArrow('left')}
         <Text style={styles.title} accessibilityRole="header" testID={`${testID}.header.title`}>
           {shown.format('MMMM YYYY')}
         </Text>
-        <Pressable
-          style={styles.arrow}
-          onPress={() => moveMonth(1)}
-          hitSlop={spacing.sm}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          testID={`${testID}.header.rightArrow`}
-        >
-          <ChevronIcon direction="right" size={18} color={arrowColor} />
-        </Pressable>
+        {renderArrow('right')}
       </View>
       <View style={styles.week}>
         {weekdays.map((name) => (
