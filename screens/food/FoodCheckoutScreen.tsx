@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
-import { formatMoney, formatPoints, shownDate, shownTime } from '../../app/format';
+import { formatMoney, formatPoints } from '../../app/format';
 import { apiUrl, callSignal, path, readJson } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { fetchMember, readMemberRecord } from '../../app/member';
@@ -12,7 +12,7 @@ import { goBack, navigate, popToRoot, push } from '../../app/navigation/operatio
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession, saveSession } from '../../app/session';
-import { colors, fonts, layout, spacing, text } from '../../app/theme';
+import { layout, spacing, text } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { Loader } from '../../components/Loader';
 import { Sheet } from '../../components/Sheet';
@@ -53,15 +53,7 @@ import {
 import { ItemSheet } from './ItemSheet';
 import { closedSheet, sheetValues } from './itemSheetState';
 import type { FoodOrderParams } from './menu';
-import {
-  CardLines,
-  clockTime,
-  DateTimeLines,
-  InfoCard,
-  orderNote,
-  OrderedItemRow,
-  OutletServiceCard,
-} from './orderCards';
+import { CardLines, InfoCard, orderNote, OrderedItemRow, OutletServiceCard, ScheduleCards } from './orderCards';
 import type { CartLine } from './priceLines';
 import { cartLine, checkoutFigures, checkoutTaxChoice } from './priceLines';
 
@@ -389,54 +381,23 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
 
   private renderDetails(): React.ReactNode {
     const s = this.state;
-    switch (s.mode) {
-      case 'Dine In':
-      case 'Dine In Room':
-        return (
-          <InfoCard title="Order Date & Time" testID="foodCheckout.dateCard">
-            <DateTimeLines date={shownDate(s.today)} time={shownTime(s.today)} testID="foodCheckout.orderTime" />
-          </InfoCard>
-        );
-      case 'delivery':
-        return (
-          <>
-            <InfoCard title="Delivery Location" testID="foodCheckout.locationCard">
-              <Text style={text.body} testID="foodCheckout.deliveryAddress">
-                {s.deliveryAddress ?? ''}
-              </Text>
-              <Pressable onPress={() => this.setState({ mapModal: true })} testID="foodCheckout.viewMap">
-                <Text style={styles.link}>View Map</Text>
-              </Pressable>
-            </InfoCard>
-            <InfoCard title="Delivery Time & Date" testID="foodCheckout.dateCard">
-              <DateTimeLines
-                date={s.deliveryDate ?? ''}
-                time={clockTime(s.deliveryTime)}
-                testID="foodCheckout.orderTime"
-              />
-            </InfoCard>
-          </>
-        );
-      case 'pickup':
-        return (
-          <InfoCard title="Self Pick Up Time & Date" testID="foodCheckout.dateCard">
-            <DateTimeLines date={s.pickUpDate ?? ''} time={clockTime(s.pickUpTime)} testID="foodCheckout.orderTime" />
-          </InfoCard>
-        );
-      case 'reservation':
-        return (
-          <InfoCard title="Reservation Time & Date" testID="foodCheckout.dateCard">
-            <DateTimeLines
-              date={s.tableReservationDate ?? ''}
-              time={clockTime(s.tableReservationTime)}
-              testID="foodCheckout.orderTime"
-            />
-          </InfoCard>
-        );
-      default:
-        return null;
-    }
+    return (
+      <ScheduleCards
+        mode={s.mode}
+        prefix="foodCheckout"
+        orderedAt={s.today}
+        deliveryAddress={s.deliveryAddress}
+        deliveryDay={s.deliveryDate ?? ''}
+        deliveryTime={s.deliveryTime}
+        pickUpDate={s.pickUpDate}
+        pickUpTime={s.pickUpTime}
+        reservation={{ date: s.tableReservationDate, time: s.tableReservationTime }}
+        onViewMap={this.openMap}
+      />
+    );
   }
+
+  openMap = (): void => this.life.set({ mapModal: true });
 
   private renderPeople(): React.ReactNode {
     const s = this.state;
@@ -621,6 +582,5 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline', marginTop: 4 },
   map: { flex: 1, minHeight: 320 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { birthDate, formatMoney, shownDate, shownTime } from '../../app/format';
+import { birthDate, formatMoney } from '../../app/format';
 import { push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { spacing, text } from '../../app/theme';
@@ -17,11 +17,11 @@ import { orderContext } from './foodOrder';
 import {
   CardLines,
   clockTime,
-  DateTimeLines,
   InfoCard,
   orderNote,
   OrderedItemRow,
   OutletServiceCard,
+  ScheduleCards,
 } from './orderCards';
 import type { ServerId } from './outletRules';
 
@@ -137,40 +137,18 @@ export default class FoodLandingScreen extends PaymentResultScreen<'FoodLanding'
 
   private renderSchedule(): React.ReactNode {
     const o = this.state.order;
-    switch (o.mode) {
-      case 'Dine In':
-      case 'Dine In Room':
-        return (
-          <InfoCard title="Order Date & Time" testID="foodLanding.dateCard">
-            <DateTimeLines date={shownDate(o.qrTime)} time={shownTime(o.qrTime)} testID="foodLanding.orderTime" />
-          </InfoCard>
-        );
-      case 'delivery':
-        return (
-          <>
-            <InfoCard title="Delivery Location" testID="foodLanding.locationCard">
-              <Text style={text.body} testID="foodLanding.deliveryAddress">
-                {o.deliveryAddress ?? ''}
-              </Text>
-            </InfoCard>
-            <InfoCard title="Delivery Time & Date" testID="foodLanding.dateCard">
-              <DateTimeLines
-                date={birthDate(o.deliveryDate)}
-                time={clockTime(o.deliveryTime)}
-                testID="foodLanding.orderTime"
-              />
-            </InfoCard>
-          </>
-        );
-      case 'pickup':
-        return (
-          <InfoCard title="Self Pick Up Time & Date" testID="foodLanding.dateCard">
-            <DateTimeLines date={o.pickUpDate ?? ''} time={clockTime(o.pickUpTime)} testID="foodLanding.orderTime" />
-          </InfoCard>
-        );
-      default:
-        return null;
-    }
+    return (
+      <ScheduleCards
+        mode={o.mode}
+        prefix="foodLanding"
+        orderedAt={o.qrTime}
+        deliveryAddress={o.deliveryAddress}
+        deliveryDay={birthDate(o.deliveryDate)}
+        deliveryTime={o.deliveryTime}
+        pickUpDate={o.pickUpDate}
+        pickUpTime={o.pickUpTime}
+      />
+    );
   }
 
   private renderPeople(): React.ReactNode {

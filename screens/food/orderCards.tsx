@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shownTime } from '../../app/format';
+import type { DateInput } from '../../app/format';
+import { shownDate, shownTime } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { CloseIcon } from '../../components/icons';
 import { BoxTitle, CheckoutBox, paymentNote } from '../payment/CheckoutCards';
@@ -99,6 +100,62 @@ export function DateTimeLines({ date, time, testID }: { date: string; time: stri
   );
 }
 
+type ScheduleProps = {
+  mode: string | undefined;
+  /** `foodCheckout` or `foodLanding`: the cards' testIDs start with it. */
+  prefix: string;
+  /** When a dine-in order is placed: the checkout's opening, the scanned code's time on the result. */
+  orderedAt: DateInput;
+  deliveryAddress: string | null | undefined;
+  /** The delivery day as the screen shows it. */
+  deliveryDay: string;
+  deliveryTime: string | undefined;
+  pickUpDate: string | null | undefined;
+  pickUpTime: string | undefined;
+  /** A reservation's day and time where the screen shows them in a card of their own. */
+  reservation?: { date: string | null | undefined; time: string | undefined };
+  onViewMap?: () => void;
+};
+
+/** When and where the order is served, one card per order mode. */
+export function ScheduleCards(props: ScheduleProps): React.ReactNode {
+  const { mode, prefix } = props;
+  const dateCard = (title: string, date: string, time: string) => (
+    <InfoCard title={title} testID={`${prefix}.dateCard`}>
+      <DateTimeLines date={date} time={time} testID={`${prefix}.orderTime`} />
+    </InfoCard>
+  );
+  switch (mode) {
+    case 'Dine In':
+    case 'Dine In Room':
+      return dateCard('Order Date & Time', shownDate(props.orderedAt), shownTime(props.orderedAt));
+    case 'delivery':
+      return (
+        <>
+          <InfoCard title="Delivery Location" testID={`${prefix}.locationCard`}>
+            <Text style={text.body} testID={`${prefix}.deliveryAddress`}>
+              {props.deliveryAddress ?? ''}
+            </Text>
+            {props.onViewMap ? (
+              <Pressable onPress={props.onViewMap} testID={`${prefix}.viewMap`}>
+                <Text style={styles.link}>View Map</Text>
+              </Pressable>
+            ) : null}
+          </InfoCard>
+          {dateCard('Delivery Time & Date', props.deliveryDay, clockTime(props.deliveryTime))}
+        </>
+      );
+    case 'pickup':
+      return dateCard('Self Pick Up Time & Date', props.pickUpDate ?? '', clockTime(props.pickUpTime));
+    case 'reservation':
+      return props.reservation
+        ? dateCard('Reservation Time & Date', props.reservation.date ?? '', clockTime(props.reservation.time))
+        : null;
+    default:
+      return null;
+  }
+}
+
 /** Plain lines of a card, each with its own testID. */
 export function CardLines({ lines, testID }: { lines: (string | null | undefined)[]; testID: string }) {
   return (
@@ -152,6 +209,7 @@ export function OrderedItemRow({ line, index, testID, onPress, onDelete }: ItemR
 }
 
 const styles = StyleSheet.create({
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline', marginTop: 4 },
   outletCard: { backgroundColor: colors.white, borderRadius: radii.lg, overflow: 'hidden' },
   outletRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   thumb: { width: 65, height: 65, borderRadius: radii.md, backgroundColor: colors.panel, overflow: 'hidden' },
