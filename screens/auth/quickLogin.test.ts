@@ -52,6 +52,12 @@ describe('pattern hash', () => {
     expect(await patternMatches('01258', again)).toBe(true);
   });
 
+  test('a hash stored by an earlier build, with the hashing library it shipped, still matches its pattern only', async () => {
+    const earlier = 'pbkdf2-sha256$20000$CzBVep/E6Q4zWH2ix+wRNg==$I172J7+1o1d4ZY/hcVAnbWPxoJkDpPsx71quQx9qMg4=';
+    expect(await patternMatches([0, 3, 6, 7, 8], earlier)).toBe(true);
+    expect(await patternMatches('01258', earlier)).toBe(false);
+  });
+
   function tamper(change: (parts: string[]) => string[] | string): string {
     const result = change(stored.split('$'));
     return typeof result === 'string' ? result : result.join('$');
