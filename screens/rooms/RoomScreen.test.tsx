@@ -76,9 +76,7 @@ function openCalendar(which: 'checkIn' | 'checkOut'): void {
 
 function nextMonths(which: 'checkIn' | 'checkOut', count: number): void {
   for (let step = 0; step < count; step += 1) {
-    // The calendar hides its arrows from accessibility queries, not from the eye.
-    const arrow = screen.getByTestId(`room.${which}Calendar.header.rightArrow`, { includeHiddenElements: true });
-    fireEvent.press(arrow);
+    fireEvent.press(screen.getByTestId(`room.${which}Calendar.header.rightArrow`));
   }
 }
 
