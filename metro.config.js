@@ -15,6 +15,9 @@ const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = nativeEntry(moduleName, context.originModulePath, platform);
   if (entry) return { type: 'sourceFile', filePath: entry };
+  if (moduleName === 'color' && inPackage(context, '@react-navigation')) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'stubs', 'color.ts') };
+  }
   // The QR code drawing needs only the code's matrix, not the package's canvas and SVG text renderers.
   if (moduleName === 'qrcode' && inPackage(context, 'react-native-qrcode-svg')) {
     return { type: 'sourceFile', filePath: require.resolve('qrcode/lib/core/qrcode') };
