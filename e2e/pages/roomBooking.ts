@@ -1,4 +1,7 @@
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+
+import { focused } from './focused';
 
 /** The re-pricing screen as a person sees it: the room card, the stay, the price summary and the policy. */
 export class RoomBookingPage {
@@ -77,7 +80,10 @@ export class RoomBookingPage {
     await this.byId('detailsSheet').waitFor({ state: 'detached' });
   }
 
+  /** Once the price and the policy are in: until then their overlay covers the button and takes a tap. */
   async continueToGuests(): Promise<void> {
+    await expect(this.title).toBeVisible();
+    await expect(focused(this.page, 'loader')).toHaveCount(0);
     await this.byId('submit').click();
   }
 }
