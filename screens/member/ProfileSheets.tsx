@@ -122,18 +122,46 @@ export type PersonalSheetProps = {
   onClose: () => void;
 };
 
-export function PersonalSheet(props: PersonalSheetProps) {
-  const { marks, dob, dobstatus } = props;
+type EditSheetProps = {
+  visible: boolean;
+  loader: boolean;
+  title: string;
+  /** `personal` or `address`: the sheet is `profile.<name>Sheet`, its button `profile.<name>Update`. */
+  name: 'personal' | 'address';
+  onSubmit: () => void;
+  onClose: () => void;
+  children: React.ReactNode;
+};
+
+/** A tall sheet of profile fields with "Update" below them; only its close button or "Update" leaves it. */
+function EditSheet({ visible, loader, title, name, onSubmit, onClose, children }: EditSheetProps) {
   return (
     <Sheet
-      visible={props.visible}
-      onClose={props.onClose}
-      testID="profile.personalSheet"
-      title="Edit My Personal Details"
+      visible={visible}
+      onClose={onClose}
+      testID={`profile.${name}Sheet`}
+      title={title}
       height="80%"
       closeOnBackdrop={false}
       scroll
-      footer={<Button title="Update" onPress={props.onSubmit} testID="profile.personalUpdate" />}
+      footer={<Button title="Update" onPress={onSubmit} testID={`profile.${name}Update`} />}
+    >
+      {children}
+      {loader ? <Loader /> : null}
+    </Sheet>
+  );
+}
+
+export function PersonalSheet(props: PersonalSheetProps) {
+  const { marks, dob, dobstatus } = props;
+  return (
+    <EditSheet
+      visible={props.visible}
+      loader={props.loader}
+      title="Edit My Personal Details"
+      name="personal"
+      onSubmit={props.onSubmit}
+      onClose={props.onClose}
     >
       <FormField
         label="First name"
@@ -180,8 +208,7 @@ export function PersonalSheet(props: PersonalSheetProps) {
         onPress={props.onNationality}
         testID="profile.nationalityInput"
       />
-      {props.loader ? <Loader /> : null}
-    </Sheet>
+    </EditSheet>
   );
 }
 
@@ -207,15 +234,13 @@ export type AddressSheetProps = {
 export function AddressSheet(props: AddressSheetProps) {
   const { marks } = props;
   return (
-    <Sheet
+    <EditSheet
       visible={props.visible}
-      onClose={props.onClose}
-      testID="profile.addressSheet"
+      loader={props.loader}
       title="Edit My Address"
-      height="80%"
-      closeOnBackdrop={false}
-      scroll
-      footer={<Button title="Update" onPress={props.onSubmit} testID="profile.addressUpdate" />}
+      name="address"
+      onSubmit={props.onSubmit}
+      onClose={props.onClose}
     >
       <FormField
         label="Address"
@@ -259,8 +284,7 @@ export function AddressSheet(props: AddressSheetProps) {
         marked={marks.postcode}
         testID="profile.postcodeInput"
       />
-      {props.loader ? <Loader /> : null}
-    </Sheet>
+    </EditSheet>
   );
 }
 
