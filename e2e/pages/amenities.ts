@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** A service menu (`amenitiesMenu` or `concierge`): its items, the quantity sheet and its counter. */
 export class ServiceMenuPage {

@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-// Result pages of earlier attempts stay in the page, hidden from assistive tech.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** The food order result page in front: its heading, summary, retry and "Back to Home". */
 export class FoodLandingPage {

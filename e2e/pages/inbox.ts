@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-export type InboxTab = 'message' | 'notification';
+import { focused } from './focused';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+export type InboxTab = 'message' | 'notification';
 
 /** The inbox, its "Message Us" sheet and a notification's detail as a person sees them. */
 export class InboxPage {

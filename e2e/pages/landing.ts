@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-// Result screens of earlier attempts stay in the page, hidden from assistive tech; only the one in front counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** A payment result screen (`RoomLanding` unless told) as a person sees it. */
 export class LandingPage {

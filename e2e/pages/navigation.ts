@@ -2,14 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { TestHooks } from '../fixtures';
 
-type TabName = 'HomeStack' | 'PurchaseStack' | 'RoomStack' | 'FoodStack' | 'DealStack';
+import { focused } from './focused';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+type TabName = 'HomeStack' | 'PurchaseStack' | 'RoomStack' | 'FoodStack' | 'DealStack';
 
 /** The navigators as a person sees them: the focused screen's title bar, its params, the tab bar, the back key. */
 export class NavigationPage {

@@ -2,12 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import type { Locator, Page } from '@playwright/test';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /**
  * A stored pattern value as the app writes it, made here by another PBKDF2 implementation:

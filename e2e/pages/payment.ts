@@ -1,11 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-// Payment and result screens of earlier attempts stay in the page, hidden from assistive tech.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** A payment screen (`RoomPayment` unless told): the navigator's header and the gateway page inside it. */
 export class PaymentPage {

@@ -1,11 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** Draws a stroke with the mouse across a box, from left to right with a dip in the middle. */
 export async function drawAcross(page: Page, box: Locator): Promise<void> {

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { focused } from './focused';
+
 export type StayCalendar = 'checkIn' | 'checkOut';
 export type CountField = 'roomTotal' | 'adult' | 'child';
-
-// The search stays in the page under the screens it opens, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
 
 /** The room search as a person sees it: the stay boxes, their calendar sheets, the counts and the search button. */
 export class RoomPage {

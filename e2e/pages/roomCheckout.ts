@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-// The checkout stays in the page under the payment screen, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 export type SummaryLine =
   | 'roomRate'

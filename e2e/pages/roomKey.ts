@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-// Screens further down a stack stay in the page, hidden from assistive tech; only the focused one counts.
-function focused(page: Page, testID: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testID}"][not(ancestor-or-self::*[@aria-hidden="true"])]`).filter({
-    visible: true,
-  });
-}
+import { focused } from './focused';
 
 /** The check-in result, the door lock and the sharer form, as a person sees them. */
 export class RoomKeyPage {
