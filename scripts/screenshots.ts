@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/app';
 import { startSandboxServer } from '../sandbox/server';
+import { road } from '../screens/precheckin/roadFixture';
 import { startWebServer } from './webServer';
 
 type Shot = { name: string; scenario?: string; steps: (page: Page) => Promise<void> };
@@ -132,33 +133,7 @@ const inHouseStay = {
 };
 
 // The pre-check-in road's params as the guide hands them to registration.
-const preCheckRoad = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  hotelName: 'Solvane Hotel Kuching',
-  guestFirstName: 'AINA',
-  guestLastName: 'RAHMAN',
-  guestPhone: '+60123456789',
-  guestNationality: 'Malaysia',
-  confirmationNumber: '82000001',
-  reservationNumber: 'R-82000001',
-  roomTypeCode: 'DTW',
-  verified: true,
-  roomImage: null,
-  roomName: 'Deluxe Twin',
-  rateName: 'Bed and Breakfast',
-  checkInDate: '2027-02-11',
-  checkOutDate: '2027-02-13',
-  room: 1,
-  roomNo: 1,
-  adult: 2,
-  children: 0,
-  NRIC: '900412135566',
-};
+const preCheckRoad = { ...road('82000001'), guestNationality: 'Malaysia', NRIC: '900412135566' };
 
 async function signBox(page: Page, testID: string): Promise<void> {
   const box = await page.getByTestId(testID).filter({ visible: true }).boundingBox();
