@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
@@ -12,21 +12,10 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
-import { HtmlText } from '../../components/HtmlText';
-import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
-import {
-  BoxRule,
-  BoxTitle,
-  CheckoutBox,
-  PaymentModeField,
-  PayButton,
-  PointsCard,
-  RewardCard,
-  VoucherCard,
-} from '../payment/CheckoutCards';
+import { PaymentModeField, PayButton, PointsCard, RewardCard, VoucherCard } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { readPointsBalance } from '../payment/points';
@@ -34,7 +23,14 @@ import { voucherRedemptionCall, voucherRedemptionRequest } from '../payment/vouc
 import { dealOrderCall, dealPriceCall } from './dealApi';
 import type { DealPurchaseRouteParams } from './dealParams';
 import { dealClock, moneyValue } from './dealRules';
-import { DateSheet, DealSummaryCard, PurchaseSummary, QuantitySheet, SheetField } from './purchaseSheets';
+import {
+  DateSheet,
+  DealSummaryCard,
+  PurchaseSummary,
+  QuantitySheet,
+  RestrictionCard,
+  SheetField,
+} from './purchaseSheets';
 import type { DealPurchaseState } from './purchaseState';
 import {
   clearedVoucher,
@@ -533,7 +529,6 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
 
   render(): React.JSX.Element {
     const { state } = this;
-    const htmlWidth = Dimensions.get('window').width - 65;
     return (
       <View style={layout.screen}>
         <TitleBar title="Featured Deals" showBack testID="dealPurchase" />
@@ -555,28 +550,11 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
           {this.renderRedemption()}
           <View style={layout.divider} />
           {state.dealIsSpecialRestriction === 1 ? (
-            <CheckoutBox testID="dealPurchase.restriction">
-              <Pressable
-                style={layout.spread}
-                onPress={() => this.setState({ redeemRestric: !state.redeemRestric })}
-                accessibilityRole="button"
-                accessibilityState={{ expanded: state.redeemRestric }}
-                testID="dealPurchase.restrictionToggle"
-              >
-                <BoxTitle title="Redemption Restriction" />
-                <ChevronIcon direction={state.redeemRestric ? 'up' : 'down'} size={16} />
-              </Pressable>
-              {state.redeemRestric ? (
-                <View>
-                  <BoxRule />
-                  <HtmlText
-                    html={state.dealSpecialRestriction ?? ''}
-                    imageMaxWidth={htmlWidth}
-                    testID="dealPurchase.restrictionText"
-                  />
-                </View>
-              ) : null}
-            </CheckoutBox>
+            <RestrictionCard
+              html={state.dealSpecialRestriction ?? ''}
+              open={state.redeemRestric}
+              onToggle={() => this.setState({ redeemRestric: !state.redeemRestric })}
+            />
           ) : null}
           {state.priceVariantAllowRedeem === 1 ? (
             <PointsCard

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { formatPoints, withMYR } from '../../app/format';
@@ -8,6 +8,7 @@ import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import type { DayMarking } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
+import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
@@ -135,6 +136,34 @@ export function DateSheet({
         </View>
       ) : null}
     </Sheet>
+  );
+}
+
+/** The deal's redemption restriction, folded until its title is tapped. */
+export function RestrictionCard({ html, open, onToggle }: { html: string; open: boolean; onToggle: () => void }) {
+  return (
+    <CheckoutBox testID="dealPurchase.restriction">
+      <Pressable
+        style={layout.spread}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="dealPurchase.restrictionToggle"
+      >
+        <BoxTitle title="Redemption Restriction" />
+        <ChevronIcon direction={open ? 'up' : 'down'} size={16} />
+      </Pressable>
+      {open ? (
+        <View>
+          <BoxRule />
+          <HtmlText
+            html={html}
+            imageMaxWidth={Dimensions.get('window').width - 65}
+            testID="dealPurchase.restrictionText"
+          />
+        </View>
+      ) : null}
+    </CheckoutBox>
   );
 }
 
