@@ -3,7 +3,7 @@ import type { BookingRoutingFields } from '../rooms/bookingApi';
 
 /** `DealDetailParams`: what opens `DealDetail`; `image` is absent when the sender has no picture. */
 export type DealDetailParams = {
-  /** The deal's id: sent by the lists and Home, never read by the detail. */
+  /** The deal's id: sent by the deal and promotion lists, never read by the detail. */
   id?: number | string;
   /** The deal's code, from which the detail loads the deal. */
   code: string;
