@@ -6,7 +6,8 @@
  *   Each attempt is recorded (`paymentAttempts`). 422 for an unknown transaction type, a payment id that is not
  *   digits, no reference or a source other than "mobile".
  * - POST /api/v1/ipay88/payment/response (form: `attempt`, `result`): what a gateway's return would be: the
- *   attempt gets its result, a room booking its payment status, and the page posts the text to the app, through
+ *   attempt gets its result, a room booking its payment status (a food order, a reservation and a tourism tax
+ *   become paid on success), and the page posts the text to the app, through
  *   `window.ReactNativeWebView` on phones and to the parent window in the browser. "Pay" posts "success", "Fail"
  *   "fail", "Fail (quoted reply)" the failure as "&quot;fail&quot;".
  * The pages send COEP require-corp beside the CORP header that every reply carries, so that the cross-origin
@@ -20,7 +21,7 @@ import type { SandboxState } from '../state';
 import { checkoutBookingByReference } from './checkout';
 import { markTourismTaxPaid, tourismTaxOf } from './stayHub';
 import { dealOrderByCode } from './dealOrders';
-import { foodOrderByReference } from './foodOrders';
+import { foodOrderByReference, markFoodOrderPaid } from './foodOrders';
 import { markReservationPaid, reservationDepositOf } from './tableReservations';
 
 export const paymentTransactionTypes = [
@@ -250,6 +251,9 @@ export function registerPaymentRoutes(core: Hono<SandboxEnv>, ctx: SandboxContex
       if (booking && booking.payment_status !== 'paid') {
         booking.payment_status = outcome.result === 'success' ? 'paid' : 'failed';
       }
+    }
+    if (attempt.transaction_type === 'food-order' && outcome.result === 'success') {
+      markFoodOrderPaid(ctx.state, attempt.reference_number);
     }
     if (attempt.transaction_type === 'table-reservation' && outcome.result === 'success') {
       markReservationPaid(ctx.state, attempt.reference_number);
