@@ -116,3 +116,18 @@ describe('statements', () => {
     expect(await readSession()).toMatchObject({ access_token: null, member_id: 5 });
   });
 });
+
+test('a database that fails to open is opened again by the next statement', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the adapter Jest maps the package to
+  const adapter = require('../test/sqliteAdapter') as { openDatabaseAsync: (name: string) => Promise<unknown> };
+  const open = jest.spyOn(adapter, 'openDatabaseAsync').mockRejectedValueOnce(new Error('worker failed to start'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(await readSession()).toBeNull();
+  expect(warn).toHaveBeenCalledWith('Local database read failed', 'worker failed to start');
+  warn.mockRestore();
+  await createTable();
+  await updateSession({ member_code: 'SOLM0001001' });
+  expect((await readSession())?.member_code).toBe('SOLM0001001');
+  expect(open).toHaveBeenCalledTimes(2);
+  open.mockRestore();
+});

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 export const databaseName = 'sol_224466.db';
 
@@ -61,12 +61,21 @@ const createKeyTable =
   'create table if not exists solkey_config (id integer primary key not null, endpoint_id text, ' +
   'endpoint_status text, invitation_code text, uuid text)';
 
-let opening: Promise<SQLite.SQLiteDatabase> | null = null;
+let opening: Promise<SQLiteDatabase> | null = null;
 // Every statement runs on this one chain, in the order issued, so a read sees every earlier write.
 let queue: Promise<unknown> = Promise.resolve();
 
-function database(): Promise<SQLite.SQLiteDatabase> {
-  opening = opening ?? SQLite.openDatabaseAsync(databaseName);
+function database(): Promise<SQLiteDatabase> {
+  // Loaded on first use, so on the web its worker glue stays out of the scripts the first paint waits on. A
+  // failed load or open is tried again by the next statement.
+  opening =
+    opening ??
+    import('expo-sqlite')
+      .then((sqlite) => sqlite.openDatabaseAsync(databaseName))
+      .catch((error: unknown) => {
+        opening = null;
+        throw error;
+      });
   return opening;
 }
 
@@ -75,7 +84,7 @@ export function startDatabase(): void {
   database().catch(() => undefined);
 }
 
-function enqueue<T>(work: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+function enqueue<T>(work: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
   const run = queue.then(async () => work(await database()));
   queue = run.catch(() => undefined);
   return run;
