@@ -10,8 +10,10 @@ import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { MenuPage } from './pages/menu';
 import { NavigationPage } from './pages/navigation';
+import { OrderDetailPage } from './pages/orderDetails';
 import { OutletPage } from './pages/outlet';
 import { PaymentPage } from './pages/payment';
+import { PurchasePage } from './pages/purchase';
 import { SelfPickPage } from './pages/selfPick';
 import { ViewCartPage } from './pages/viewCart';
 
@@ -20,12 +22,12 @@ const nearby = { latitude: 1.5751, longitude: 110.3441 };
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', geolocation: nearby, permissions: ['geolocation'] });
 
-/** Signs Aina in (12,500 points), sets a Monday 10:00 clock and opens Kopi Corner from the Food tab. */
-async function openKopi(page: Page, hooks: TestHooks): Promise<FoodOutletPage> {
+/** Signs Aina in (12,500 points), sets the clock (a Monday 10:00 unless given) and opens Kopi Corner from the Food tab. */
+async function openKopi(page: Page, hooks: TestHooks, now = '2027-05-03T10:00:00+08:00'): Promise<FoodOutletPage> {
   await page.goto('/');
   await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
   await expect(new HomePage(page).cardClass).toHaveText('Gold');
-  await hooks.call('setNow', '2027-05-03T10:00:00+08:00');
+  await hooks.call('setNow', now);
   await new NavigationPage(page, hooks).tab('FoodStack').click();
   await new OutletPage(page).view(0);
   return new FoodOutletPage(page);
@@ -45,18 +47,22 @@ async function checkOut(page: Page, count: number): Promise<FoodCheckoutPage> {
   return checkout;
 }
 
+/** From the outlet page: a self pick-up on `day` at 12:00, then two Kolo Mee to the checkout. */
+async function pickUpCheckout(page: Page, outlet: FoodOutletPage, day: string): Promise<FoodCheckoutPage> {
+  await outlet.buttonOf('Self Pick-Up Order').click();
+  const setUp = new SelfPickPage(page);
+  await setUp.pickDay(day);
+  await setUp.pickSlot('12:00');
+  await setUp.submit();
+  return checkOut(page, 2);
+}
+
 test('pick-up with points: a failed payment, another method, paid, and back to the outlet list', async ({
   page,
   hooks,
   sandbox,
 }) => {
-  const outlet = await openKopi(page, hooks);
-  await outlet.buttonOf('Self Pick-Up Order').click();
-  const setUp = new SelfPickPage(page);
-  await setUp.pickDay('2027-05-04');
-  await setUp.pickSlot('12:00');
-  await setUp.submit();
-  const checkout = await checkOut(page, 2);
+  const checkout = await pickUpCheckout(page, await openKopi(page, hooks), '2027-05-04');
 
   // 18.00 of items with 6 % tax: 19.08; a 10 % service fee on the items.
   await expect(checkout.subtotal).toHaveText('19.08 MYR');
@@ -126,4 +132,40 @@ test('delivery above its threshold: no fee, also after a slider move; points cov
   expect(requests.filter((r) => r.path.startsWith('/core/api/v1/ipay88'))).toHaveLength(0);
   const [order] = requests.filter((r) => r.path === '/food/api/food/order');
   expect(order.body).toMatchObject({ total_service_charge: 0, total_price: '0.00', total_point_redeem: 5724 });
+});
+
+test.describe('the order in My Bookings', () => {
+  // The hotel's clock on the history seeds' test day, so the order is the newest one there.
+  test.use({ scenario: 'stay-arrival-1530' });
+
+  test("a paid pick-up order is the Food list's first card and opens with its items and payment", async ({
+    page,
+    hooks,
+  }) => {
+    const outlet = await openKopi(page, hooks, '2027-02-10T15:30:00+08:00');
+    const checkout = await pickUpCheckout(page, outlet, '2027-02-11');
+    await checkout.order();
+    await new PaymentPage(page, 'foodPayment').pay();
+    const result = new FoodLandingPage(page);
+    await expect(result.heading).toHaveText('Payment Sucessful');
+    await result.backToHome();
+    await expect(new OutletPage(page).title).toBeVisible();
+
+    const history = new PurchasePage(page);
+    await new NavigationPage(page, hooks).tab('PurchaseStack').click();
+    await expect(history.card('stay', 0)).toBeVisible();
+    await history.tab('food').click();
+    await expect(history.field('food', 0, 'confirmation')).toHaveText('#SOLFO-00001');
+    await expect(history.field('food', 1, 'confirmation')).toHaveText('#FO801');
+    await expect(history.field('food', 0, 'status')).toHaveText('NEW');
+
+    const detail = new OrderDetailPage(page, 'purchaseFood');
+    await history.open('food', 0, detail.title);
+    await expect(detail.title).toHaveText('SOLFO-00001');
+    await expect(detail.byId('item.0')).toContainText('Kolo Mee');
+    await expect(detail.byId('item.0.quantity')).toHaveText('Qty x2');
+    await expect(detail.row('1 Items')).toHaveText('18.00 MYR');
+    await expect(detail.row('Status')).toHaveText('Paid');
+    await expect(detail.row('Payment Mode')).toHaveText('Credit Card / Debit Card');
+  });
 });

@@ -116,17 +116,21 @@ describe('the placed order in the food history', () => {
     item: 'Egg',
     price: '3.00',
   };
-  const pickUp = {
-    ...order,
-    order_service: 'Self Pickup Order',
-    item_requested_at: '2027-02-11 12:00:00',
-    details: JSON.stringify([{ service_fee: 2, service_percentage: 10 }]),
+  // The history keeps the request's price fields as sent.
+  const prices = {
     total_pre_tax_price: '31.50',
     total_tax: 1.89,
     total_line_items_price: 33.39,
     total_point_redeem: 0,
     total_price: '35.39',
     total_security_deposit: 0,
+  };
+  const pickUp = {
+    ...order,
+    ...prices,
+    order_service: 'Self Pickup Order',
+    item_requested_at: '2027-02-11 12:00:00',
+    details: JSON.stringify([{ service_fee: 2, service_percentage: 10 }]),
   };
   const payLater = { ...pickUp, payment_gateway: 'paylater', payment_method: undefined, is_pay_later: 1 };
   const hafiz = 'Bearer sandbox-token-hafiz-1004';
@@ -176,12 +180,7 @@ describe('the placed order in the food history', () => {
       created_at: '2027-02-10 15:30:00',
       payment_method: null,
       details: pickUp.details,
-      total_pre_tax_price: '31.50',
-      total_tax: 1.89,
-      total_line_items_price: 33.39,
-      total_point_redeem: 0,
-      total_price: '35.39',
-      total_security_deposit: 0,
+      ...prices,
       food_order_items: [
         { id: 910101, parent_id: null, quantity: 2, price: '20.00', food_item: { name: 'Sarawak Laksa' } },
         { id: 910102, parent_id: 910101, quantity: 2, price: '3.00', food_item: { name: 'Egg' } },
