@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readSession } from '../../app/db';
 import { chooseOption, dismissOptionSheet } from '../../components/OptionSheet';
-import { setVerification } from '../../sandbox/fixtures/imports';
+import { setVerification, verificationEntry } from '../../sandbox/fixtures/imports';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import {
   alertLog,
@@ -194,5 +194,102 @@ describe('the guide', () => {
       message: 'We arrive at 23:00.',
       status: 'open',
     });
+  });
+});
+
+describe('the guide on its failures and edges', () => {
+  const lookupPath = '/core/api/v1/member/*';
+  const slugPath = '/core/api/v1/page/slug/how-verify-id';
+  const faqPath = '/core/api/v1/page/slug/frequently-asked-question';
+  const taxPath = '/booking/api/v1/mobile/booking/get-tourism-tax';
+
+  const members = () => sandboxFetch().sandbox.state.members;
+
+  test('a refused lookup (401): the sign-in alert, its OK ends on Login with the token cleared; nothing is written', async () => {
+    setVerification(members(), 'SOLM0001001', 'Verified');
+    await signIn();
+    sandboxFetch().failNext({ path: lookupPath, status: 401, json: { message: 'Unauthenticated.' } });
+    const { nav } = await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+    expect(await shownAlert()).toMatchObject({
+      title: 'Oops!',
+      message: 'Something not right. Please try to login again.',
+    });
+    await act(async () => pressAlertButton('OK'));
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
+    const row = await readSession();
+    expect(row?.access_token).toBeNull();
+    expect(row?.is_verified ?? null).toBeNull();
+    expect(sandboxFetch().requests(taxPath)).toEqual([]);
+  });
+
+  test.each([
+    ['no reply', { path: lookupPath, body: 'drop' as const }],
+    ['a 200 without a verifications list', { path: lookupPath, status: 200, json: { data: {} } }],
+  ])('a lookup with %s: "(U).", the screen stays, no tax check', async (_name, rule) => {
+    await signIn();
+    sandboxFetch().failNext(rule);
+    const { nav } = await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+    await expectOops('(U). Something not right. Please try again later.');
+    pressAlertButton('OK');
+    expect(nav.calls()).toEqual([]);
+    expect(sandboxFetch().requests(taxPath)).toEqual([]);
+  });
+
+  test('the how-to-verify page failing: "(SLUG)", and the questions page is not asked', async () => {
+    await signIn();
+    sandboxFetch().failNext({ path: slugPath, body: 'drop' });
+    await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+    await waitFor(() =>
+      expect(alertLog().map((entry) => entry.message)).toContain('(SLUG) Something not right. Please try again.'),
+    );
+    expect(sandboxFetch().requests(faqPath)).toEqual([]);
+  });
+
+  test('the questions page failing: "(SLUG2)"', async () => {
+    await signIn();
+    sandboxFetch().failNext({ path: faqPath, body: 'not-json' });
+    await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+    await waitFor(() =>
+      expect(alertLog().map((entry) => entry.message)).toContain('(SLUG2) Something not right. Please try again.'),
+    );
+  });
+
+  test('"Verified" then another status: received, four steps, written to the row, the under-review alert', async () => {
+    const aina = members().find((member) => member.record.member_code === 'SOLM0001001');
+    if (!aina) throw new Error('No Aina');
+    aina.record.verifications = [
+      { ...verificationEntry('Verified'), document_number: 'A' },
+      { ...verificationEntry('Pending'), document_number: 'X' },
+    ];
+    const { nav } = await openGuide('82000001', null);
+    expect(textOf('preCheckGuide.step.0.badge')).toBe('Step 1 to 4');
+    await waitFor(async () => expect((await readSession())?.is_verified).toBe('received'));
+    await proceed();
+    expect(await shownAlert()).toMatchObject({ message: 'Your identify verification is still under review.' });
+    expect(nav.calls()).toEqual([]);
+  });
+
+  test('a support message that fails: "(CHT)", the sheet stays open with its input', async () => {
+    await openGuide('82000003');
+    fireEvent.press(screen.getByTestId('preCheckGuide.messageUs'));
+    fireEvent.press(screen.getByTestId('preCheckGuide.message.subject'));
+    act(() => chooseOption('Technical Issues'));
+    fireEvent.changeText(screen.getByTestId('preCheckGuide.message.titleField'), 'Door');
+    fireEvent.changeText(screen.getByTestId('preCheckGuide.message.message'), 'It does not open.');
+    sandboxFetch().failNext({ path: '/core/api/v1/chat', body: 'drop' });
+    await act(async () => fireEvent.press(screen.getByTestId('preCheckGuide.message.submit')));
+    await expectOops('(CHT) Something not right. Please try again.');
+    expect(screen.getByTestId('preCheckGuide.message.message').props.value).toBe('It does not open.');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('"Cancel" in the subject sheet keeps the subject chosen before', async () => {
+    await openGuide('82000003');
+    fireEvent.press(screen.getByTestId('preCheckGuide.messageUs'));
+    fireEvent.press(screen.getByTestId('preCheckGuide.message.subject'));
+    act(() => chooseOption('General Inquiry'));
+    fireEvent.press(screen.getByTestId('preCheckGuide.message.subject'));
+    act(() => chooseOption('Cancel'));
+    expect(textOf('preCheckGuide.message.subject')).toBe('General Inquiry');
   });
 });
