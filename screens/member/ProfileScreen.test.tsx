@@ -341,6 +341,18 @@ describe('profile photo', () => {
     expect(sandboxFetch().requests('/core/api/v1/member/image-upload/*')).toEqual([]);
   });
 
+  test("a refused photo download deletes its file and the photo stays on the record's image_url", async () => {
+    await signIn('aina');
+    sandboxFetch().sandbox.state.members[0].record.image_url = 'https://files.solvane.example/pictures/aina.png';
+    sandboxFetch().failNext({ path: '/core/api/v1/member/image-stream/1001', status: 404 });
+    await openProfile();
+    await waitFor(() => expect(sandboxFetch().requests('/core/api/v1/member/image-stream/1001')).toHaveLength(1));
+    await waitFor(() => expect(pictureFileNames(pictureFolders.profile)).toEqual([]));
+    expect(screen.getByTestId('profile.photo').props.source).toEqual({
+      uri: 'https://files.solvane.example/pictures/aina.png',
+    });
+  });
+
   test('a cancelled picker uploads nothing', async () => {
     await signIn('aina');
     await openProfile();

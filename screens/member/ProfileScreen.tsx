@@ -208,7 +208,8 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
         states: record.state,
         city: record.city,
         postcode: record.postcode,
-        image: record.image_url === null ? null : this.state.image,
+        // The record's address shows until a downloaded file replaces it.
+        image: record.image_url,
       });
       const image = await memberPhoto(record, folder, memberId, accessToken);
       if (image !== null) this.life.set({ image });
