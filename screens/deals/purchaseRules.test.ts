@@ -256,6 +256,18 @@ describe('blocked dates', () => {
     expect(loadCapacity(variant, dealClock(new Date('2026-01-05T07:00:00+08:00')), utc8).blockedDates).toEqual([]);
   });
 
+  test('the load tests a window sent without its flag; the checks after a quantity change do not', () => {
+    const window = {
+      is_acceptance_restriction: 0,
+      redemption_acceptance_restriction_start: '08:00:00',
+      redemption_acceptance_restriction_end: '12:00:00',
+    };
+    const loaded = loadCapacity(record({ redemption: { ...fixedDate, ...window } }), clock, utc8);
+    expect(loaded.blockedDates).toEqual(['2026-01-05']);
+    expect(loaded.window).toBeNull();
+    expect(checkBlockedDates(loaded.list, 1, 0, 0, null, loaded.window, clock).blockedDates).toEqual([]);
+  });
+
   test('raising the quantity above a date capacity blocks it; none left says so', () => {
     const variant = record({ redemption: fixedDate, blocked_date: [{ blocked_date: '2026-01-06', quota: 3 }] });
     const { list, window } = loadCapacity(variant, clock, utc8);

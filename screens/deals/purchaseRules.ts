@@ -211,15 +211,13 @@ export function loadCapacity(
     const overDaily = hasOtherDate(list, row.dining_date) && total >= redemption.redemption_daily_quota;
     if ((full || overDaily) && row.dining_date !== null) blocked.push(row.dining_date);
   }
-  const window =
-    redemption.is_acceptance_restriction === 1
-      ? {
-          start: redemption.redemption_acceptance_restriction_start,
-          end: redemption.redemption_acceptance_restriction_end,
-        }
-      : null;
-  if (windowBlocksToday(window, clock.time)) blocked.push(clock.today);
-  return { list, blockedDates: blocked, window };
+  const sent: AcceptanceWindow = {
+    start: redemption.redemption_acceptance_restriction_start,
+    end: redemption.redemption_acceptance_restriction_end,
+  };
+  // The load tests the window as the variant sends it; later checks only the one kept under the flag.
+  if (windowBlocksToday(sent, clock.time)) blocked.push(clock.today);
+  return { list, blockedDates: blocked, window: redemption.is_acceptance_restriction === 1 ? sent : null };
 }
 
 /** `checkBlockedDate`: the blocked dates for quantity Q, and whether no date of the list is left. */
