@@ -119,6 +119,7 @@ test('"Pay Now": the order with its amounts, then the payment page of its code',
       redeem_point: 1234,
       reward_point: 796,
       tax_amount: 23.28,
+      discount_amount: 0,
       total_amount: 411.28,
       payable_amount: 398.94,
       gross_amount: 388,
@@ -142,10 +143,22 @@ test('"Pay Now": the order with its amounts, then the payment page of its code',
         total: 388,
         payable: 398.94,
         quantity: 1,
-        voucherAmount: undefined,
+        voucherAmount: 0,
       },
     ],
   ]);
+});
+
+test.each([
+  ['a quantity change', () => fireEvent.press(screen.getByTestId('dealPurchase.plus')), 2],
+  ['a slider move', () => slide(100), 1],
+])('without a voucher ever held, %s still sends the discount as 0', async (_case, change, quantity) => {
+  const { nav } = await open(spa);
+  fireEvent.press(screen.getByTestId('dealPurchase.quantity'));
+  change();
+  pay();
+  await waitFor(() => expect(nav.push).toHaveBeenCalled());
+  expect(orders()[0]).toMatchObject({ quantity, discount_amount: 0 });
 });
 
 test('points covering the whole amount: the order, then the result page with "success" and no payment page', async () => {

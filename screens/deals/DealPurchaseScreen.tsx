@@ -304,7 +304,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
       selectedDate: null,
       cancellationDate: null,
       ...clearedVoucher,
-      voucherAmount: this.state.voucherAmount === undefined ? undefined : 0,
+      voucherAmount: 0,
       redeemPoint: 0,
       redeemAmount: 0,
     };
@@ -383,7 +383,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     this.setState({
       ...slid,
       ...clearedVoucher,
-      voucherAmount: this.state.voucherAmount === undefined ? undefined : 0,
+      voucherAmount: 0,
       rewardPoint: priceVariantAllowReward === 1 ? rewardPoints(slid.amountAfterPoint, this.rate()) : rewardPoint,
     });
   };
