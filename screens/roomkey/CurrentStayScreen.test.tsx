@@ -292,6 +292,21 @@ describe('the checks', () => {
     act(() => pressAlertButton('OK'));
     expect(bluetoothAsks().at(-1)).toBe('bluetoothSettings');
   });
+
+  test.each([
+    ['android: Bluetooth off at the button, "OK" opens its settings', 'android', ['bluetoothSettings']],
+    ['ios: Bluetooth off at the button, "OK" only closes', 'ios', []],
+  ] as const)('%s', async (_name, os, settings) => {
+    const id = await endpoint('ACTIVE');
+    cards().push({ confirmation_number: confirmNo, endpoint_id: id, type: 'mobile' });
+    await open(os);
+    setBluetoothState('PoweredOff');
+    fireEvent.press(screen.getByTestId('currentStay.unlock'));
+    await waitFor(() => expect(alertLog()).toEqual([oops(doorCheckText.bluetoothOff)]));
+    act(() => pressAlertButton('OK'));
+    expect(bluetoothAsks().filter((ask) => ask.endsWith('Settings'))).toEqual(settings);
+    expect(mobileKeyCalls()).toEqual([]);
+  });
 });
 
 describe('unlocking', () => {

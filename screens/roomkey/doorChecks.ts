@@ -24,6 +24,8 @@ export type DoorCheckRow = {
   unsupportedAtMountLeaves: boolean;
   /** "PoweredOff" at mount: "OK" opens the Bluetooth settings on both systems, or on Android only. */
   offAtMountOpensSettings: 'both' | 'android';
+  /** "PoweredOff" at the button: "OK" opens the Bluetooth settings on both systems, or on Android only. */
+  offAtUnlockOpensSettings: 'both' | 'android';
   /** iOS with an adapter in no known state at the button: this alert, whose "OK" opens the settings. */
   iosUnknownAtUnlock: string | null;
 };
@@ -33,18 +35,21 @@ export const doorCheckRows = {
     locationFirst: false,
     unsupportedAtMountLeaves: true,
     offAtMountOpensSettings: 'both',
+    offAtUnlockOpensSettings: 'both',
     iosUnknownAtUnlock: null,
   },
   currentStay: {
     locationFirst: true,
     unsupportedAtMountLeaves: false,
     offAtMountOpensSettings: 'android',
+    offAtUnlockOpensSettings: 'android',
     iosUnknownAtUnlock: doorCheckText.allowBluetooth,
   },
   relay: {
     locationFirst: false,
     unsupportedAtMountLeaves: false,
     offAtMountOpensSettings: 'both',
+    offAtUnlockOpensSettings: 'both',
     iosUnknownAtUnlock: null,
   },
 } as const satisfies Record<string, DoorCheckRow>;
@@ -122,7 +127,9 @@ export async function checkBluetoothStatus2(host: DoorCheckHost, row: DoorCheckR
   const state = await adapter();
   if (!host.alive()) return;
   if (state === 'on') unlock();
-  else if (state === 'off') showFailure(doorCheckText.bluetoothOff, openBluetoothSettings);
-  else if (!isIos()) showFailure(doorCheckText.unsupported);
+  else if (state === 'off') {
+    const opens = row.offAtUnlockOpensSettings === 'both' || !isIos();
+    showFailure(doorCheckText.bluetoothOff, opens ? openBluetoothSettings : undefined);
+  } else if (!isIos()) showFailure(doorCheckText.unsupported);
   else if (row.iosUnknownAtUnlock) showFailure(row.iosUnknownAtUnlock, openBluetoothSettings);
 }
