@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readSession } from '../../app/db';
+import { loadSession } from '../../app/session';
 import { chooseOption, dismissOptionSheet } from '../../components/OptionSheet';
 import { setVerification, verificationEntry } from '../../sandbox/fixtures/imports';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -8,6 +9,7 @@ import {
   alertLog,
   expectOops,
   hasRedFrame,
+  holdReply,
   pressAlertButton,
   renderScreen,
   shownAlert,
@@ -216,7 +218,7 @@ describe('the guide on its failures and edges', () => {
     });
     await act(async () => pressAlertButton('OK'));
     expect(nav.navigate).toHaveBeenCalledWith('Login');
-    const row = await readSession();
+    const row = await loadSession();
     expect(row?.access_token).toBeNull();
     expect(row?.is_verified ?? null).toBeNull();
     expect(sandboxFetch().requests(taxPath)).toEqual([]);
@@ -281,6 +283,23 @@ describe('the guide on its failures and edges', () => {
     await expectOops('(CHT) Something not right. Please try again.');
     expect(screen.getByTestId('preCheckGuide.message.message').props.value).toBe('It does not open.');
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test.each([
+    ['a lookup refused', { path: lookupPath, status: 401, json: { message: 'Unauthenticated.' } }],
+    ['a tax check failed', { path: taxPath, status: 500 }],
+  ])('%s after the guide closed: no alert, nothing written', async (_name, rule) => {
+    setVerification(members(), 'SOLM0001001', 'Verified');
+    await signIn();
+    const late = holdReply(rule);
+    await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+    await late.reached();
+    const before = (await readSession())?.is_verified ?? null;
+    screen.unmount();
+    await late.arrive();
+    expect(alertLog().filter((entry) => entry.title === 'Oops!')).toEqual([]);
+    expect((await loadSession())?.access_token).not.toBeNull();
+    expect((await readSession())?.is_verified ?? null).toBe(before);
   });
 
   test('"Cancel" in the subject sheet keeps the subject chosen before', async () => {
