@@ -13,8 +13,10 @@ import {
   pressAlertButton,
   renderScreen,
   signIn,
+  textIfShown,
   textOf,
 } from '../../test/screen';
+import { setClock } from '../../platform/clock';
 import { addToBasket } from './basket';
 import FoodCheckoutScreen from './FoodCheckoutScreen';
 import type { FoodPaymentParams } from './foodOrder';
@@ -125,6 +127,72 @@ test('5.00 at 1 point per 100 cents with 800 points: slider to 500, reward 5; at
   ]).toEqual(['2.50 MYR', '- 2.50 MYR', '(250 points)', '550 Points', 'Points to earn after paid: 2 points']);
   expect(textOf('foodCheckout.dateCardTitle')).toBe('Self Pick Up Time & Date');
   expect(textOf('foodCheckout.orderTime.time')).toBe('12:00 PM');
+});
+
+describe("the order kind's cards", () => {
+  afterEach(() => setClock(null));
+
+  const schedule = (): (string | null)[] =>
+    [
+      'foodCheckout.locationCardTitle',
+      'foodCheckout.deliveryAddress',
+      'foodCheckout.viewMap',
+      'foodCheckout.dateCardTitle',
+      'foodCheckout.orderTime.date',
+      'foodCheckout.orderTime.time',
+      'foodCheckout.peopleTitle',
+    ].map(textIfShown);
+
+  const dineIn = ['Order Date & Time', '04 May 2027', '07:30 PM', 'Recipient Name & Phone Number'];
+  test.each([
+    ['"Dine In": the time the screen opened', { mode: 'Dine In' }, [null, null, null, ...dineIn]],
+    ['"Dine In Room": the same', { mode: 'Dine In Room' }, [null, null, null, ...dineIn]],
+    [
+      'a delivery: the address with its map link, the day as sent',
+      { mode: 'delivery', deliveryAddress: '12 Jalan Song', deliveryDate: '2027-05-06', deliveryTime: '13:00:00' },
+      [
+        'Delivery Location',
+        '12 Jalan Song',
+        'View Map',
+        'Delivery Time & Date',
+        '2027-05-06',
+        '01:00 PM',
+        'Recipient Name & Phone Number',
+      ],
+    ],
+    [
+      'a pick-up',
+      { mode: 'pickup' },
+      [null, null, null, 'Self Pick Up Time & Date', '2027-05-04', '12:00 PM', 'Recipient Name & Phone Number'],
+    ],
+    [
+      'a reservation',
+      { mode: 'reservation', tableReservationDate: '2027-05-07', tableReservationTime: '19:00:00' },
+      [null, null, null, 'Reservation Time & Date', '2027-05-07', '07:00 PM', 'Reservation Details'],
+    ],
+    [
+      'an unknown kind: no card',
+      { mode: 'takeaway' },
+      [null, null, null, null, null, null, 'Recipient Name & Phone Number'],
+    ],
+  ])('%s', async (_name, change, shown) => {
+    setClock('2027-05-04T19:30:00+08:00');
+    await openCheckout({ ...pickup, ...change } as FoodOrderParams, ['5.00']);
+    await waitFor(() => expect(textOf('foodCheckout.subtotal')).toBe('5.00 MYR'));
+    expect(schedule()).toEqual(shown);
+  });
+
+  test('"View Map" opens the delivery map on the point the set-up chose', async () => {
+    await openCheckout({ ...delivery, latitude: 1.55, longitude: 110.35 }, ['60.00']);
+    await waitFor(() => expect(textOf('foodCheckout.subtotal')).toBe('60.00 MYR'));
+    fireEvent.press(screen.getByTestId('foodCheckout.viewMap'));
+    expect(screen.getByTestId('foodCheckout.map').props.initialRegion).toEqual({
+      latitude: 1.55,
+      longitude: 110.35,
+      latitudeDelta: 0.003,
+      longitudeDelta: 0.003,
+    });
+  });
 });
 
 describe('placing the order', () => {

@@ -130,6 +130,70 @@ describe('the views', () => {
     expect(textIfShown(testID)).toBe(shown);
   });
 
+  const dineIn = ['Order Date & Time', '04 May 2027', '07:30 PM', 'Recipient Name & Phone Number'];
+  test.each([
+    ['"Dine In": the order\'s requested time', { mode: 'Dine In' }, [null, null, null, ...dineIn]],
+    ['"Dine In Room": the same', { mode: 'Dine In Room' }, [null, null, null, ...dineIn]],
+    [
+      'a delivery: the address without a map link, the day as DD/MM/YYYY',
+      { mode: 'delivery', deliveryAddress: '12 Jalan Song', deliveryDate: '2027-05-06', deliveryTime: '13:00:00' },
+      [
+        'Delivery Location',
+        '12 Jalan Song',
+        null,
+        'Delivery Time & Date',
+        '06/05/2027',
+        '01:00 PM',
+        'Recipient Name & Phone Number',
+      ],
+    ],
+    [
+      'a pick-up: the day as passed',
+      { mode: 'pickup' },
+      [null, null, null, 'Self Pick Up Time & Date', '2027-05-04', '12:00 PM', 'Recipient Name & Phone Number'],
+    ],
+    [
+      'a reservation: no schedule card, the day and time in its details',
+      { mode: 'reservation', tableReservationDate: '2027-05-07', tableReservationTime: '19:00:00' },
+      [null, null, null, null, null, null, 'Reservation Details'],
+    ],
+    [
+      'an unknown kind: no card',
+      { mode: 'takeaway' },
+      [null, null, null, null, null, null, 'Recipient Name & Phone Number'],
+    ],
+  ])("the order kind's cards, %s", async (_name, change: Partial<FoodLandingParams>, shown) => {
+    await open({ ...order, qrTime: '2027-05-04 19:30:00', ...change });
+    expect(
+      [
+        'foodLanding.locationCardTitle',
+        'foodLanding.deliveryAddress',
+        'foodLanding.viewMap',
+        'foodLanding.dateCardTitle',
+        'foodLanding.orderTime.date',
+        'foodLanding.orderTime.time',
+        'foodLanding.peopleTitle',
+      ].map(textIfShown),
+    ).toEqual(shown);
+  });
+
+  test("a reservation's details: the party, the guest, the day as passed and the time", async () => {
+    await open({
+      ...order,
+      mode: 'reservation',
+      tableReservationPax: 4,
+      tableReservationDate: '2027-05-07',
+      tableReservationTime: '19:00:00',
+    });
+    expect([0, 1, 2, 3, 4].map((line) => textOf(`foodLanding.guest.${line}`))).toEqual([
+      '4 Pax',
+      'Daniel Lee',
+      '+60123000111',
+      '2027-05-07',
+      '07:00 PM',
+    ]);
+  });
+
   test('the deposit road: the amount in both rows, no item list', async () => {
     await open({
       status: 'fail',
