@@ -237,24 +237,19 @@ describe('the guide on its failures and edges', () => {
     expect(sandboxFetch().requests(taxPath)).toEqual([]);
   });
 
-  test('the how-to-verify page failing: "(SLUG)", and the questions page is not asked', async () => {
-    await signIn();
-    sandboxFetch().failNext({ path: slugPath, body: 'drop' });
-    await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
-    await waitFor(() =>
-      expect(alertLog().map((entry) => entry.message)).toContain('(SLUG) Something not right. Please try again.'),
-    );
-    expect(sandboxFetch().requests(faqPath)).toEqual([]);
-  });
-
-  test('the questions page failing: "(SLUG2)"', async () => {
-    await signIn();
-    sandboxFetch().failNext({ path: faqPath, body: 'not-json' });
-    await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
-    await waitFor(() =>
-      expect(alertLog().map((entry) => entry.message)).toContain('(SLUG2) Something not right. Please try again.'),
-    );
-  });
+  test.each([
+    ['how-to-verify', { path: slugPath, body: 'drop' as const }, '(SLUG) Something not right. Please try again.', 0],
+    ['questions', { path: faqPath, body: 'not-json' as const }, '(SLUG2) Something not right. Please try again.', 1],
+  ])(
+    'the %s page failing: its own alert, and the questions page only after the first',
+    async (_name, rule, message, faqCalls) => {
+      await signIn();
+      sandboxFetch().failNext(rule);
+      await renderScreen(PreCheckGuideScreen, 'PreCheckGuide', road('82000001'));
+      await waitFor(() => expect(alertLog().map((entry) => entry.message)).toContain(message));
+      expect(sandboxFetch().requests(faqPath)).toHaveLength(faqCalls);
+    },
+  );
 
   test('"Verified" then another status: received, four steps, written to the row, the under-review alert', async () => {
     const aina = members().find((member) => member.record.member_code === 'SOLM0001001');
