@@ -248,10 +248,17 @@ export abstract class RelayForm<R extends 'RoomKey' | 'Testing'> extends React.C
     });
   };
 
+  // The mark is read before a render can follow: events that come together see it at once.
+  private scanListened = false;
+
   onIosSessionConnect = (event: ReaderStatusEvent): void => {
-    if (!this.life.alive || this.state.iosScanListened) return;
+    if (!this.life.alive || this.scanListened) return;
+    this.scanListened = true;
     this.setState({ iosScanListened: true });
-    const done = () => this.life.set({ iosScanListened: false });
+    const done = () => {
+      this.scanListened = false;
+      this.life.set({ iosScanListened: false });
+    };
     if (event.action_status === 'unlock_success') {
       showAlert(DetailedUnlockReason(event.code), '', [{ text: 'OK', onPress: done }]);
       return;

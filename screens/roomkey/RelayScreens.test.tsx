@@ -149,6 +149,25 @@ describe.each<Route>(['RoomKey', 'Testing'])('%s', (route) => {
       { title: 'OpeningWithStaffCard', message: '', buttons: ['OK'], open: true },
     ]);
   });
+
+  test('iOS: two reader events delivered together reach the member once', async () => {
+    const { id } = await open(route, 'ios');
+    scriptMobileKey('registerKey', 'success', null);
+    await invite(id);
+    fireEvent.press(screen.getByTestId(`${id}.createKey`));
+    await waitFor(() => expect(shown(id)).toContain('unlock'));
+    const before = alertLog().length;
+    act(() => {
+      emitReaderStatus({ action_status: 'unlock_success', code: 67 });
+      emitReaderStatus({ action_status: 'unlock_success', code: 64 });
+    });
+    expect(alertLog().slice(before)).toEqual([
+      { title: 'OpeningWithGuestCard', message: '', buttons: ['OK'], open: true },
+    ]);
+    act(() => pressAlertButton('OK'));
+    act(() => emitReaderStatus({ action_status: 'unlock_success', code: 64 }));
+    expect(alertLog().at(-1)).toEqual({ title: 'OpeningWithStaffCard', message: '', buttons: ['OK'], open: true });
+  });
 });
 
 describe('the rows the screens keep', () => {
