@@ -43,6 +43,16 @@ async function invite(id: string, endpoint = '20270210090507R1234') {
   await waitFor(() => expect(screen.getByTestId(`${id}.code`).props.value).not.toBe(''));
 }
 
+/** An iOS screen in the unlock state; resolves to the number of alerts shown so far. */
+async function unlockOnIos(route: Route): Promise<number> {
+  const { id } = await open(route, 'ios');
+  scriptMobileKey('registerKey', 'success', null);
+  await invite(id);
+  fireEvent.press(screen.getByTestId(`${id}.createKey`));
+  await waitFor(() => expect(shown(id)).toContain('unlock'));
+  return alertLog().length;
+}
+
 describe.each<Route>(['RoomKey', 'Testing'])('%s', (route) => {
   test('without invitation: "Generate Random" makes a 19-character id; a short id is refused', async () => {
     const { id } = await open(route);
@@ -137,12 +147,7 @@ describe.each<Route>(['RoomKey', 'Testing'])('%s', (route) => {
   });
 
   test('iOS: the unlock alert is titled with the reason name; a second event is dropped', async () => {
-    const { id } = await open(route, 'ios');
-    scriptMobileKey('registerKey', 'success', null);
-    await invite(id);
-    fireEvent.press(screen.getByTestId(`${id}.createKey`));
-    await waitFor(() => expect(shown(id)).toContain('unlock'));
-    const before = alertLog().length;
+    const before = await unlockOnIos(route);
     act(() => emitReaderStatus({ action_status: 'unlock_success', code: 64 }));
     act(() => emitReaderStatus({ action_status: 'unlock_success', code: 67 }));
     expect(alertLog().slice(before)).toEqual([
@@ -151,12 +156,7 @@ describe.each<Route>(['RoomKey', 'Testing'])('%s', (route) => {
   });
 
   test('iOS: two reader events delivered together reach the member once', async () => {
-    const { id } = await open(route, 'ios');
-    scriptMobileKey('registerKey', 'success', null);
-    await invite(id);
-    fireEvent.press(screen.getByTestId(`${id}.createKey`));
-    await waitFor(() => expect(shown(id)).toContain('unlock'));
-    const before = alertLog().length;
+    const before = await unlockOnIos(route);
     act(() => {
       emitReaderStatus({ action_status: 'unlock_success', code: 67 });
       emitReaderStatus({ action_status: 'unlock_success', code: 64 });
