@@ -6,6 +6,7 @@ import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import { alertLog, expectOops, renderScreen, signIn, textOf } from '../../test/screen';
 import type { InRoomDiningParams } from '../services/RoomServiceScreen';
 import DiningRestaurantScreen from './DiningRestaurantScreen';
+import { foodIcon } from './outletPictures';
 
 const [kopi, riverside, sky] = seedOutlets();
 const inRoomRow = {
@@ -108,4 +109,10 @@ test('an outlet closed since the last focus still passes the open test; the chec
   fireEvent.press(screen.getByTestId('diningRestaurant.view.0'));
   expect(alertLog().at(-1)).toMatchObject({ title: 'This outlet not available at this time' });
   expect(nav.push).not.toHaveBeenCalled();
+});
+
+test('without a session row the list is never computed: the food icon and "No Outlet available at this time"', async () => {
+  await renderScreen(DiningRestaurantScreen, 'DiningRestaurant', params, { firstInStack: false });
+  expect(textOf('diningRestaurant.empty')).toBe('No Outlet available at this time');
+  expect(screen.getByTestId('diningRestaurant.emptyIcon').props.source).toBe(foodIcon);
 });

@@ -19,6 +19,7 @@ import type { RestaurantEntry } from './diningRestaurant';
 import { check, restaurantListing } from './diningRestaurant';
 import type { MenuParams } from './menuParams';
 import { outletPicture, parseRows } from './outlet';
+import { foodIcon } from './outletPictures';
 import { localMoment, readServiceAvailabilityRow } from './outletRules';
 
 type DiningRestaurantState = {
@@ -149,9 +150,10 @@ export default class DiningRestaurantScreen extends React.Component<Props, Dinin
         <ScrollView contentContainerStyle={styles.page}>
           {loader ? null : entries.map((entry, index) => this.renderCard(entry, String(index)))}
           {!loader && entries.length === 0 ? (
-            <Text style={[text.body, styles.empty]} testID="diningRestaurant.empty">
-              No Outlet available at this time
-            </Text>
+            <View style={styles.empty} testID="diningRestaurant.empty">
+              <Image source={foodIcon} style={styles.emptyIcon} testID="diningRestaurant.emptyIcon" />
+              <Text style={styles.emptyText}>No Outlet available at this time</Text>
+            </View>
           ) : null}
         </ScrollView>
         {loader ? <Loader /> : null}
@@ -179,5 +181,7 @@ const styles = StyleSheet.create({
   viewText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   name: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
   location: { fontFamily: fonts.regular, fontSize: 13, color: colors.white },
-  empty: { textAlign: 'center', marginTop: spacing.xl },
+  empty: { alignItems: 'center', marginTop: spacing.xl, gap: spacing.md },
+  emptyIcon: { width: 64, height: 64 },
+  emptyText: { ...text.body, color: colors.muted, textAlign: 'center' },
 });

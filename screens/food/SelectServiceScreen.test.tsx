@@ -52,6 +52,10 @@ test('a Monday noon: the waiter service is available, take-away is not; "Order N
     'Not Available',
   ]);
   expect(screen.getByTestId('selectService.order.1').props.accessibilityState).toMatchObject({ disabled: true });
+  // Each service row carries the order-list icon.
+  expect(screen.getAllByTestId(/^selectService\.icon\./)).toHaveLength(
+    screen.getAllByTestId(/^selectService\.name\./).length,
+  );
   fireEvent.press(screen.getByTestId('selectService.order.0'));
   expect(nav.push).toHaveBeenCalledWith('Menu', {
     mode: 'Dine In',

@@ -20,6 +20,7 @@ import { now } from '../../platform/clock';
 import { foodHeaders } from './basket';
 import type { MenuParams } from './menuParams';
 import { parseRows } from './outlet';
+import { ServiceIcon } from './outletPictures';
 import type { HoursRow, RewardRow, ServiceAvailabilityRow } from './outletRules';
 import { localMoment, readHoursRow, readRewardRow, readServiceAvailabilityRow } from './outletRules';
 import { OutletCard } from './setUpControls';
@@ -196,6 +197,9 @@ export default class SelectServiceScreen extends React.Component<Props, SelectSe
                     style={styles.row}
                     testID={`selectService.service.${index}`}
                   >
+                    <View testID={`selectService.icon.${index}`}>
+                      <ServiceIcon kind="Dine In" />
+                    </View>
                     <View style={styles.grow}>
                       <Text style={text.bodyBold} testID={`selectService.name.${index}`}>
                         {entry.serviceName}

@@ -7,6 +7,9 @@ import type { ShownServiceName } from './outlet';
 
 // The food screens' own drawings: the shade over outlet pictures and the line and card icons.
 
+/** The food icon of an empty outlet list. */
+export const foodIcon = require('../../assets/icons/food.png') as number;
+
 type IconProps = { size?: number; color?: string };
 
 /** The dark gradient laid over an outlet picture so white text reads on it. */
