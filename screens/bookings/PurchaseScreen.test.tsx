@@ -289,6 +289,23 @@ describe('paging and refresh', () => {
   });
 });
 
+describe('the list requests', () => {
+  test.each([
+    ['deal', 'none'],
+    ['stay', 'application/json'],
+    ['food', 'application/json'],
+    ['reservation', 'application/json'],
+    ['service', 'application/json'],
+  ] as const)('the %s list: Accept %s, the bearer token and the JSON content type', async (list, accept) => {
+    await signIn();
+    await openHistory();
+    const headers = sandboxFetch().requests(lists[list])[0].headers;
+    expect(headers.accept ?? 'none').toBe(accept);
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.authorization).toBe('Bearer sandbox-token-aina-1001');
+  });
+});
+
 describe('the voucher tab', () => {
   test('list statuses, badges, date lines and the first photo cached', async () => {
     await signIn();

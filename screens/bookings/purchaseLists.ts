@@ -72,8 +72,8 @@ export class PurchaseLists {
     this.host.published(list, rows);
   }
 
-  async fetchPage<T>(url: string, readItem: (item: unknown) => T | null): Promise<PagedList<T>> {
-    const headers = jsonHeaders(bearerAuth(this.host.token()), { accept: true });
+  async fetchPage<T>(url: string, readItem: (item: unknown) => T | null, accept = true): Promise<PagedList<T>> {
+    const headers = jsonHeaders(bearerAuth(this.host.token()), { accept });
     const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
     return readPagedList(await readJson(response), response.status, readItem);
   }
@@ -99,7 +99,8 @@ export class PurchaseLists {
     this.host.loader(true);
     let page: PagedList<T>;
     try {
-      page = await this.fetchPage(url, readItem);
+      // The deal order list is the one asked without `Accept`.
+      page = await this.fetchPage(url, readItem, list !== 'deal');
     } catch (error) {
       this.listFailed(list, load, error);
       return null;
