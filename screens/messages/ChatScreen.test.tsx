@@ -203,6 +203,23 @@ describe('the thread', () => {
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
+  // A call without a deadline would never reach its failure alert on a connection that never answers.
+  test('the conversation load and a sent text carry the call deadline', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await renderChat();
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Hello?');
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await waitFor(() => expect(bubbleTexts().at(-1)).toBe('Hello?'));
+    const calls = fetchSpy.mock.calls
+      .map(([input, init]) => [new URL(String(input)).pathname, init?.signal instanceof AbortSignal])
+      .filter(([callPath]) => callPath !== streamPath);
+    fetchSpy.mockRestore();
+    expect(calls).toEqual([
+      ['/core/api/v1/chat/312', true],
+      [textPath, true],
+    ]);
+  });
+
   test('the back arrow closes the screen', async () => {
     await renderChat();
     fireEvent.press(screen.getByTestId('chat.back'));

@@ -174,6 +174,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
         {
           method: 'GET',
           headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+          signal: callSignal(),
         },
       );
       thread = readThread(await readEnvelope<unknown>(response), response.status);

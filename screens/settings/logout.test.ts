@@ -146,6 +146,22 @@ describe('the eight cases, on each platform', () => {
   );
 });
 
+// A call without a deadline would hold the overlay for good on a connection that never answers.
+test('both logout calls carry the call deadline', async () => {
+  await arrange('android', true, false, null);
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await logout();
+  const calls = fetchSpy.mock.calls.map(([input, init]) => [
+    new URL(String(input)).pathname,
+    init?.signal instanceof AbortSignal,
+  ]);
+  fetchSpy.mockRestore();
+  expect(calls).toEqual([
+    [endpointPath, true],
+    [pushPath, true],
+  ]);
+});
+
 test('a password member without quick login keeps user id, verification, basket and the other quick login', async () => {
   const before = await arrange('android', false, false, null);
   await logout();

@@ -78,6 +78,7 @@ export async function removeToken(
     const response = await fetch(apiUrl(config.http, path`/api/push-notification-token/${pushToken}`), {
       method: 'DELETE',
       headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+      signal: callSignal(),
     });
     await readJson(response);
   } catch (error) {
