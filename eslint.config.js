@@ -125,13 +125,9 @@ module.exports = defineConfig([
     },
   },
   // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
+  // The web stand-in for the lock maker's kit speaks to the sandbox, whose address is the app's setting.
   {
-    files: ['sandbox/**/*.ts'],
-    rules: { 'import/no-cycle': 'warn' },
-  },
-  // Imports across a boundary in three files of the feature areas, left to their owners.
-  {
-    files: ['platform/mobileKey.web.ts', 'platform/realtime.ts', 'screens/food/testParams.ts'],
+    files: ['platform/mobileKey.web.ts'],
     rules: { 'import/no-restricted-paths': 'warn' },
   },
   {

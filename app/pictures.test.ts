@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 
 import type { SandboxEnv } from '../sandbox/context';
-import { sandboxPictureUrl, tinyPng } from '../sandbox/routes/pictures';
+import { sandboxPictureUrl } from '../sandbox/pictureRules';
+import { tinyPng } from '../sandbox/routes/pictures';
 import { registerRoomPhotoRoutes, roomPhotoText } from '../sandbox/routes/roomPhotos';
 import {
   allPictureFiles,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureFolders, pictureUrls } from '../app/pictures';
 import type { StreamPhotoRequest } from '../app/pictures';
-import { sandboxPictureUrl } from '../sandbox/routes/pictures';
+import { sandboxPictureUrl } from '../sandbox/pictureRules';
 import { fakePictureUri, resetPictureFiles } from '../test/fakes/pictureFiles';
 import { sandboxFetch } from '../test/sandboxFetch';
 import { CachedImage } from './CachedImage';

@@ -1,5 +1,5 @@
 import { roomRecords } from '../sandbox/fixtures/availability';
-import { sandboxPictureName } from '../sandbox/routes/pictures';
+import { sandboxPictureName } from '../sandbox/pictureRules';
 import { roomPhotoText } from '../sandbox/routes/roomPhotos';
 import { expect, test } from './fixtures';
 import { NavigationPage } from './pages/navigation';

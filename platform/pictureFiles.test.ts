@@ -1,5 +1,6 @@
 // The browser layer's contract, over a small Cache Storage stand-in (Jest has no browser storage).
-import { sandboxPictureUrl, tinyPng } from '../sandbox/routes/pictures';
+import { sandboxPictureUrl } from '../sandbox/pictureRules';
+import { tinyPng } from '../sandbox/routes/pictures';
 import { sandboxFetch } from '../test/sandboxFetch';
 import type * as PictureFiles from './pictureFiles.web';
 import type { PictureFolder } from './pictureFiles.types';

@@ -1,6 +1,6 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
-import { afterFirstPaint } from '../app/afterFirstPaint';
+import { afterFirstPaint } from './afterFirstPaint';
 import { logFailure } from '../app/log';
 
 import type { RealtimeHandler } from './realtimeChannels';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as AppNavigatorModule from './AppNavigator';
 import type { LazyScreen } from './lazyScreen';
 import { LoadFailure, useArrival } from './lazyScreen';
-import { afterFirstPaint } from '../afterFirstPaint';
+import { afterFirstPaint } from '../../platform/afterFirstPaint';
 import { logFailure } from '../log';
 import type { Side } from './routes';
 import { colors } from '../theme';

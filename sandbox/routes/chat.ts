@@ -15,6 +15,7 @@ import type { Context, Hono } from 'hono';
 
 import { bearerAuth, jsonBody, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
+import { pictureKind } from '../pictureRules';
 import type { ChatMessageFixture, ConversationFixture } from '../fixtures/messages';
 import { addChatMessage, findConversation, messageStore } from '../fixtures/messages';
 import type { SandboxState } from '../state';
@@ -93,21 +94,6 @@ function checkFields(
   if (!conversation || conversation.member_id !== member.id) return refuse(c, 404, 'Chat not found.');
   if (conversation.status === 'closed') return invalid(c, { chat_id: ['This conversation is closed.'] });
   return { conversation, message: withText ? message : null };
-}
-
-const pictureSignatures: { type: string; bytes: number[]; at?: number }[] = [
-  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
-  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { type: 'image/gif', bytes: [0x47, 0x49, 0x46, 0x38] },
-  { type: 'image/webp', bytes: [0x57, 0x45, 0x42, 0x50], at: 8 },
-];
-
-/** What the bytes are, as a server's image rule judges them: by their content, not the type sent. */
-export function pictureKind(bytes: Uint8Array): string | null {
-  const found = pictureSignatures.find(({ bytes: signature, at = 0 }) =>
-    signature.every((byte, index) => bytes[at + index] === byte),
-  );
-  return found?.type ?? null;
 }
 
 function extensionOf(type: string): string {

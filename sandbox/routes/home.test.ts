@@ -5,7 +5,7 @@ import { roomRecords } from '../fixtures/availability';
 import { readSettings } from '../settings';
 import { seedState } from '../state';
 import { registerHomeBookingRoutes, registerHomeCoreRoutes, registerHomeDealRoutes } from './home';
-import { sandboxPictureName } from './pictures';
+import { sandboxPictureName } from '../pictureRules';
 
 const aina = 'Bearer sandbox-token-aina-1001';
 const daniel = 'Bearer sandbox-token-daniel-1002';

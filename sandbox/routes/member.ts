@@ -10,7 +10,7 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { StoredPicture } from '../state';
-import { pictureKind } from './chat';
+import { pictureKind } from '../pictureRules';
 
 const photoLimit = 10 * 1024 * 1024;
 

@@ -1,7 +1,8 @@
 import { inflateSync } from 'node:zlib';
 
 import { installSandboxFetch, sandboxFetch } from '../../test/sandboxFetch';
-import { sandboxPictureName, sandboxPictureUrl, tinyPng } from './pictures';
+import { tinyPng } from './pictures';
+import { sandboxPictureName, sandboxPictureUrl } from '../pictureRules';
 
 installSandboxFetch();
 

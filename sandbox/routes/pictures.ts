@@ -2,22 +2,9 @@ import type { Context, Hono } from 'hono';
 
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
+import { sandboxPictureName } from '../pictureRules';
 import { uploadedChatPictureReply } from './chat';
 import { uploadedMemberPhotoReply } from './member';
-
-const pictureHost = 'https://files.solvane.example/pictures/';
-const pictureAddress = /^https:\/\/files\.solvane\.example\/pictures\/([a-z0-9-]{1,60})\.png$/;
-
-/** The address under which fixtures refer to a sandbox picture ("room-deluxe" and the like). */
-export function sandboxPictureUrl(name: string): string {
-  if (!/^[a-z0-9-]{1,60}$/.test(name)) throw new Error(`Not a sandbox picture name: ${name}`);
-  return `${pictureHost}${name}.png`;
-}
-
-/** The picture name of a sandbox picture address, or null for any other text. */
-export function sandboxPictureName(address: string | undefined): string | null {
-  return pictureAddress.exec(address ?? '')?.[1] ?? null;
-}
 
 const crcTable = Array.from({ length: 256 }, (_, index) => {
   let value = index;

@@ -22,7 +22,7 @@ import type { DealOrderSeed, StaySeed } from '../fixtures/purchases';
 import type { SandboxState } from '../state';
 import { checkoutBookings } from './checkout';
 import type { CheckoutBooking } from './checkout';
-import { sandboxPictureName } from './pictures';
+import { sandboxPictureName } from '../pictureRules';
 import { roomPhotoText } from './roomPhotos';
 
 function pageNumber(c: Context): number | null {

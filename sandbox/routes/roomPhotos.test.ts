@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 
 import { createSandbox } from '../app';
 import type { SandboxEnv } from '../context';
-import { sandboxPictureUrl, tinyPng } from './pictures';
+import { tinyPng } from './pictures';
+import { sandboxPictureUrl } from '../pictureRules';
 import { registerRoomPhotoRoutes } from './roomPhotos';
 
 const path = '/api/v1/mobile/room-photo/image-stream';

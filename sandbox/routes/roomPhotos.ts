@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
-import { sandboxPictureName, tinyPng } from './pictures';
+import { tinyPng } from './pictures';
+import { sandboxPictureName } from '../pictureRules';
 
 /** The text a room photo stream sends: the picture as a base64 data URI. */
 export function roomPhotoText(name: string): string {

@@ -20,7 +20,8 @@ import { registeredDocuments } from '../fixtures/verification';
 import type { VerificationEntry } from '../fixtures/members';
 import type { VerificationFile } from '../state';
 import { formTexts, uploadedPicture } from './member';
-import { sandboxPictureName, tinyPng } from './pictures';
+import { tinyPng } from './pictures';
+import { sandboxPictureName } from '../pictureRules';
 
 const uploadHost = 'https://files.solvane.example/verification/';
 const kinds = ['document', 'face'] as const;

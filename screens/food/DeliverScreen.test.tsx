@@ -9,7 +9,7 @@ import { defaultPosition, setLocationPermission, setLocationServices, setPositio
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, hasRedFrame, pressAlertButton, renderScreen, shownAlert, signIn, textOf } from '../../test/screen';
 import DeliverScreen from './DeliverScreen';
-import { kopiServiceParams } from './testParams';
+import { kopiServiceParams } from '../../test/foodParams';
 import type { OutletServiceParams } from './outlet';
 
 const distancePath = '/maps/api/distancematrix/json';

@@ -6,7 +6,7 @@ import { setClock } from '../../platform/clock';
 import { alertLog, renderScreen, signIn, textOf } from '../../test/screen';
 import type { OutletServiceParams } from './outlet';
 import SelfPickScreen from './SelfPickScreen';
-import { kopiServiceParams } from './testParams';
+import { kopiServiceParams } from '../../test/foodParams';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -10,7 +10,7 @@ import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../comp
 import { dialCodes } from '../../data/dialCodes';
 import type { FailureRule } from '../../sandbox/app';
 import { seedMembers } from '../../sandbox/fixtures/members';
-import { sandboxPictureUrl } from '../../sandbox/routes/pictures';
+import { sandboxPictureUrl } from '../../sandbox/pictureRules';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { exitCount, pressBack } from '../../test/fakes/backButton';
 import { setPlatformFacts } from '../../test/fakes/device';

@@ -14,7 +14,7 @@ import {
   textOf,
 } from '../../test/screen';
 import type { OutletServiceParams } from '../food/outlet';
-import { kopiServiceParams } from '../food/testParams';
+import { kopiServiceParams } from '../../test/foodParams';
 import TableScreen from './TableScreen';
 
 const depositPath = '/food/api/food/table-reservation-deposit/available-deposit';

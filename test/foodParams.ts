@@ -1,9 +1,9 @@
 // Route params the food screen tests open their screens with, made by the same rules the outlet screens use.
-import { seedOutlets } from '../../sandbox/fixtures/outlets';
-import type { OutletServiceParams, ShownServiceName } from './outlet';
-import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from './outlet';
-import { listOf } from '../../app/reply';
-import { localMoment, readServiceAvailabilityRow } from './outletRules';
+import { seedOutlets } from '../sandbox/fixtures/outlets';
+import type { OutletServiceParams, ShownServiceName } from '../screens/food/outlet';
+import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from '../screens/food/outlet';
+import { listOf } from '../app/reply';
+import { localMoment, readServiceAvailabilityRow } from '../screens/food/outletRules';
 
 /** What Kopi Corner's page sends from one of its lines, on a Monday at 10:00. */
 export function kopiServiceParams(
