@@ -98,7 +98,7 @@ test.each([
   ['200', { status: 200, json: { message: 'Account deleted.' } }],
   ['201', { status: 201, json: {} }],
 ] as [string, Omit<FailureRule, 'path'>][])(
-  'accepted with %s: the whole session row and the key row reset, then "OK" opens Login',
+  'accepted with %s: the whole session row resets, the key row keeps its endpoint, then "OK" opens Login',
   async (_case, reply) => {
     await renderDelete();
     sandboxFetch().failNext({ path: deletePath, ...reply });
@@ -114,13 +114,7 @@ test.each([
     expect(await loadSession()).toEqual({ id: 1, ...cleared, logging_status: 0 });
     expect(await readSession()).toEqual({ id: 1, ...cleared, logging_status: 0 });
     expect(secureItems()).toEqual({});
-    expect(await readKeyRow()).toEqual({
-      id: 1,
-      endpoint_id: null,
-      endpoint_status: 'false',
-      invitation_code: null,
-      uuid: null,
-    });
+    expect(await readKeyRow()).toEqual({ id: 1, ...keyRow });
     expect(alertLog()).toEqual([{ title: 'Success', message: 'Account Deleted!', buttons: ['OK'], open: true }]);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(navigate).not.toHaveBeenCalled();

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
-import { updateKeyRow } from '../../app/db';
 import type { SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
@@ -16,7 +15,6 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { loadPage } from '../pages/pageBySlug';
-import { clearedKeyRow } from './logout';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 import { logFailure } from '../../app/log';
@@ -112,8 +110,8 @@ export default class DeleteAccountScreen extends React.Component<Props, DeleteAc
       if (this.life.alive) showFailure(ERROR.U);
       return;
     }
+    // The phone's key endpoint stays registered: only the sign-in is forgotten.
     saveSession(deletedSessionRow);
-    updateKeyRow(clearedKeyRow);
     // The overlay stays until the sign-in side replaces this screen.
     showAlert('Success', 'Account Deleted!', [{ text: 'OK', onPress: () => navigate('Login') }]);
   };
