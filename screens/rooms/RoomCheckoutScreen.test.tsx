@@ -210,6 +210,7 @@ describe('mount', () => {
     expect(text('roomCheckout.room.area')).toBe('N/A Sqm');
     expect(text('roomCheckout.room.beds')).toBe('2 beds');
     fireEvent.press(screen.getByTestId('roomCheckout.roomDetails'));
+    expect(screen.getByTestId('roomCheckout.roomSheet')).toHaveStyle({ height: '90%' });
     expect(text('roomCheckout.roomSheet.title')).toBe('DELUXE KING');
     expect(screen.getAllByTestId('roomCheckout.roomSheet.feature').map((chip) => chip.props.children)).toEqual([
       'King Bed',
@@ -219,6 +220,7 @@ describe('mount', () => {
     expect(screen.queryByTestId('roomCheckout.roomSheet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('roomCheckout.viewTerms'));
+    expect(screen.getByTestId('roomCheckout.termSheet')).toHaveStyle({ height: '90%' });
     expect(screen.getByTestId('roomCheckout.termSheet')).toHaveTextContent(/Term of Booking.*Check-in from 3 pm/);
     expect(screen.getByTestId('roomCheckout.termCheck').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('roomCheckout.termClose'));

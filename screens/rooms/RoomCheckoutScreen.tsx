@@ -486,6 +486,7 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
               bed: s.modalBed,
             }}
             testID="roomCheckout.roomSheet"
+            height="90%"
             onClose={() => this.life.set({ roomShow: false })}
           />
         ) : null}

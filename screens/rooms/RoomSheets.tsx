@@ -142,23 +142,32 @@ export function PictureStrip({
   );
 }
 
-type BottomSheetProps = { testID: string; title: string; onClose: () => void; children: React.ReactNode };
+/** How much of the screen a room road sheet covers: three quarters, nine tenths on the checkout. */
+export type RoomSheetHeight = '75%' | '90%';
 
-/** A sheet over the lower three quarters of the screen, headed by its title, that only its close icon closes. */
-function BottomSheet({ testID, title, onClose, children }: BottomSheetProps): React.JSX.Element {
+type BottomSheetProps = {
+  testID: string;
+  title: string;
+  height?: RoomSheetHeight;
+  onClose: () => void;
+  children: React.ReactNode;
+};
+
+/** A sheet over the lower part of the screen, headed by its title, that only its close icon closes. */
+function BottomSheet({ testID, title, height = '75%', onClose, children }: BottomSheetProps): React.JSX.Element {
   return (
-    <Sheet visible onClose={onClose} testID={testID} title={title} height="75%" closeOnBackdrop={false} scroll>
+    <Sheet visible onClose={onClose} testID={testID} title={title} height={height} closeOnBackdrop={false} scroll>
       {children}
     </Sheet>
   );
 }
 
-type RoomSheetProps = { content: RoomSheetContent; testID: string; onClose: () => void };
+type RoomSheetProps = { content: RoomSheetContent; testID: string; height?: RoomSheetHeight; onClose: () => void };
 
 /** The room's details: picture, title, amenities with the feature chips, and the description. */
-export function RoomSheet({ content, testID, onClose }: RoomSheetProps): React.JSX.Element {
+export function RoomSheet({ content, testID, height, onClose }: RoomSheetProps): React.JSX.Element {
   return (
-    <BottomSheet testID={testID} title={content.title ?? ''} onClose={onClose}>
+    <BottomSheet testID={testID} title={content.title ?? ''} height={height} onClose={onClose}>
       <PictureStrip
         pictures={content.picture ? [content.picture] : []}
         autoplay
