@@ -38,6 +38,8 @@ export const colors = {
   /** Chat bubbles: the member's own, and the hotel's. */
   chatMine: '#CEFFE8',
   chatTheirs: '#F4F4F4',
+  /** The chat's send button while there is nothing to send. */
+  chatSendOff: '#97A4B8',
   /** Cool grey lines of the sign-in forms and sheets. */
   lineCool: '#D0D5DD',
   /** Chevrons and icons that recede. */

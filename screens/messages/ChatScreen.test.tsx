@@ -4,6 +4,7 @@ import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import * as session from '../../app/session';
+import { SendIcon } from '../../components/icons';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { uploadedChatPictures } from '../../sandbox/routes/chat';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
@@ -249,6 +250,14 @@ describe('sending a text', () => {
     });
     expect(screen.getByTestId('chat.input').props.value).toBe('');
     expect(screen.getAllByTestId(/^chat\.message\.\d+$/)).toHaveLength(6);
+  });
+
+  test('the send button is grey while the field is empty and blue once it holds text', async () => {
+    await renderChat();
+    const sendColour = () => screen.UNSAFE_getByType(SendIcon).props.color as string;
+    expect(sendColour()).toBe('#97A4B8');
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Hi');
+    expect(sendColour()).toBe('#0A93B3');
   });
 
   test('an empty field sends nothing; a field of blanks is sent as typed', async () => {

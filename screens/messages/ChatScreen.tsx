@@ -370,7 +370,7 @@ export default class ChatScreen extends React.Component<Props, ChatState> {
           hitSlop={6}
           testID="chat.send"
         >
-          <SendIcon color={empty ? colors.disabled : colors.accent} />
+          <SendIcon color={empty ? colors.chatSendOff : colors.accent} />
         </Pressable>
       </View>
     );
