@@ -1,5 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { registerTestHook } from '../platform/testHooks';
+
 export const databaseName = 'sol_224466.db';
 
 export type SessionRow = {
@@ -163,6 +165,9 @@ export async function createTable(): Promise<number | undefined> {
   await enqueue((db) => db.execAsync(createKeyTable)).catch(() => undefined);
   return insertDefaultConfig();
 }
+
+// Browser tests wait on this before a reload: it answers once every statement issued so far has run.
+registerTestHook('databaseSettled', () => enqueue(async () => true).catch(() => false));
 
 /** Test helper: forget the open handle, as a fresh start of the app would. */
 export function forgetDatabaseHandle(): void {

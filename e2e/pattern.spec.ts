@@ -46,7 +46,8 @@ test('the pattern screen refuses a wrong drawing, takes the right one and signs 
 
   await patternScreen.lock.draw(pattern);
   await expect(new HomePage(page).greeting).toBeVisible();
-  // A start finds logging_status 1 and opens Home.
+  // A start finds logging_status 1 and opens Home. The reload waits for the sign-in's write, which it would cut off.
+  await hooks.call('databaseSettled');
   await page.reload();
   await expect(new HomePage(page).greeting).toBeVisible();
 });
