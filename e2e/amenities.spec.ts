@@ -74,7 +74,7 @@ test('room amenities: an item, its quantity, "Order Now", "Thank You!", "Order S
   // The menu's stack hides the tab bar: the history opens as its tab's first screen.
   await navigation.navigate('Purchase');
   const history = new PurchasePage(page);
-  await history.tab('service').click();
+  await history.showTab('service');
   await expect(history.field('service', 0, 'name')).toHaveText('Bath Towel');
 });
 

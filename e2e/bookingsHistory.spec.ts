@@ -73,7 +73,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
       .filter((call) => !/image-?stream|photo\/stream/i.test(call.path))
       .map((call) => call.path);
   const before = (await calls()).length;
-  await history.tab('deal').click();
+  await history.showTab('deal');
   await expect(history.fields('voucher', 'status')).toHaveText([
     'Available',
     'Expired',
@@ -82,7 +82,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
     'Available',
   ]);
   await expect(history.field('voucher', 0, 'date')).toHaveText('Valid Till: 30 Jun 2027');
-  await history.tab('food').click();
+  await history.showTab('food');
   await expect(history.fields('food', 'confirmation')).toHaveText([
     '#FO801',
     '#TR901',
@@ -93,7 +93,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
     '#TR902',
   ]);
   await expect(history.field('food', 1, 'status')).toHaveText('Reserved');
-  await history.tab('service').click();
+  await history.showTab('service');
   await expect(history.fields('service', 'name')).toHaveText([
     'Bath Towel',
     'Extra Pillow',
@@ -102,7 +102,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
     'Slippers',
   ]);
   await expect(history.field('service', 2, 'status')).toHaveText('Delivered');
-  await history.tab('stay').click();
+  await history.showTab('stay');
   // The stay list kept its second page.
   await expect(history.fields('stay', 'confirmation')).toHaveCount(9);
   expect((await calls()).slice(before)).toEqual([]);

@@ -27,7 +27,7 @@ test('voucher: an order, "Redeem Now", a QR that reads back as the code, then th
   const { navigation, history } = await openHistory(page, hooks);
   const detail = new OrderDetailPage(page, 'purchaseDetail');
   const redeem = new OrderDetailPage(page, 'redeem');
-  await history.tab('deal').click();
+  await history.showTab('deal');
   await history.open('voucher', 0, detail.title);
 
   await expect(detail.title).toHaveText('#DO601');
@@ -51,7 +51,7 @@ test('voucher: an order, "Redeem Now", a QR that reads back as the code, then th
 test('food: an order with its items and payment, then a reservation with its QR', async ({ page, hooks }) => {
   const { history } = await openHistory(page, hooks);
   const food = new OrderDetailPage(page, 'purchaseFood');
-  await history.tab('food').click();
+  await history.showTab('food');
   await history.open('food', 0, food.title);
 
   await expect(food.title).toHaveText('FO801');

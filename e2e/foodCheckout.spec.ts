@@ -154,7 +154,7 @@ test.describe('the order in My Bookings', () => {
     const history = new PurchasePage(page);
     await new NavigationPage(page, hooks).tab('PurchaseStack').click();
     await expect(history.card('stay', 0)).toBeVisible();
-    await history.tab('food').click();
+    await history.showTab('food');
     await expect(history.field('food', 0, 'confirmation')).toHaveText('#SOLFO-00001');
     await expect(history.field('food', 1, 'confirmation')).toHaveText('#FO801');
     await expect(history.field('food', 0, 'status')).toHaveText('NEW');

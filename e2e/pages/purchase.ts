@@ -5,6 +5,9 @@ import { PrefixedScreen } from './focused';
 
 export type PurchaseTabName = 'stay' | 'food' | 'deal' | 'service';
 
+// The cards each tab lists: the deal tab's are vouchers.
+const cardKind = { stay: 'stay', food: 'food', deal: 'voucher', service: 'service' } as const;
+
 /** "My Bookings", the Booking tab's root: four tabs of cards, the refresh button and the empty texts. */
 export class PurchasePage extends PrefixedScreen {
   constructor(page: Page) {
@@ -21,6 +24,18 @@ export class PurchasePage extends PrefixedScreen {
 
   tab(name: PurchaseTabName): Locator {
     return this.byId(`tab.${name}`);
+  }
+
+  /**
+   * Shows a tab, tapping it again while its first card has not come (see `open`): the tab's state is not in the
+   * web page's markup, its cards are.
+   */
+  async showTab(name: PurchaseTabName): Promise<void> {
+    const first = this.card(cardKind[name], 0);
+    await expect(async () => {
+      if (!(await first.isVisible())) await this.tab(name).click({ timeout: 2000 });
+      await expect(first).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
   }
 
   /** A card of the shown tab by its place: `card('stay', 0)`. */
