@@ -18,8 +18,27 @@ export function minimumOrderRefusal(mode: string | undefined, cartSubAmount: str
   return null;
 }
 
+/** What the set-up screens and the QR code add to an order: its table, delivery or pick-up and its code. */
+export type OrderSetUpFields = {
+  tableReservationDate?: string;
+  tableReservationPax?: number | string;
+  tableReservationTime?: string;
+  deliveryAddress?: string;
+  deliveryBuilding?: string | null;
+  deliveryLandmark?: string | null;
+  deliveryLatitude?: number;
+  deliveryLongitude?: number;
+  deliveryDate?: string;
+  deliveryTime?: string;
+  pickUpDate?: string;
+  pickUpTime?: string;
+  qrName?: string;
+  qrAction?: string;
+  qrGroup?: string;
+};
+
 /** The order context that travels from the checkout through the payment page to the result and its retry. */
-export type FoodOrderContext = {
+export type FoodOrderContext = OrderSetUpFields & {
   mode?: string;
   image?: string | null;
   outletId?: ServerId;
@@ -46,21 +65,6 @@ export type FoodOrderContext = {
   total_security_deposit?: string | number;
   guestName?: string | null;
   guestPhone?: string | null;
-  tableReservationDate?: string;
-  tableReservationPax?: number | string;
-  tableReservationTime?: string;
-  deliveryAddress?: string;
-  deliveryBuilding?: string | null;
-  deliveryLandmark?: string | null;
-  deliveryLatitude?: number;
-  deliveryLongitude?: number;
-  deliveryDate?: string;
-  deliveryTime?: string;
-  pickUpDate?: string;
-  pickUpTime?: string;
-  qrName?: string;
-  qrAction?: string;
-  qrGroup?: string;
   /** The order's requested time, "YYYY-MM-DD HH:mm:ss". */
   qrTime?: string;
 };
@@ -143,7 +147,7 @@ export type FoodLandingParams = Partial<FoodOrderContext> & {
 };
 
 /** What the checkout holds and the order is built from. */
-export type CheckoutOrder = {
+export type CheckoutOrder = OrderSetUpFields & {
   mode?: string;
   payLater?: number;
   value: string | null;
@@ -173,21 +177,6 @@ export type CheckoutOrder = {
   pointBalance: number | null;
   rewardPoint: number;
   today: Date | null;
-  tableReservationDate?: string;
-  tableReservationPax?: number | string;
-  tableReservationTime?: string;
-  deliveryAddress?: string;
-  deliveryBuilding?: string | null;
-  deliveryLandmark?: string | null;
-  deliveryLatitude?: number;
-  deliveryLongitude?: number;
-  deliveryDate?: string;
-  deliveryTime?: string;
-  pickUpDate?: string;
-  pickUpTime?: string;
-  qrName?: string;
-  qrAction?: string;
-  qrGroup?: string;
 };
 
 /** The requested time, the `details` object and the service charge of the order's mode. */
