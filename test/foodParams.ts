@@ -3,6 +3,7 @@ import { seedOutlets } from '../sandbox/fixtures/outlets';
 import type { OutletServiceParams, ShownServiceName } from '../screens/food/outlet';
 import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from '../screens/food/outlet';
 import { listOf } from '../app/reply';
+import type { FoodOrderParams } from '../screens/food/menu';
 import { localMoment, readServiceAvailabilityRow } from '../screens/food/outletRules';
 
 /** What Kopi Corner's page sends from one of its lines, on a Monday at 10:00. */
@@ -41,4 +42,32 @@ export function kopiServiceParams(
     line,
   );
   return { ...params, ...overrides };
+}
+
+/** Aina's pick-up order at Kopi Corner as the menu hands it on; each test sets its own tax and fee. */
+export function kopiPickupOrder(overrides: Partial<FoodOrderParams> = {}): FoodOrderParams {
+  return {
+    mode: 'pickup',
+    outletId: 101,
+    outletName: 'Kopi Corner',
+    image: null,
+    outletPhone: '+6082123456',
+    outletLocation: 'Lobby, Level 1',
+    channelId: 2,
+    serviceId: 6,
+    serviceName: 'Self Pickup Order',
+    operatorName: 'Solvane Kitchen',
+    operatorTax: '[]',
+    serviceFee: 0,
+    outletPoint: 1,
+    outletCent: 100,
+    freeOrderAbove: null,
+    pickUpDate: '2027-05-04',
+    pickUpTime: '12:00:00',
+    payLater: 0,
+    value: null,
+    deviceName: 'Pixel 8',
+    deviceModel: 'Pixel 8',
+    ...overrides,
+  };
 }

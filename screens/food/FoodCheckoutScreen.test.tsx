@@ -21,33 +21,12 @@ import { addToBasket } from './basket';
 import FoodCheckoutScreen from './FoodCheckoutScreen';
 import type { FoodPaymentParams } from './foodOrder';
 import type { BasketLine } from './itemOptions';
+import { kopiPickupOrder } from '../../test/foodParams';
 import type { FoodOrderParams } from './menu';
 
 const orderPath = '/food/api/food/order';
 
-const pickup: FoodOrderParams = {
-  mode: 'pickup',
-  outletId: 101,
-  outletName: 'Kopi Corner',
-  image: null,
-  outletPhone: '+6082123456',
-  outletLocation: 'Lobby, Level 1',
-  channelId: 2,
-  serviceId: 6,
-  serviceName: 'Self Pickup Order',
-  operatorName: 'Solvane Kitchen',
-  operatorTax: '[]',
-  serviceFee: 0,
-  outletPoint: 1,
-  outletCent: 100,
-  freeOrderAbove: null,
-  pickUpDate: '2027-05-04',
-  pickUpTime: '12:00:00',
-  payLater: 0,
-  value: null,
-  deviceName: 'Pixel 8',
-  deviceModel: 'Pixel 8',
-};
+const pickup = kopiPickupOrder();
 
 const delivery: FoodOrderParams = {
   ...pickup,

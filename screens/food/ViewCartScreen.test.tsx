@@ -6,35 +6,16 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import { expectOops, pressAlertButton, renderScreen, shownAlert, signIn, textOf } from '../../test/screen';
 import { addToBasket } from './basket';
 import type { BasketLine } from './itemOptions';
-import type { FoodOrderParams } from './menu';
+import { kopiPickupOrder } from '../../test/foodParams';
 import ViewCartScreen from './ViewCartScreen';
 
 const api = { base: config.foodhttp, accessToken: 'sandbox-token-aina-1001' };
 const editPath = '/food/api/food/basket/edit/*';
 
-const order: FoodOrderParams = {
-  mode: 'pickup',
-  outletId: 101,
-  outletName: 'Kopi Corner',
-  image: null,
-  outletPhone: '+6082123456',
-  outletLocation: 'Lobby, Level 1',
-  channelId: 2,
-  serviceId: 6,
-  serviceName: 'Self Pickup Order',
-  operatorName: 'Solvane Kitchen',
+const order = kopiPickupOrder({
   operatorTax: JSON.stringify([{ name: 'SST', mode: 'Exclusive', value: '6', is_active: 1 }]),
   serviceFee: 10,
-  outletPoint: 1,
-  outletCent: 100,
-  freeOrderAbove: null,
-  pickUpDate: '2027-05-04',
-  pickUpTime: '12:00:00',
-  payLater: 0,
-  value: null,
-  deviceName: 'Pixel 8',
-  deviceModel: 'Pixel 8',
-};
+});
 
 function line(item: string, optionPriceId: number, price: string, extra: Partial<BasketLine> = {}): BasketLine {
   return {
