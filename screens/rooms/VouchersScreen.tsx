@@ -18,13 +18,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type {
-  AppliedVoucherKeys,
-  ListedVoucher,
-  VoucherApplyRequest,
-  VoucherVariant,
-  VouchersParams,
-} from './vouchers';
+import type { AppliedVoucherKeys, ListedVoucher, VouchersParams } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,
@@ -37,11 +31,10 @@ import {
   noAmount,
   shownValidity,
   validityLine,
-  voucherApplyRequest,
-  voucherListCall,
-  voucherVariant,
   whereParams,
 } from './vouchers';
+import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
+import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
 import { DiscountPicture, VoucherCard } from './voucherCards';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
 import type { DealVouchersParams } from '../deals/voucherForm';
