@@ -1,45 +1,62 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { errorTag, ERROR, commonText } from '../../app/errorTags';
 import { sentDate } from '../../app/format';
-import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, readJson, ReplyError } from '../../app/http';
-import { fetchMember, passesMemberSessionCheck, showSessionExpired, verificationState } from '../../app/member';
+import { callSignal, readEnvelope, readJson } from '../../app/http';
+import { fetchMember, passesMemberSessionCheck, showSessionExpired } from '../../app/member';
 import { backBehaviour, handleBackButton } from '../../app/navigation/backButton';
 import { navigate, onScreenBlur, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { PageLoad, PagedList, PagingState } from '../../app/paging';
+import type { PageLoad, PagedList } from '../../app/paging';
 import { isAtListEnd, pagePublished, refreshPaging, scrollRested } from '../../app/paging';
 import type { PictureFolder } from '../../app/pictures';
-import { makePictureFolder, pictureFolders, pictureNames, pictureUrls } from '../../app/pictures';
-import { asRecord, records, text } from '../../app/reply';
+import { makePictureFolder, pictureFolders } from '../../app/pictures';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { colors, fonts, layout, spacing } from '../../app/theme';
+import { colors, layout, spacing } from '../../app/theme';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { showAlert } from '../../platform/alert';
 import { exitApp } from '../../platform/backButton';
 import { now } from '../../platform/clock';
+import { isWeb } from '../../platform/os';
 import type { ImportBookingRequest, ThirdParty } from './importBooking';
 import {
   bookingSourceListing,
+  channelListRequest,
   defaultBookingSource,
+  importBookingPost,
   importBookingRequest,
   importOutcome,
   passImportGate,
   readThirdParties,
+  readVerification,
   showImportOutcome,
   typedNumber,
 } from './importBooking';
 import { ImportSheet } from './ImportSheet';
 import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
 import { PurchaseList } from './purchaseCards';
-import type { ListName, Listed } from './purchaseLists';
-import { PurchaseLists } from './purchaseLists';
-import { PurchaseTabRow, PurchaseTitle } from './purchaseHeader';
+import type { ListName } from './purchaseLists';
+import {
+  dealListUrl,
+  dealPicture,
+  foodListUrl,
+  listedFields,
+  listFailureText,
+  listOfTab,
+  pagedFields,
+  PurchaseLists,
+  reservationListUrl,
+  serviceListUrl,
+  servicePicture,
+  stayListUrl,
+  stayPicture,
+} from './purchaseLists';
+import { PurchaseTabRow, PurchaseTitle, RefreshLink } from './purchaseHeader';
 import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 import {
   combineArr,
@@ -91,28 +108,7 @@ type PurchaseState = {
   thirdPartyListing: string[];
 };
 
-const listOfTab: Readonly<Record<PurchaseTab, ListName>> = {
-  stay: 'stay',
-  voucher: 'deal',
-  food: 'food',
-  'Room Service': 'service',
-};
-
-type Session = {
-  accessToken: string | null;
-  memberId: number | null;
-  memberCode: string | null;
-  userId: number | null;
-};
-
-const failureText = {
-  stay: errorTag('LS', 'Something went wrong. Please try again later.', false),
-  deal: errorTag('LD', 'Something not right. Please try again.', false),
-  food: errorTag('LF', 'Something not right. Please try again.', false),
-  service: errorTag('LS', 'Something not right. Please try again.', false),
-} as const;
-
-const isWeb = Platform.OS === 'web';
+type Session = Pick<PurchaseState, 'accessToken' | 'memberId' | 'memberCode' | 'userId'>;
 
 /** "My Bookings": stays, food orders and reservations, deal vouchers and room service requests. */
 export default class PurchaseScreen extends React.Component<Props, PurchaseState> {
@@ -125,9 +121,9 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     token: () => this.session?.accessToken ?? null,
     folder: () => this.folder,
     loader: (on) => this.life.set({ loader: on }),
-    published: (list, rows) => this.publish(list, rows),
-    paged: (list, paging) => this.applyPaging(list, paging),
-    failed: (list, error) => this.life.fail(`The ${list} list`, error, failureText[list]),
+    published: (list, rows) => this.life.set(listedFields(list, rows)),
+    paged: (list, paging) => this.life.set(pagedFields(list, paging)),
+    failed: (list, error) => this.life.fail(`The ${list} list`, error, listFailureText[list]),
     load: (list, load) => this.startLoad(list, load),
   });
   // Each focus starts a new lookup; the reply of an older one is dropped.
@@ -235,11 +231,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
         return;
       }
       this.life.set({ loader: false });
-      const verifications = asRecord(await readEnvelope<unknown>(response)).verifications;
-      if (!Array.isArray(verifications)) throw new ReplyError('no-data', response.status);
-      const verification = verificationState(
-        records(verifications).map((entry) => ({ status: text(entry.status, '') })),
-      );
+      const verification = readVerification(await readEnvelope<unknown>(response), response.status);
       if (current()) this.life.set({ verification });
     } catch (error) {
       if (!current()) return;
@@ -247,22 +239,6 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       this.life.fail('Member lookup', error, ERROR.I);
     }
   };
-
-  private applyPaging(list: ListName, paging: PagingState): void {
-    const { currentPage, lastPage } = paging;
-    if (list === 'stay') this.life.set({ roomCurrentPage: currentPage, roomLastPage: lastPage });
-    else if (list === 'deal') this.life.set({ dealCurrentPage: currentPage, dealLastPage: lastPage });
-    else if (list === 'food') this.life.set({ foodCurrentPage: currentPage, foodLastPage: lastPage });
-    else this.life.set({ serviceCurrentPage: currentPage, serviceLastPage: lastPage });
-  }
-
-  private publish<K extends keyof Listed>(list: K, rows: Listed[K]): void {
-    if (list === 'stay') this.life.set({ roomListing: rows as StayRow[] });
-    else if (list === 'deal') this.life.set({ dealListing: rows as DealRow[] });
-    else if (list === 'food') this.life.set({ foodListing: rows as FoodRow[] });
-    else if (list === 'reservation') this.life.set({ reservationListing: rows as FoodRow[] });
-    else this.life.set({ serviceListing: rows as ServiceRow[] });
-  }
 
   private startLoad(list: ListName, load: PageLoad): void {
     if (list === 'stay') void this.loadStay(load);
@@ -272,58 +248,27 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   }
 
   loadStay = async (load: PageLoad): Promise<void> => {
-    const memberCode = this.session?.memberCode ?? '';
-    const url = apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/booking/${memberCode}`, {
-      status: 'success',
-      page: load.page,
-    });
+    const url = stayListUrl(this.settings.pelioBookingApiHttp, this.session?.memberCode ?? '', load.page);
     const today = this.state.today;
     const rows = await this.lists.loadPage('stay', load, url, readStayRecord, (record) => stayRow(record, today));
     if (rows === null) return;
-    await this.lists.settlePictures(
-      'stay',
-      load,
-      (row) =>
-        row.imageUrl === null || row.imageId === null
-          ? null
-          : this.lists.photo(pictureNames.purchaseStayPhoto(row.imageId), pictureUrls.roomPhoto(row.imageUrl), 'text'),
-      (row, source) => ({ ...row, imageUrl: source }),
-    );
+    await this.lists.settlePictures('stay', load, stayPicture, (row, source) => ({ ...row, imageUrl: source }));
     if (!this.lists.isStale('stay', load)) this.lists.apply('stay', pagePublished(this.lists.paging.stay, load));
   };
 
   loadDeal = async (load: PageLoad): Promise<void> => {
-    const url = apiUrl(this.settings.dealhttp, path`/api/v1/dealOrder`, {
-      member_code: this.session?.memberCode ?? '',
-      status: 'Successful,Cancel - Pending,Cancelled',
-      financial_status: 'paid,refunded,voided',
-      page: load.page,
-    });
+    const url = dealListUrl(this.settings.dealhttp, this.session?.memberCode ?? '', load.page);
     // T is the day the reply arrives, not the day the screen was made.
     const rows = await this.lists.loadPage('deal', load, url, readDealOrderListRecord, (record) =>
       dealRow(record, sentDate(now())),
     );
     if (rows === null) return;
-    await this.lists.settlePictures(
-      'deal',
-      load,
-      (row) => {
-        const code = row.image[0];
-        return code === undefined
-          ? null
-          : this.lists.photo(pictureNames.purchaseDealPhoto(code), pictureUrls.dealPhoto(code), 'file');
-      },
-      (row, source) => ({ ...row, imageurl: source }),
-    );
+    await this.lists.settlePictures('deal', load, dealPicture, (row, source) => ({ ...row, imageurl: source }));
     if (!this.lists.isStale('deal', load)) this.lists.apply('deal', pagePublished(this.lists.paging.deal, load));
   };
 
   loadFood = async (load: PageLoad): Promise<void> => {
-    const url = apiUrl(this.settings.foodhttp, path`/api/food/order`, {
-      financial_status: 'paid,paylater',
-      order_owner: this.session?.memberCode ?? '',
-      page: load.page,
-    });
+    const url = foodListUrl(this.settings.foodhttp, this.session?.memberCode ?? '', load.page);
     const rows = await this.lists.loadPage('food', load, url, readFoodOrderRow, (row) => row);
     if (rows === null) return;
     await this.loadReservation(load);
@@ -336,16 +281,12 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     this.life.set({ loader: true });
     let page: PagedList<FoodRow>;
     try {
-      const url = apiUrl(this.settings.foodhttp, path`/api/food/table-reservation`, {
-        member_id: this.session?.memberId ?? '',
-        status: 'success',
-        page: 1,
-      });
+      const url = reservationListUrl(this.settings.foodhttp, this.session?.memberId ?? '', 1);
       page = await this.lists.fetchPage(url, readReservationRow);
     } catch (error) {
       if (this.lists.isStale('food', load)) return;
       this.life.set({ loader: false });
-      this.life.fail('The reservation list', error, failureText.food);
+      this.life.fail('The reservation list', error, listFailureText.food);
       return;
     }
     if (this.lists.isStale('food', load)) return;
@@ -366,25 +307,10 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
       this.lists.apply('service', { ...this.lists.paging.service, loading: null });
       return;
     }
-    const url = apiUrl(this.settings.foodhttp, path`/api/housekeeping/request`, {
-      customer_id: userId,
-      page: load.page,
-    });
+    const url = serviceListUrl(this.settings.foodhttp, userId, load.page);
     const rows = await this.lists.loadPage('service', load, url, readServiceRow, (row) => row);
     if (rows === null) return;
-    await this.lists.settlePictures(
-      'service',
-      load,
-      (row) =>
-        row.imageUrl === null || row.imageId === null
-          ? null
-          : this.lists.photo(
-              pictureNames.purchaseServicePhoto(row.imageId),
-              pictureUrls.foodPhoto(row.imageUrl),
-              'text',
-            ),
-      (row, source) => ({ ...row, photo: source }),
-    );
+    await this.lists.settlePictures('service', load, servicePicture, (row, source) => ({ ...row, photo: source }));
     if (!this.lists.isStale('service', load))
       this.lists.apply('service', pagePublished(this.lists.paging.service, load));
   };
@@ -413,9 +339,8 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
   loadThirdParty = async (): Promise<void> => {
     this.life.set({ loader: true });
     try {
-      const url = apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/oxi-channel`);
-      const headers = jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true });
-      const response = await fetch(url, { method: 'GET', headers, signal: callSignal() });
+      const { url, init } = channelListRequest(this.settings.pelioBookingApiHttp, this.session?.accessToken ?? null);
+      const response = await fetch(url, { ...init, signal: callSignal() });
       const channels = readThirdParties(await readJson(response), response.status);
       this.life.set({
         loader: false,
@@ -478,15 +403,12 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
     this.life.set({ loader: true });
     let outcome: ReturnType<typeof importOutcome>;
     try {
-      const response = await fetch(
-        apiUrl(this.settings.pelioBookingApiHttp, path`/api/v1/mobile/booking/import-booking`),
-        {
-          method: 'POST',
-          headers: jsonHeaders(bearerAuth(this.session?.accessToken), { accept: true }),
-          body: JSON.stringify(request),
-          signal: callSignal(),
-        },
+      const { url, init } = importBookingPost(
+        this.settings.pelioBookingApiHttp,
+        this.session?.accessToken ?? null,
+        request,
       );
+      const response = await fetch(url, { ...init, signal: callSignal() });
       outcome = importOutcome(response.status, await readJson(response));
     } catch (error) {
       this.life.set({ loader: false });
@@ -533,16 +455,7 @@ export default class PurchaseScreen extends React.Component<Props, PurchaseState
           <PurchaseTitle showAdd={type === 'stay'} onAdd={this.openImport} />
           <PurchaseTabRow type={type} testIDOf={(tab) => `purchase.tab.${listOfTab[tab]}`} onShow={this.showTab} />
           <View style={styles.cards}>
-            {isWeb ? (
-              <Pressable
-                onPress={this.refreshListing}
-                style={styles.refresh}
-                testID="purchase.refresh"
-                accessibilityRole="button"
-              >
-                <Text style={styles.refreshText}>Refresh</Text>
-              </Pressable>
-            ) : null}
+            {isWeb ? <RefreshLink onPress={this.refreshListing} /> : null}
             <PurchaseList
               type={type}
               roomListing={roomListing}
@@ -583,14 +496,5 @@ const styles = StyleSheet.create({
   },
   cards: {
     padding: spacing.lg,
-  },
-  refresh: {
-    alignSelf: 'flex-end',
-    marginBottom: spacing.sm,
-  },
-  refreshText: {
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    color: colors.accent,
   },
 });

@@ -1,9 +1,11 @@
 import { showFailure } from '../../app/alerts';
 import { commonText } from '../../app/errorTags';
-import { isAcceptedStatus, ReplyError } from '../../app/http';
+import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path, ReplyError } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { showAlert } from '../../platform/alert';
-import { asRecord, isRecord, listOf, numOf, text, textOf } from '../../app/reply';
+import type { VerificationState } from '../../app/member';
+import { verificationState } from '../../app/member';
+import { asRecord, isRecord, listOf, numOf, records, text, textOf } from '../../app/reply';
 import type { ImportPayMethodParams } from './ImportPayMethodScreen';
 import type { Scalar } from './purchaseRows';
 
@@ -25,6 +27,31 @@ export type ImportBookingRequest = {
   external_system_number?: string;
   member_code: string | null;
 };
+
+/** A call on the booking API with `BearerAuth`, its signal added by the caller. */
+export type BookingCall = { url: string; init: RequestInit & { headers: Record<string, string> } };
+
+/** The channel catalogue the import sheet lists. */
+export function channelListRequest(base: string, accessToken: string | null): BookingCall {
+  const headers = jsonHeaders(bearerAuth(accessToken), { accept: true });
+  return { url: apiUrl(base, path`/api/v1/mobile/oxi-channel`), init: { method: 'GET', headers } };
+}
+
+/** The import of a booking the member names by its number. */
+export function importBookingPost(
+  base: string,
+  accessToken: string | null,
+  request: ImportBookingRequest,
+): BookingCall {
+  return {
+    url: apiUrl(base, path`/api/v1/mobile/booking/import-booking`),
+    init: {
+      method: 'POST',
+      headers: jsonHeaders(bearerAuth(accessToken), { accept: true }),
+      body: JSON.stringify(request),
+    },
+  };
+}
 
 /** The typed number goes as `confirmation_number` only for exactly "Direct Hotel Booking". */
 export function importBookingRequest(
@@ -51,6 +78,13 @@ export function importBookingRequest(
 /** The field's text as kept: upper case, an emptied field holding no value. */
 export function typedNumber(value: string): string | null {
   return value === '' ? null : value.toUpperCase();
+}
+
+/** The member's `VerificationState` from an accepted lookup's reply, which the import gate reads. */
+export function readVerification(body: unknown, status: number): VerificationState {
+  const verifications = asRecord(body).verifications;
+  if (!Array.isArray(verifications)) throw new ReplyError('no-data', status);
+  return verificationState(records(verifications).map((entry) => ({ status: text(entry.status, '') })));
 }
 
 /** What "Import Booking" does first, by the member's `VerificationState`; no value counts as not verified. */

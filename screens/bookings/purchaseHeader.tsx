@@ -52,6 +52,15 @@ export function PurchaseTabRow({ type, testIDOf, onShow }: TabRowProps) {
   );
 }
 
+/** The web build's stand-in for pull to refresh. */
+export function RefreshLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.refresh} testID="purchase.refresh" accessibilityRole="button">
+      <Text style={styles.refreshText}>Refresh</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   addButton: {
     position: 'absolute',
@@ -97,5 +106,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: spacing.sm,
     backgroundColor: colors.navy,
+  },
+  refresh: {
+    alignSelf: 'flex-end',
+    marginBottom: spacing.sm,
+  },
+  refreshText: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.accent,
   },
 });

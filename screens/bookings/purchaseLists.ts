@@ -1,12 +1,104 @@
-import { bearerAuth, callSignal, jsonHeaders, readJson } from '../../app/http';
+import { errorTag } from '../../app/errorTags';
+import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import type { PageLoad, PagedList, PagingState, PagingStep } from '../../app/paging';
 import { isCurrentLoad, mergePage, pageFailed, pageReplied, readPagedList, startPaging } from '../../app/paging';
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
-import { streamPhoto } from '../../app/pictures';
-import type { DealRow, FoodRow, ServiceRow, StayRow } from './purchaseRows';
+import { pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import type { DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 
 /** The paged lists of the history, by what they hold. */
 export type ListName = 'stay' | 'deal' | 'food' | 'service';
+
+/** The list each tab shows. */
+export const listOfTab: Readonly<Record<PurchaseTab, ListName>> = {
+  stay: 'stay',
+  voucher: 'deal',
+  food: 'food',
+  'Room Service': 'service',
+};
+
+/** Each list's failure alert; the reservations that follow a food order page share the food list's. */
+export const listFailureText = {
+  stay: errorTag('LS', 'Something went wrong. Please try again later.', false),
+  deal: errorTag('LD', 'Something not right. Please try again.', false),
+  food: errorTag('LF', 'Something not right. Please try again.', false),
+  service: errorTag('LS', 'Something not right. Please try again.', false),
+} as const;
+
+/** The screen's fields that hold a list's rows as last published. */
+export function listedFields<K extends keyof Listed>(list: K, rows: Listed[K]) {
+  if (list === 'stay') return { roomListing: rows as StayRow[] };
+  if (list === 'deal') return { dealListing: rows as DealRow[] };
+  if (list === 'food') return { foodListing: rows as FoodRow[] };
+  if (list === 'reservation') return { reservationListing: rows as FoodRow[] };
+  return { serviceListing: rows as ServiceRow[] };
+}
+
+/** The screen's page counters of a list. */
+export function pagedFields(list: ListName, { currentPage, lastPage }: PagingState) {
+  if (list === 'stay') return { roomCurrentPage: currentPage, roomLastPage: lastPage };
+  if (list === 'deal') return { dealCurrentPage: currentPage, dealLastPage: lastPage };
+  if (list === 'food') return { foodCurrentPage: currentPage, foodLastPage: lastPage };
+  return { serviceCurrentPage: currentPage, serviceLastPage: lastPage };
+}
+
+/** The member's successful stays, on the booking API. */
+export function stayListUrl(base: string, memberCode: string, page: number): string {
+  return apiUrl(base, path`/api/v1/mobile/booking/${memberCode}`, { status: 'success', page });
+}
+
+/** The member's paid, refunded and voided deal orders, on the deal API. */
+export function dealListUrl(base: string, memberCode: string, page: number): string {
+  return apiUrl(base, path`/api/v1/dealOrder`, {
+    member_code: memberCode,
+    status: 'Successful,Cancel - Pending,Cancelled',
+    financial_status: 'paid,refunded,voided',
+    page,
+  });
+}
+
+/** The member's paid and pay-later food orders, on the food API. */
+export function foodListUrl(base: string, memberCode: string, page: number): string {
+  return apiUrl(base, path`/api/food/order`, { financial_status: 'paid,paylater', order_owner: memberCode, page });
+}
+
+/** The member's successful table reservations, on the food API. */
+export function reservationListUrl(base: string, memberId: number | '', page: number): string {
+  return apiUrl(base, path`/api/food/table-reservation`, { member_id: memberId, status: 'success', page });
+}
+
+/** The user's room service requests, on the food API. */
+export function serviceListUrl(base: string, userId: number, page: number): string {
+  return apiUrl(base, path`/api/housekeeping/request`, { customer_id: userId, page });
+}
+
+/** A row's picture: its file in the history's folder, where it streams from, and how it is stored. */
+export type PictureAsk = { fileName: string; url: string; form: 'file' | 'text' };
+
+export function stayPicture(row: StayRow): PictureAsk | null {
+  if (row.imageUrl === null || row.imageId === null) return null;
+  return {
+    fileName: pictureNames.purchaseStayPhoto(row.imageId),
+    url: pictureUrls.roomPhoto(row.imageUrl),
+    form: 'text',
+  };
+}
+
+/** A voucher shows its first photo code's picture. */
+export function dealPicture(row: DealRow): PictureAsk | null {
+  const code = row.image[0];
+  if (code === undefined) return null;
+  return { fileName: pictureNames.purchaseDealPhoto(code), url: pictureUrls.dealPhoto(code), form: 'file' };
+}
+
+export function servicePicture(row: ServiceRow): PictureAsk | null {
+  if (row.imageUrl === null || row.imageId === null) return null;
+  return {
+    fileName: pictureNames.purchaseServicePhoto(row.imageId),
+    url: pictureUrls.foodPhoto(row.imageUrl),
+    form: 'text',
+  };
+}
 
 /** The rows as last published, with the reservations that follow each food order page. */
 export type Listed = {
@@ -117,12 +209,13 @@ export class PurchaseLists {
   async settlePictures<K extends 'stay' | 'deal' | 'service'>(
     list: K,
     load: PageLoad,
-    request: (row: Listed[K][number]) => StreamPhotoRequest | null,
+    picture: (row: Listed[K][number]) => PictureAsk | null,
     settle: (row: Listed[K][number], source: PictureSource) => Listed[K][number],
   ): Promise<void> {
     for (let index = 0; index < this.listed[list].length; index += 1) {
       const rows = this.listed[list] as Listed[K][number][];
-      const photo = request(rows[index]);
+      const ask = picture(rows[index]);
+      const photo = ask ? this.photo(ask) : null;
       if (!photo) continue;
       this.host.loader(true);
       const source = await streamPhoto(photo);
@@ -136,7 +229,7 @@ export class PurchaseLists {
   }
 
   /** A cached picture of the history's folder, reused once stored. */
-  photo(fileName: string, url: string, form: 'file' | 'text'): StreamPhotoRequest | null {
+  private photo({ fileName, url, form }: PictureAsk): StreamPhotoRequest | null {
     const folder = this.host.folder();
     return folder ? { folder, fileName, url, token: this.host.token(), form, reuse: true } : null;
   }

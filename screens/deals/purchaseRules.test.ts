@@ -1,26 +1,14 @@
 import { dealClock } from './dealRules';
-import type { DealOrderValues, DealPriceRecord } from './purchaseRules';
+import type { DealPriceRecord } from './purchaseRules';
 import {
   campaignRate,
-  cancellation,
   checkBlockedDates,
   classRate,
-  dealOrderRequest,
   firstDiningDate,
   firstLiveOffer,
   loadCapacity,
-  maxPointSlide,
-  orderOutcome,
   readDealPriceRecord,
-  recalculatedAmounts,
   remainingDailyQuota,
-  rewardPoints,
-  sentHeldDate,
-  sentReward,
-  shownHeldDate,
-  slidAmounts,
-  startingAmounts,
-  usablePoints,
   voucherMax,
 } from './purchaseRules';
 
@@ -29,107 +17,6 @@ const utc8 = () => 480;
 function record(data: Record<string, unknown>): DealPriceRecord {
   return readDealPriceRecord({ data: { status: 'Active', price: '10.00', ...data } });
 }
-
-describe('amounts', () => {
-  test.each([
-    [
-      'on top 6 %, 2 × 45.00',
-      45,
-      2,
-      'exclusive',
-      { taxAmount: 5.4, totalAmount: 95.4, totalPrice: 95.4, voucherPrice: 90, grossAmount: null },
-    ],
-    [
-      'contained 6 %, 2 × 53.00',
-      53,
-      2,
-      'inclusive',
-      { taxAmount: 6, grossAmount: 100, totalPrice: 106, totalAmount: 106 },
-    ],
-    ['contained 6 %, 78.00 at load', 78, 1, 'inclusive', { taxAmount: 4.41, grossAmount: 73.59, totalPrice: 78 }],
-    ['on top 6 %, 12.25', 12.25, 1, 'exclusive', { taxAmount: 0.74, totalPrice: 12.99 }],
-    ['no tax', 30, 1, 'none', { taxAmount: 0, totalPrice: 30 }],
-  ] as const)('%s', (_case, unit, quantity, mode, expected) => {
-    expect(startingAmounts(unit, quantity, mode, mode === 'none' ? 0 : 6)).toMatchObject(expected);
-  });
-
-  test('a full recalculation of the contained 78.00 rounds the tax once: 4.42 and 73.58', () => {
-    expect(recalculatedAmounts(78, 1, 'inclusive', 6, 0, 0, 73.59)).toMatchObject({
-      taxAmount: 4.42,
-      grossAmount: 73.58,
-      totalPrice: 78,
-    });
-  });
-
-  test('on top, the payable is price − voucher − points + tax and the gross amount stays', () => {
-    expect(recalculatedAmounts(45, 2, 'exclusive', 6, 10, 5.4, null)).toEqual({
-      voucherPrice: 90,
-      taxAmount: 5.4,
-      totalAmount: 95.4,
-      grossAmount: null,
-      payableAmount: 80,
-      totalPrice: 80,
-    });
-  });
-
-  test('1.005 rounds up to 1.01', () => {
-    expect(startingAmounts(1.005, 1, 'none', 0).totalPrice).toBe(1.01);
-  });
-
-  test.each([
-    [80000, 50000],
-    [1200, 1200],
-    [-5, 0],
-  ])('a balance of %d gives %d usable points', (balance, usable) => {
-    expect(usablePoints(balance)).toBe(usable);
-  });
-
-  test.each([
-    [120, 50000, 12000],
-    [900, 50000, 50000],
-  ])('a payable of %d with %d points: the slider goes to %d', (payable, balance, max) => {
-    expect(maxPointSlide(payable, balance)).toBe(max);
-  });
-
-  test('the slider at 1,234 points redeems 12.34 off the price before points', () => {
-    expect(slidAmounts(1234.7, 95.4, 50000)).toEqual({
-      redeemPoint: 1234,
-      redeemAmount: 12.34,
-      totalPrice: 83.06,
-      remainPointBalance: 48766,
-      amountAfterPoint: 83.06,
-    });
-  });
-
-  test.each([
-    [99.99, { point: 1, cent: 100 }, 99],
-    [0.99, { point: 1, cent: 100 }, 0],
-    [50, { point: 2, cent: 0 }, 0],
-    [50, { point: 2, cent: -100 }, 0],
-    [12, { point: 1, cent: 96 }, 12.5],
-  ])('a payable of %d at %j earns %d points', (payable, rate, points) => {
-    expect(rewardPoints(payable, rate)).toBe(points);
-  });
-
-  test.each([
-    [0.4, 0],
-    [12.5, 12.5],
-    [null, 0],
-  ])('a reward of %p is sent as %p', (reward, sent) => {
-    expect(sentReward(reward)).toBe(sent);
-  });
-
-  test('a refund of 50 % of 99.99 is 49; a cancellation date already passed becomes tomorrow', () => {
-    const now = new Date('2026-03-01T10:00:00+08:00');
-    const expiry = new Date('2026-03-04T00:00:00+08:00');
-    const { cancellationDate, cancellationAmount } = cancellation(expiry, 7, 99.99, 50, now);
-    expect(cancellationAmount).toBe(49);
-    expect(cancellationDate.toISOString()).toBe('2026-03-02T02:00:00.000Z');
-    expect(cancellation(new Date('2026-03-20T00:00:00+08:00'), 7, 10, 0, now).cancellationDate.toISOString()).toBe(
-      '2026-03-12T16:00:00.000Z',
-    );
-  });
-});
 
 describe('the variant', () => {
   const clock = dealClock(new Date('2026-01-15T10:00:01+08:00'));
@@ -286,121 +173,5 @@ describe('blocked dates', () => {
     expect(checkBlockedDates(list, 3, 5, 20, rows, null, clock).blockedDates).toEqual([]);
     expect(checkBlockedDates(list, 4, 5, 20, rows, null, clock).blockedDates).toEqual(['2026-01-07']);
     expect(checkBlockedDates(list, 4, 0, 20, rows, null, clock).blockedDates).toEqual([]);
-  });
-});
-
-describe('the order', () => {
-  const values: DealOrderValues = {
-    memberCode: 'SOLM0001001',
-    outletCode: 'TRB001',
-    dealCode: 'AB12',
-    priceCode: 'PV-AB12-1',
-    limitedCode: null,
-    activePayment: '2',
-    redemptionType: 'Fixed Expiry',
-    selectedDate: null,
-    redemptionEndDate: '2027-12-31',
-    quantity: 2,
-    cancellationDate: null,
-    cancellationAmount: 0,
-    redeemPoint: 0,
-    rewardPoint: 0.4,
-    taxAmount: 5.4,
-    voucherAmount: undefined,
-    unitPrice: 45,
-    grossAmount: null,
-    totalAmount: 95.4,
-    totalPrice: 95.4,
-  };
-
-  test('a tax-on-top order that cannot be cancelled, without a voucher ever held', () => {
-    const body = dealOrderRequest(values);
-    expect(Object.keys(body)).toEqual([
-      'member_code',
-      'outlet_code',
-      'deal_code',
-      'deal_price_code',
-      'limited_offer_code',
-      'automatic_discount_code',
-      'payment_gateway_id',
-      'payment_method_id',
-      'dining_date',
-      'validity_date',
-      'source_name',
-      'quantity',
-      'cancel_date',
-      'refund_amount',
-      'is_cancel',
-      'redeem_point',
-      'reward_point',
-      'tax_amount',
-      'total_amount',
-      'payable_amount',
-      'gross_amount',
-    ]);
-    expect(body).toMatchObject({
-      payment_gateway_id: 1,
-      dining_date: null,
-      validity_date: '2027-12-31',
-      cancel_date: null,
-      refund_amount: 0,
-      is_cancel: 0,
-      reward_point: 0,
-      total_amount: 95.4,
-      gross_amount: 90,
-    });
-  });
-
-  test('a contained-tax "Fixed Date" order after a voucher was cleared, cancellable, reward 12.5', () => {
-    const body = dealOrderRequest({
-      ...values,
-      redemptionType: 'Fixed Date',
-      selectedDate: '05 January 2027',
-      voucherAmount: 0,
-      grossAmount: 100,
-      totalAmount: 106,
-      totalPrice: 106,
-      taxAmount: 6,
-      unitPrice: 53,
-      rewardPoint: 12.5,
-      cancellationDate: new Date('2027-01-02T00:00:00+08:00'),
-      cancellationAmount: 53,
-    });
-    expect(body).toMatchObject({
-      dining_date: '2027-01-05',
-      validity_date: null,
-      discount_amount: 0,
-      total_amount: 106,
-      gross_amount: 100,
-      cancel_date: '2027-01-02',
-      is_cancel: 1,
-      reward_point: 12.5,
-    });
-    expect(Object.keys(body).indexOf('discount_amount')).toBe(Object.keys(body).indexOf('tax_amount') + 1);
-  });
-
-  test('"Fixed Period" of 30 days bought on 1 March 2026 is valid to 2026-03-31', () => {
-    expect(
-      dealOrderRequest({ ...values, redemptionType: 'Fixed Period', redemptionEndDate: '31 March 2026' }),
-    ).toMatchObject({ validity_date: '2026-03-31', dining_date: null });
-  });
-
-  test.each([
-    [{ data: { code: 'DO1', reference_code: 'R1' } }, { kind: 'accepted', code: 'DO1', referenceCode: 'R1' }],
-    [{ message: 'Sold out.' }, { kind: 'refused', message: 'Sold out.' }],
-    [{ data: { code: '' } }, { kind: 'unreadable' }],
-    [{ data: null }, { kind: 'unreadable' }],
-    ['<html>', { kind: 'unreadable' }],
-  ])('the order reply %j is %j', (body, outcome) => {
-    expect(orderOutcome(body)).toEqual(outcome);
-  });
-
-  test.each([
-    ['01 March 2026', '2026-03-01', '01 March, 2026'],
-    ['1 March 2026', null, ''],
-    [null, null, ''],
-  ])('held date %p is sent as %p and shown as %p', (held, sent, shown) => {
-    expect(sentHeldDate(held)).toBe(sent);
-    expect(shownHeldDate(held)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
@@ -14,7 +14,7 @@ import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPho
 import { asRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession, saveSession } from '../../app/session';
-import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { colors, layout, spacing, text } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
@@ -29,8 +29,8 @@ import type { SheetState } from './itemSheetState';
 import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, sizeChosen } from './itemSheetState';
 import type { MenuCollection, MenuItem, Position } from './menu';
 import { activeAt, foodOrderParams, listOffset, menuListing, withPosition } from './menu';
+import { CategoryPill, MenuItemRow, OutletHeading } from './menuCards';
 import type { MenuParams } from './menuParams';
-import { outletPicture } from './outlet';
 import { sameId } from './outletRules';
 
 type MenuState = {
@@ -382,33 +382,6 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
     navigate('ViewCart', foodOrderParams(params, { deviceName, deviceModel }));
   };
 
-  renderItem(item: MenuItem): React.JSX.Element {
-    const first = item.itemPrice[0];
-    const picture = outletPicture(item.itemPhoto);
-    return (
-      <Pressable
-        key={String(item.itemId)}
-        style={styles.item}
-        onPress={() => this.openItem(item)}
-        testID={`menu.item.${String(item.itemId)}`}
-        accessibilityRole="button"
-      >
-        <View style={styles.itemPicture}>
-          {picture ? <Image source={{ uri: picture }} style={styles.itemPicture} resizeMode="cover" /> : null}
-        </View>
-        <View style={styles.itemText}>
-          <Text style={text.bodyBold}>{item.itemName}</Text>
-          {first ? (
-            <Text style={styles.itemPrice}>{`MYR ${first.priceAmount}`}</Text>
-          ) : (
-            <Text style={styles.off}>Not Available</Text>
-          )}
-          {item.itemIsAvailable !== 1 && first ? <Text style={styles.off}>Not Available</Text> : null}
-        </View>
-      </Pressable>
-    );
-  }
-
   render(): React.JSX.Element {
     const {
       params,
@@ -419,20 +392,11 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
       cartTotalItem,
       cartTotalAmount,
     } = this.state;
-    const picture = outletPicture(params.image);
     return (
       <View style={layout.screen} testID="menu">
         <TitleBar title="Menu" testID="menu" showBack />
         <ScrollView ref={this.scroller} stickyHeaderIndices={[1]} onScroll={this.onScroll} scrollEventThrottle={16}>
-          <View style={styles.outlet}>
-            <View style={styles.thumb}>
-              {picture ? <Image source={{ uri: picture }} style={styles.thumb} /> : null}
-            </View>
-            <View style={styles.outletText}>
-              <Text style={text.heading}>{params.outletName}</Text>
-              <Text style={text.caption}>{params.outletLocation}</Text>
-            </View>
-          </View>
+          <OutletHeading image={params.image} name={params.outletName} location={params.outletLocation} />
           <View style={styles.bar}>
             <Text style={styles.service}>{params.serviceName}</Text>
             <ScrollView
@@ -442,17 +406,14 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
               contentContainerStyle={styles.pills}
             >
               {collections.map((collection, index) => (
-                <Pressable
+                <CategoryPill
                   key={collection.name}
+                  name={collection.name}
+                  index={index}
+                  active={activeCategory === collection.name}
                   onLayout={menuReady ? (event) => this.onPillLayout(collection.name, event) : undefined}
-                  onPress={() => this.selectCategory(index)}
-                  style={[styles.pill, activeCategory === collection.name && styles.pillOn]}
-                  testID={`menu.pill.${index}`}
-                >
-                  <Text style={[styles.pillText, activeCategory === collection.name && styles.pillTextOn]}>
-                    {collection.name}
-                  </Text>
-                </Pressable>
+                  onPress={this.selectCategory}
+                />
               ))}
             </ScrollView>
           </View>
@@ -463,7 +424,9 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
                 onLayout={menuReady ? (event) => this.onBlockLayout(collection.name, event) : undefined}
                 testID={`menu.collection.${collection.name}`}
               >
-                {collection.items.map((item) => this.renderItem(item))}
+                {collection.items.map((item) => (
+                  <MenuItemRow key={String(item.itemId)} item={item} onPress={this.openItem} />
+                ))}
               </View>
             ))}
           </View>
@@ -494,33 +457,9 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
 }
 
 const styles = StyleSheet.create({
-  outlet: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  thumb: { width: 65, height: 65, borderRadius: radii.md, backgroundColor: colors.panel, overflow: 'hidden' },
-  outletText: { flex: 1 },
   bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   service: { ...text.label, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, backgroundColor: colors.tint },
   pills: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  pill: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  pillOn: { backgroundColor: colors.accent },
-  pillText: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
-  pillTextOn: { color: colors.white },
   list: { padding: spacing.lg, paddingBottom: 96 },
-  item: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  itemPicture: { width: 72, height: 72, borderRadius: radii.md, backgroundColor: colors.panel, overflow: 'hidden' },
-  itemText: { flex: 1, justifyContent: 'center' },
-  itemPrice: { ...text.body, color: colors.inkSoft, marginTop: 2 },
-  off: { fontFamily: fonts.medium, fontSize: 13, color: colors.unavailable, marginTop: 2 },
   cartBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.lg, backgroundColor: colors.white },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import type { ScrollView } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
@@ -11,7 +10,7 @@ import { navigate, onScreenFocus } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import { Button } from '../../components/Button';
-import { CardLogoIcon, ChatIcon, ChevronIcon, PlusIcon } from '../../components/icons';
+import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { PagedScroll } from '../../components/PagedScroll';
 import { showPicker } from '../../components/OptionSheet';
@@ -29,7 +28,8 @@ import {
   scrollRested,
   startPaging,
 } from '../../app/paging';
-import type { MessageRow, NotificationRow } from './messages';
+import { CardLogoTile, ChatTile, EmptyText, InboxRowView, InboxTabs, PlusButton } from './inboxRows';
+import type { InboxTab, MessageRow, NotificationRow } from './messages';
 import {
   chatParams,
   chatRequest,
@@ -41,7 +41,6 @@ import {
   notificationRow,
   readConversationRecord,
   readNotificationRecord,
-  rowTime,
   subjectListing,
   subjectSheetTitle,
 } from './messages';
@@ -50,8 +49,6 @@ import { ScreenLife } from '../../app/screenLife';
 import { colors, fonts } from '../../app/theme';
 
 type Props = ScreenProps<'Inbox'>;
-
-type InboxTab = 'message' | 'notification';
 
 type Mark = 0 | 1;
 
@@ -414,10 +411,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           <TitleBar title="Inbox" testID="inbox" showBack />
           {type === 'message' ? <PlusButton onPress={this.openMessageModal} /> : null}
         </View>
-        <View style={styles.tabs}>
-          <TabButton label="Notification" shown={type === 'notification'} tab="notification" onPress={this.switchTab} />
-          <TabButton label="My Message" shown={type === 'message'} tab="message" onPress={this.switchTab} />
-        </View>
+        <InboxTabs shown={type} onPress={this.switchTab} />
         <PagedScroll
           key={type}
           ref={this.list}
@@ -438,136 +432,10 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
   }
 }
 
-type TabButtonProps = { label: string; tab: InboxTab; shown: boolean; onPress: (tab: InboxTab) => void };
-
-function TabButton({ label, tab, shown, onPress }: TabButtonProps) {
-  return (
-    <Pressable
-      style={styles.tab}
-      onPress={shown ? undefined : () => onPress(tab)}
-      disabled={shown}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: shown }}
-      testID={`inbox.tab.${tab}`}
-    >
-      <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
-      {shown ? <View style={styles.tabBar} /> : null}
-    </Pressable>
-  );
-}
-
-function PlusButton({ onPress }: { onPress: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      style={[styles.plusButton, { top: insets.top }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Message Us"
-      hitSlop={8}
-      testID="inbox.plus"
-    >
-      <PlusIcon size={22} color={colors.white} />
-    </Pressable>
-  );
-}
-
-function ChatTile() {
-  return (
-    <View style={styles.tile}>
-      <ChatIcon />
-    </View>
-  );
-}
-
-function CardLogoTile() {
-  return (
-    <View style={styles.tile}>
-      <CardLogoIcon />
-    </View>
-  );
-}
-
-function EmptyText({ text }: { text: string }) {
-  return (
-    <Text style={styles.empty} testID="inbox.empty">
-      {text}
-    </Text>
-  );
-}
-
-type InboxRowProps = {
-  tile: React.ReactNode;
-  heading: string;
-  /** The heading's testID ends with the field it shows. */
-  headingField: 'subject' | 'title';
-  headingLines: number;
-  /** The line under the heading, which only a conversation has. */
-  line?: string;
-  time: string;
-  testID: string;
-  onPress: () => void;
-};
-
-function InboxRowView({ tile, heading, headingField, headingLines, line, time, testID, onPress }: InboxRowProps) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      {tile}
-      <View style={styles.rowText}>
-        <Text style={styles.rowHeading} numberOfLines={headingLines} testID={`${testID}.${headingField}`}>
-          {heading}
-        </Text>
-        {line === undefined ? null : (
-          <Text style={styles.rowLine} numberOfLines={1} testID={`${testID}.title`}>
-            {line}
-          </Text>
-        )}
-        <Text style={styles.rowTime} testID={`${testID}.time`}>
-          {rowTime(time)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  plusButton: {
-    position: 'absolute',
-    right: 8,
-    height: 56,
-    width: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabs: {
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: 14,
-  },
-  tabText: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.muted,
-    paddingBottom: 12,
-  },
-  tabTextShown: {
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    color: colors.navy,
-  },
-  tabBar: {
-    alignSelf: 'stretch',
-    height: 3,
-    backgroundColor: colors.accent,
   },
   list: {
     flex: 1,
@@ -575,49 +443,6 @@ const styles = StyleSheet.create({
   listContent: {
     padding: 15,
     flexGrow: 1,
-  },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.muted,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lineSoft,
-    paddingVertical: 14,
-  },
-  tile: {
-    width: 52,
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  rowHeading: {
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.navy,
-  },
-  rowLine: {
-    marginTop: 3,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.ink,
-  },
-  rowTime: {
-    marginTop: 4,
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.muted,
   },
   label: {
     marginTop: 12,

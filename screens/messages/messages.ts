@@ -54,6 +54,9 @@ export type MessageRow = {
   status: string;
 };
 
+/** The Inbox's two lists. */
+export type InboxTab = 'message' | 'notification';
+
 /** The subjects a member may choose for a new conversation; the pre-check-in guide offers the same. */
 export const chatSubjects = ['General Inquiry', 'Technical Issues'] as const;
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
@@ -13,19 +12,13 @@ import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import type { MoneyText } from '../../app/money';
-import { colors, fonts, layout, radii } from '../../app/theme';
+import { colors, fonts, layout } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type {
-  AppliedVoucherKeys,
-  ListedVoucher,
-  VoucherApplyRequest,
-  VoucherVariant,
-  VouchersParams,
-} from './vouchers';
+import type { AppliedVoucherKeys, ListedVoucher, VouchersParams } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,
@@ -38,15 +31,13 @@ import {
   noAmount,
   shownValidity,
   validityLine,
-  validityRule,
-  voucherApplyRequest,
-  voucherListCall,
-  voucherVariant,
   whereParams,
 } from './vouchers';
+import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
+import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
+import { DiscountPicture, VoucherCard } from './voucherCards';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
 import type { DealVouchersParams } from '../deals/voucherForm';
-import { VoucherIcon } from '../payment/paymentIcons';
 import type { ApplyOutcome } from '../payment/vouchers';
 import { applyOutcome, voucherApplyCall } from '../payment/vouchers';
 
@@ -107,68 +98,6 @@ const noChoice = {
 
 // The guest details keep their own params: going back to them sends none.
 const backToGuests = navigate as (route: 'RoomGuest') => void;
-
-function DiscountPicture() {
-  return (
-    <Svg width={96} height={96} viewBox="0 0 96 96" testID="vouchers.emptyPicture">
-      <Circle cx={48} cy={48} r={44} fill={colors.tint} />
-      <Path d="M30 66L66 30" stroke={colors.accent} strokeWidth={6} strokeLinecap="round" />
-      <Circle cx={34} cy={34} r={8} fill={colors.accent} />
-      <Circle cx={62} cy={62} r={8} fill={colors.accent} />
-    </Svg>
-  );
-}
-
-type CardProps = {
-  voucher: ListedVoucher;
-  onSelect: (voucher: ListedVoucher) => void;
-  onWhere: (voucher: ListedVoucher) => void;
-  onTerms: (voucher: ListedVoucher) => void;
-};
-
-function VoucherCard({ voucher, onSelect, onWhere, onTerms }: CardProps) {
-  const { id } = voucher;
-  const rule = validityRule(voucher.expiryType);
-  return (
-    <View style={styles.card} testID={`vouchers.card.${id}`}>
-      <VoucherIcon size={56} />
-      <View style={styles.cardBody}>
-        <Text style={styles.name} testID={`vouchers.name.${id}`}>
-          {voucher.title}
-        </Text>
-        <Text style={styles.code} testID={`vouchers.code.${id}`}>{`#${voucher.code}`}</Text>
-        <Pressable onPress={() => onWhere(voucher)} accessibilityRole="link" testID={`vouchers.where.${id}`}>
-          <Text style={styles.link}>Where can I use this voucher?</Text>
-        </Pressable>
-        {rule ? (
-          <View style={styles.validity}>
-            <Text style={styles.validityLabel} testID={`vouchers.validityLabel.${id}`}>
-              {rule.label}
-            </Text>
-            <Text style={styles.validityDate} testID={`vouchers.validity.${id}`}>
-              {shownValidity(voucher)}
-            </Text>
-            <Pressable onPress={() => onTerms(voucher)} accessibilityRole="link" testID={`vouchers.terms.${id}`}>
-              <Text style={styles.link}>Terms & conditions apply</Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-      {voucher.selected ? (
-        <Text style={styles.selected} testID={`vouchers.selected.${id}`}>
-          Selected
-        </Text>
-      ) : (
-        <Button
-          title="Select"
-          onPress={() => onSelect(voucher)}
-          testID={`vouchers.select.${id}`}
-          style={styles.selectButton}
-        />
-      )}
-    </View>
-  );
-}
 
 export default class VouchersScreen extends React.Component<Props, VouchersState> {
   private readonly params: VouchersParams;
@@ -486,25 +415,6 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 14,
-  },
-  cardBody: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
-  code: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 2, marginBottom: 6 },
-  link: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent, textDecorationLine: 'underline' },
-  validity: { marginTop: 10 },
-  validityLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.muted },
-  validityDate: { fontFamily: fonts.bold, fontSize: 13, color: colors.navy, marginBottom: 6 },
-  selectButton: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 14, borderRadius: radii.sm },
-  selected: { alignSelf: 'center', fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
   empty: { alignItems: 'center', marginTop: 80, gap: 16 },
   emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.inkSoft },
   overlay: {
