@@ -5,6 +5,7 @@ import PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
 import type { ScreenRoute } from './routes';
 import { stackRoutes } from './routes';
+import type * as ScreensModule from './screens';
 import { screens } from './screens';
 
 const routes = [...new Set(Object.values(stackRoutes).flat())];
@@ -57,10 +58,9 @@ describe('the door-access engineering screens', () => {
     let built = { table: screens, placeholder: PlaceholderScreen };
     jest.isolateModules(() => {
       built = {
-        table: jest.requireActual<typeof import('./screens')>('./screens').screens,
-        placeholder: jest.requireActual<typeof import('../../screens/PlaceholderScreen')>(
-          '../../screens/PlaceholderScreen',
-        ).default,
+        table: jest.requireActual<typeof ScreensModule>('./screens').screens,
+        placeholder: jest.requireActual<{ default: typeof PlaceholderScreen }>('../../screens/PlaceholderScreen')
+          .default,
       };
     });
     if (previous === undefined) delete process.env.EXPO_PUBLIC_ENGINEERING_SCREENS;
