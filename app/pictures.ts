@@ -212,7 +212,7 @@ async function downloadPicture(request: StreamPhotoRequest): Promise<PictureSour
 // One download per file at a time: a second request for a file being written waits for that download.
 const writing = new Map<string, Promise<PictureSource | null>>();
 
-function writeKey(request: StreamPhotoRequest): string {
+function writeKey(request: Pick<StreamPhotoRequest, 'folder' | 'fileName'>): string {
   return `${request.folder.root}/${request.folder.name}/${request.fileName}`;
 }
 
@@ -247,6 +247,21 @@ export async function streamPhoto(request: StreamPhotoRequest): Promise<PictureS
   const download = downloadPicture(request).finally(() => writing.delete(key));
   writing.set(key, download);
   return download;
+}
+
+/**
+ * Deletes a cached picture once any download of that file has ended, so a download still running cannot write
+ * it back afterwards. Never rejects: a failure is logged.
+ */
+export async function removePicture(folder: PictureFolder, fileName: string): Promise<void> {
+  if (!isPlainFileName(fileName)) return;
+  const request = { folder, fileName };
+  await writing.get(writeKey(request));
+  try {
+    await deleteFile(folder, fileName);
+  } catch (error) {
+    console.log('Picture file could not be deleted', `${folder.name}/${fileName}`, failureText(error));
+  }
 }
 
 /**
