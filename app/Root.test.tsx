@@ -8,6 +8,7 @@ import { setInstalledVersion, setPlatformFacts } from '../test/fakes/device';
 import { downloadCount, failUpdateCheck, offerUpdate, reloadCount } from '../test/fakes/updates';
 import { sandboxFetch } from '../test/sandboxFetch';
 import { createTable, forgetDatabaseHandle, readSession, updateSession } from './db';
+import * as fonts from './fonts';
 import type { AppEnvironmentSetting } from '../sandbox/fixtures/environment';
 import Root from './Root';
 
@@ -55,6 +56,47 @@ describe('start-up', () => {
     setPlatformFacts({ os: 'ios' });
     await startApp();
     expect(sandboxFetch().requests('/core/api/v1/app-environment')[0].query.platform).toBe('ios');
+  });
+});
+
+describe('a start-up step that fails once', () => {
+  function failDatabaseOpenOnce(): jest.SpyInstance {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the adapter Jest maps the package to
+    const adapter = require('../test/sqliteAdapter') as { openDatabaseAsync: (name: string) => Promise<unknown> };
+    return jest.spyOn(adapter, 'openDatabaseAsync').mockRejectedValueOnce(new Error('Loading chunk failed'));
+  }
+
+  test.each([
+    ['the fonts', () => jest.spyOn(fonts, 'loadFonts').mockRejectedValueOnce(new Error('Loading chunk failed'))],
+    ['the local database', failDatabaseOpenOnce],
+  ])('%s: the failure view with "Try Again", which starts the app', async (_step, failOnce) => {
+    const failing = failOnce();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<Root />);
+    await screen.findByTestId('root.failure');
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('root.launch')).toBeNull();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    fireEvent.press(screen.getByTestId('root.retry'));
+    expect(await screen.findByTestId('navigator')).toHaveTextContent('Auth');
+    expect(screen.queryByTestId('root.failure')).toBeNull();
+    await waitFor(() => expect(sandboxFetch().requests('/core/api/v1/app-environment')).toHaveLength(1));
+    expect(await readSession()).toMatchObject({ logging_status: 0 });
+    log.mockRestore();
+    failing.mockRestore();
+  });
+
+  test('a signed-in member whose database opens only on the second try reaches the Main side', async () => {
+    await createTable();
+    await updateSession({ logging_status: 1 });
+    forgetDatabaseHandle();
+    const failing = failDatabaseOpenOnce();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<Root />);
+    fireEvent.press(await screen.findByTestId('root.retry'));
+    expect(await screen.findByTestId('navigator')).toHaveTextContent('Main');
+    log.mockRestore();
+    failing.mockRestore();
   });
 });
 

@@ -22,6 +22,7 @@ import { logFailure } from './log';
 import { AppNavigator } from './navigation/lazyNavigator';
 import { Button } from '../components/Button';
 import { FadeIn } from '../components/FadeIn';
+import { LoadFailureView } from '../components/LoadFailureView';
 import { OptionSheetHost } from '../components/OptionSheet';
 import { colors, fonts } from './theme';
 
@@ -39,6 +40,8 @@ export type RootState = {
   appVersionModal: boolean;
   maintenanceModal: boolean;
   launchDateTime: Date;
+  /** A start-up step failed (on the web: its code did not arrive); "Try Again" runs the failed steps again. */
+  startFailed: boolean;
 };
 
 const defaultStoreUrl: Record<'android' | 'ios', string> = {
@@ -60,6 +63,9 @@ function calendarDate(moment: Date): string {
 export default class Root extends React.Component<object, RootState> {
   private connectivity: ConnectivitySubscription | null = null;
   private appStateSubscription: AppStateSubscription | null = null;
+  // The start-up steps under way, so "Try Again" never runs one twice at once.
+  private startingTables = false;
+  private startingFonts = false;
 
   constructor(props: object) {
     super(props);
@@ -77,18 +83,57 @@ export default class Root extends React.Component<object, RootState> {
       appVersionModal: false,
       maintenanceModal: false,
       launchDateTime: now(),
+      startFailed: false,
     };
   }
 
   componentDidMount(): void {
-    createTable().then((loggingStatus) => {
-      this.setState({ loadStatus: true, loggingStatus }, this.loadEnvironmentApi);
-    });
+    this.startTables();
     this.initUpdate();
     this.connectivity = addConnectivityListener(this._handleConnectivityChange);
     this.appStateSubscription = addAppStateListener(this._handleAppStateChange);
-    loadFonts().then(() => this.setState({ fontLoaded: true }));
+    this.startFonts();
   }
+
+  private startTables(): void {
+    this.startingTables = true;
+    createTable().then(
+      (loggingStatus) => {
+        this.startingTables = false;
+        this.setState({ loadStatus: true, loggingStatus }, this.loadEnvironmentApi);
+      },
+      (error: unknown) => {
+        this.startingTables = false;
+        this.failStart('Local database start', error);
+      },
+    );
+  }
+
+  private startFonts(): void {
+    this.startingFonts = true;
+    loadFonts().then(
+      () => {
+        this.startingFonts = false;
+        this.setState({ fontLoaded: true });
+      },
+      (error: unknown) => {
+        this.startingFonts = false;
+        this.failStart('Font load', error);
+      },
+    );
+  }
+
+  private failStart(step: string, error: unknown): void {
+    logFailure(step, error);
+    this.setState({ startFailed: true });
+  }
+
+  retryStart = (): void => {
+    const { loadStatus, fontLoaded } = this.state;
+    this.setState({ startFailed: false });
+    if (!loadStatus && !this.startingTables) this.startTables();
+    if (!fontLoaded && !this.startingFonts) this.startFonts();
+  };
 
   componentWillUnmount(): void {
     // The root lives as long as the app; this only matters to tests that mount it again.
@@ -157,15 +202,26 @@ export default class Root extends React.Component<object, RootState> {
   };
 
   render() {
-    const { fontLoaded, loadStatus, loggingStatus, netModal, appVersionModal, maintenanceModal, isForceUpdate } =
-      this.state;
+    const {
+      fontLoaded,
+      loadStatus,
+      loggingStatus,
+      netModal,
+      appVersionModal,
+      maintenanceModal,
+      isForceUpdate,
+      startFailed,
+    } = this.state;
+    const ready = fontLoaded && loadStatus;
     const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={colors.navy} />
         <View style={styles.container}>
-          {fontLoaded && loadStatus ? (
+          {ready ? (
             <AppNavigator side={side} />
+          ) : startFailed ? (
+            <LoadFailureView onRetry={this.retryStart} testID="root" />
           ) : (
             // What the phone's launch screen shows, until the fonts and the session row are ready.
             <View style={styles.launch} testID="root.launch">

@@ -160,7 +160,9 @@ export async function insertDefaultConfig(): Promise<number | undefined> {
   return session.logging_status ?? undefined;
 }
 
+/** Rejects when the database cannot be opened (on the web: its code did not arrive): there is no session to read. */
 export async function createTable(): Promise<number | undefined> {
+  await database();
   await enqueue((db) => db.execAsync(createSessionTable)).catch(() => undefined);
   await enqueue((db) => db.execAsync(createKeyTable)).catch(() => undefined);
   return insertDefaultConfig();

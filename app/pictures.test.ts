@@ -16,6 +16,7 @@ import {
 } from '../test/fakes/pictureFiles';
 import { sandboxFetch } from '../test/sandboxFetch';
 import { buildConfig } from './config';
+import { callSignal, callTimeoutMs } from './http';
 import {
   makePictureFolder,
   pictureFolders,
@@ -228,6 +229,40 @@ describe('a list of pictures', () => {
       [3, expected[3]],
     ]);
     expect(mostFetches).toBe(1);
+  });
+});
+
+describe('the call deadline', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Holds the first picture call until the deadline has passed, then lets its reply go.
+  async function pastTheDeadline<T>(run: () => Promise<T>): Promise<T> {
+    const held = sandboxFetch().hold({ path: photoPath });
+    jest.useFakeTimers();
+    const result = run();
+    await held.reached();
+    jest.advanceTimersByTime(callTimeoutMs);
+    jest.useRealTimers();
+    await held.release();
+    return result;
+  }
+
+  test('a picture not here within 60 seconds counts as missing; the stored file stays as it was', async () => {
+    putPictureFile(home, 'home_a.jpg', 'an earlier file');
+    await expect(pastTheDeadline(() => streamPhoto(announcementPhoto('home_a.jpg')))).resolves.toBeNull();
+    expect(pictureFileText(home, 'home_a.jpg')).toBe('an earlier file');
+  });
+
+  test('a list under one deadline: once it has passed, the pictures left are missing and not asked for', async () => {
+    const sources = await pastTheDeadline(() =>
+      streamPhotos(
+        [announcementPhoto('1.jpg'), announcementPhoto('2.jpg'), announcementPhoto('3.jpg')],
+        undefined,
+        callSignal(),
+      ),
+    );
+    expect(sources).toEqual([null, null, null]);
+    expect(sandboxFetch().requests(photoPath)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { deleteFile, downloadFile, fileExists, fileUri, makeFolder, readFileText
 import type { PictureFolder } from '../platform/pictureFiles';
 import { config } from './config';
 import type { ConfigStore } from './config';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path } from './http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path } from './http';
 
 export type { PictureFolder, PictureRoot } from '../platform/pictureFiles';
 
@@ -188,11 +188,11 @@ async function readPicture(request: StreamPhotoRequest): Promise<PictureSource |
   return text === null ? null : textPictureSource(text);
 }
 
-async function downloadPicture(request: StreamPhotoRequest): Promise<PictureSource | null> {
+async function downloadPicture(request: StreamPhotoRequest, deadline: AbortSignal): Promise<PictureSource | null> {
   const headers = { ...request.headers, ...jsonHeaders(bearerAuth(request.token), { accept: request.accept ?? true }) };
   let status: number;
   try {
-    status = await downloadFile(request.folder, request.fileName, request.url, headers);
+    status = await downloadFile(request.folder, request.fileName, request.url, headers, deadline);
   } catch (error) {
     console.log('Picture download got no reply', fileLabel(request), failureText(error));
     return null;
@@ -212,7 +212,7 @@ async function downloadPicture(request: StreamPhotoRequest): Promise<PictureSour
 // One download per file at a time: a second request for a file being written waits for that download.
 const writing = new Map<string, Promise<PictureSource | null>>();
 
-function writeKey(request: StreamPhotoRequest): string {
+function writeKey(request: Pick<StreamPhotoRequest, 'folder' | 'fileName'>): string {
   return `${request.folder.root}/${request.folder.name}/${request.fileName}`;
 }
 
@@ -223,9 +223,10 @@ function isPlainFileName(name: string): boolean {
 /**
  * `streamPhoto`, the cache step for one picture: a stored file when the screen reuses them, else a
  * download with `BearerAuth` that keeps the file on 200 or 201 and deletes it on any other status.
+ * A download not done by `deadline` (the call deadline from its start, unless given) counts as missing.
  * Resolves to the picture source, or null when there is none; never rejects.
  */
-export async function streamPhoto(request: StreamPhotoRequest): Promise<PictureSource | null> {
+export async function streamPhoto(request: StreamPhotoRequest, deadline?: AbortSignal): Promise<PictureSource | null> {
   if (!isPlainFileName(request.fileName)) {
     console.log('Picture file name refused', request.folder.name);
     return null;
@@ -244,22 +245,39 @@ export async function streamPhoto(request: StreamPhotoRequest): Promise<PictureS
   // Another request may have started this file's download while the check above waited.
   const started = writing.get(key);
   if (started) return started;
-  const download = downloadPicture(request).finally(() => writing.delete(key));
+  const download = downloadPicture(request, deadline ?? callSignal()).finally(() => writing.delete(key));
   writing.set(key, download);
   return download;
 }
 
 /**
+ * Deletes a cached picture once any download of that file has ended, so a download still running cannot write
+ * it back afterwards. Never rejects: a failure is logged.
+ */
+export async function removePicture(folder: PictureFolder, fileName: string): Promise<void> {
+  if (!isPlainFileName(fileName)) return;
+  const request = { folder, fileName };
+  await writing.get(writeKey(request));
+  try {
+    await deleteFile(folder, fileName);
+  } catch (error) {
+    console.log('Picture file could not be deleted', `${folder.name}/${fileName}`, failureText(error));
+  }
+}
+
+/**
  * The cache step over a screen's list, one picture after the other in list order; entries without
- * a picture (null) are skipped. `onPicture` hears each result as it arrives.
+ * a picture (null) are skipped. `onPicture` hears each result as it arrives. With `deadline`, one
+ * deadline holds for the whole list: pictures not here by then count as missing.
  */
 export async function streamPhotos(
   requests: readonly (StreamPhotoRequest | null)[],
   onPicture?: (index: number, source: PictureSource | null) => void,
+  deadline?: AbortSignal,
 ): Promise<(PictureSource | null)[]> {
   const sources: (PictureSource | null)[] = [];
   for (const [index, request] of requests.entries()) {
-    const source = request ? await streamPhoto(request) : null;
+    const source = request ? await streamPhoto(request, deadline) : null;
     sources.push(source);
     if (request) onPicture?.(index, source);
   }

@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { callTimeoutMs } from '../app/http';
 import { pictureFolders, pictureUrls } from '../app/pictures';
 import type { StreamPhotoRequest } from '../app/pictures';
 import { sandboxPictureUrl } from '../sandbox/pictureRules';
@@ -69,4 +70,21 @@ test('a new render with the same inputs does not download again', async () => {
   view.rerender(<CachedImage request={{ ...request }} style={frame} testID="updates.photo" />);
   await screen.findByTestId('updates.photo');
   expect(sandboxFetch().requests(photoPath)).toHaveLength(1);
+});
+
+test('a picture not here within 60 seconds stays the placeholder and is handed on as missing', async () => {
+  const held = sandboxFetch().hold({ path: photoPath });
+  const onSource = jest.fn();
+  jest.useFakeTimers();
+  try {
+    render(<CachedImage request={request} style={frame} testID="updates.photo" onSource={onSource} />);
+    await act(() => held.reached());
+    act(() => jest.advanceTimersByTime(callTimeoutMs));
+  } finally {
+    jest.useRealTimers();
+  }
+  await act(() => held.release());
+  await waitFor(() => expect(onSource).toHaveBeenCalledWith(null));
+  expect(screen.getByTestId('updates.photo.placeholder')).toBeOnTheScreen();
+  expect(screen.queryByTestId('updates.photo')).toBeNull();
 });

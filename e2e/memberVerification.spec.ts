@@ -55,4 +55,10 @@ test('verify me: both photos from the camera, "Save & Verify Now", the hub shows
   await expect(result.value('documentType')).toHaveText('Passport');
   await expect(result.selfie).toBeVisible();
   expect(await result.selfie.locator('img').first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+  await expect.poll(() => result.cachedSelfies()).toHaveLength(1);
+
+  // The selfie stays in the picture cache only while the result is open.
+  await result.back.click();
+  await expect(hub.state('verification')).toHaveText('Pending');
+  await expect.poll(() => result.cachedSelfies()).toEqual([]);
 });

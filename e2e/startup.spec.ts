@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login';
 import { NoticesPage } from './pages/notices';
+
+// The start-up's chunks; the font and SQLite chunks share their name pattern and are told apart by a word inside.
+const startChunks: [string, RegExp, string | null][] = [
+  ['the shared chunk', /\/__common-[0-9a-f]+\.js$/, null],
+  ['the font chunk', /\/index-[0-9a-f]+\.js$/, 'ExpoFontLoader'],
+  ['the SQLite chunk', /\/index-[0-9a-f]+\.js$/, 'SQLiteDatabase'],
+];
 
 test.describe('start-up', () => {
   test('a fresh browser opens on the sign-in side with no notice', async ({ page, sandbox }) => {
@@ -49,4 +57,29 @@ test.describe('start-up', () => {
     await context.setOffline(false);
     await expect(notices.notice('noConnection')).toHaveCount(0);
   });
+
+  for (const [name, address, marker] of startChunks) {
+    test(`${name} failing once: the failure view, then "Try Again" reaches Login`, async ({ page, pageErrors }) => {
+      let blocked = 0;
+      await page.route(address, async (route) => {
+        if (blocked > 0) return route.continue();
+        const response = await route.fetch();
+        if (marker !== null && !(await response.text()).includes(marker)) return route.fulfill({ response });
+        blocked += 1;
+        return route.abort('internetdisconnected');
+      });
+      await page.goto('/');
+      const notices = new NoticesPage(page);
+      await expect(notices.startFailure).toContainText(
+        'Oops!This page could not be loaded. Please check your connection and try again.',
+      );
+      await expect(page.getByTestId('root.launch')).toHaveCount(0);
+      expect(blocked).toBe(1);
+
+      await notices.startRetry.click();
+      await expect(new LoginPage(page).submit).toBeVisible();
+      await expect(notices.startFailure).toHaveCount(0);
+      expect(pageErrors.map((error) => error.message)).toEqual([]);
+    });
+  }
 });

@@ -1,4 +1,5 @@
-// The browser layer's contract, over a small Cache Storage stand-in (Jest has no browser storage).
+// The browser layer's contract, over a small Cache Storage stand-in (Jest has no browser storage); then the phone
+// layer's download deadline, over a stand-in file system.
 import { sandboxPictureUrl } from '../sandbox/pictureRules';
 import { tinyPng } from '../sandbox/routes/pictures';
 import { sandboxFetch } from '../test/sandboxFetch';
@@ -38,6 +39,7 @@ const photoUrl = `http://127.0.0.1:8787/core/api/v1/announcement-photo/image-str
 )}`;
 const photoPath = '/core/api/v1/announcement-photo/image-stream';
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer sandbox-token-aina-1001' };
+const open = (): AbortSignal => new AbortController().signal;
 
 let storage: StandInCacheStorage | undefined;
 let made: string[];
@@ -77,7 +79,7 @@ afterEach(() => {
 });
 
 test('a download is fetched with the given headers and kept under its folder and name, whatever its status', async () => {
-  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).resolves.toBe(200);
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers, open())).resolves.toBe(200);
 
   const [sent] = sandboxFetch().requests(photoPath);
   expect(sent?.headers).toMatchObject({ authorization: headers.Authorization, 'content-type': 'application/json' });
@@ -87,21 +89,37 @@ test('a download is fetched with the given headers and kept under its folder and
   expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(tinyPng('announcement-1'));
 
   sandboxFetch().failNext({ path: photoPath, status: 404 });
-  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).resolves.toBe(404);
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers, open())).resolves.toBe(404);
   await expect(files.readFileText(home, 'home_a.jpg')).resolves.toBe('{"message":"Sandbox failure."}');
 });
 
 test('a download without a reply rejects and leaves the stored file as it was', async () => {
-  await files.downloadFile(home, 'home_a.jpg', photoUrl, headers);
+  await files.downloadFile(home, 'home_a.jpg', photoUrl, headers, open());
   sandboxFetch().failNext({ path: photoPath, body: 'drop' });
-  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers)).rejects.toThrow('Network request failed');
+  await expect(files.downloadFile(home, 'home_a.jpg', photoUrl, headers, open())).rejects.toThrow(
+    'Network request failed',
+  );
+  await expect(files.readFileText(home, 'home_a.jpg')).resolves.toBe(
+    new TextDecoder().decode(tinyPng('announcement-1')),
+  );
+});
+
+test('a download given up before its reply rejects and leaves the stored file as it was', async () => {
+  await files.downloadFile(home, 'home_a.jpg', photoUrl, headers, open());
+  const held = sandboxFetch().hold({ path: photoPath });
+  const deadline = new AbortController();
+  const download = files.downloadFile(home, 'home_a.jpg', photoUrl, headers, deadline.signal);
+  await held.reached();
+  deadline.abort(new Error('No reply within 60 s'));
+  await held.release();
+  await expect(download).rejects.toThrow();
   await expect(files.readFileText(home, 'home_a.jpg')).resolves.toBe(
     new TextDecoder().decode(tinyPng('announcement-1')),
   );
 });
 
 test('files are told apart by root, folder and name', async () => {
-  await files.downloadFile(home, 'x.jpg', photoUrl, headers);
+  await files.downloadFile(home, 'x.jpg', photoUrl, headers, open());
   await expect(files.fileExists({ root: 'document', name: 'home' }, 'x.jpg')).resolves.toBe(false);
   await expect(files.fileExists({ root: 'cache', name: 'announcement' }, 'x.jpg')).resolves.toBe(false);
   await expect(files.fileExists(home, 'y.jpg')).resolves.toBe(false);
@@ -110,13 +128,13 @@ test('files are told apart by root, folder and name', async () => {
 });
 
 test('one object URL per file until the file is replaced or deleted, and each replaced one is revoked', async () => {
-  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers, open());
   const first = await files.fileUri(home, 'a.jpg');
   await expect(files.fileUri(home, 'a.jpg')).resolves.toBe(first);
   await Promise.all([files.fileUri(home, 'a.jpg'), files.fileUri(home, 'a.jpg')]);
   expect(made).toEqual([first]);
 
-  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers, open());
   const second = await files.fileUri(home, 'a.jpg');
   expect(second).not.toBe(first);
   expect(revoked).toEqual([first]);
@@ -128,7 +146,7 @@ test('one object URL per file until the file is replaced or deleted, and each re
 });
 
 test('two readers at once get one object URL and none is left unrevoked', async () => {
-  await files.downloadFile(home, 'a.jpg', photoUrl, headers);
+  await files.downloadFile(home, 'a.jpg', photoUrl, headers, open());
   const urls = await Promise.all([files.fileUri(home, 'a.jpg'), files.fileUri(home, 'a.jpg')]);
   expect(urls[0]).toBe(urls[1]);
   expect(made.filter((url) => !revoked.includes(url))).toEqual([urls[0]]);
@@ -136,7 +154,7 @@ test('two readers at once get one object URL and none is left unrevoked', async 
 
 test('without Cache Storage the files are kept for the page', async () => {
   load(false);
-  await files.downloadFile(home, 'a.txt', photoUrl, headers);
+  await files.downloadFile(home, 'a.txt', photoUrl, headers, open());
   await expect(files.fileExists(home, 'a.txt')).resolves.toBe(true);
   await files.deleteFile(home, 'a.txt');
   await expect(files.fileExists(home, 'a.txt')).resolves.toBe(false);
@@ -169,4 +187,46 @@ test('a Base64 write keeps the bytes typed by the extension; its information nam
   // A rewrite of the same name is a new file: its old address is let go.
   await files.writeBase64File(folder, '11022027090507_sign.png', Buffer.from([1]).toString('base64'));
   expect(revoked).toEqual([made[0]]);
+});
+
+describe('the phone layer', () => {
+  type Download = { downloadAsync: jest.Mock; cancelAsync: jest.Mock };
+  let download: Download;
+  let phone: typeof PictureFiles;
+  const deleted: string[] = [];
+
+  beforeEach(() => {
+    deleted.length = 0;
+    download = { downloadAsync: jest.fn(), cancelAsync: jest.fn(async () => undefined) };
+    jest.isolateModules(() => {
+      jest.doMock('expo-file-system/legacy', () => ({
+        cacheDirectory: 'file:///cache/',
+        documentDirectory: 'file:///document/',
+        createDownloadResumable: jest.fn(() => download),
+        deleteAsync: jest.fn(async (uri: string) => {
+          deleted.push(uri);
+        }),
+        makeDirectoryAsync: jest.fn(async () => undefined),
+        FileSystemSessionType: { FOREGROUND: 1 },
+        EncodingType: { Base64: 'base64' },
+      }));
+      phone = jest.requireActual<typeof PictureFiles>('./pictureFiles');
+    });
+  });
+
+  test('a finished download gives its status and keeps its file', async () => {
+    download.downloadAsync.mockResolvedValue({ status: 201, uri: 'file:///cache/home/a.jpg' });
+    await expect(phone.downloadFile(home, 'a.jpg', photoUrl, headers, open())).resolves.toBe(201);
+    expect(deleted).toEqual([]);
+  });
+
+  test('a download past its deadline is cancelled, its part-written file deleted, and it rejects', async () => {
+    download.downloadAsync.mockReturnValue(new Promise(() => undefined));
+    const deadline = new AbortController();
+    const pending = phone.downloadFile(home, 'a.jpg', photoUrl, headers, deadline.signal);
+    deadline.abort();
+    await expect(pending).rejects.toThrow('The download was given up');
+    expect(download.cancelAsync).toHaveBeenCalledTimes(1);
+    expect(deleted).toEqual(['file:///cache/home/a.jpg']);
+  });
 });

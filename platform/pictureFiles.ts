@@ -2,9 +2,9 @@
 // reply without it, and its types hold on the web type check too.
 import {
   cacheDirectory,
+  createDownloadResumable,
   deleteAsync,
   documentDirectory,
-  downloadAsync,
   EncodingType,
   FileSystemSessionType,
   getInfoAsync,
@@ -43,22 +43,48 @@ export async function fileExists(folder: PictureFolder, name: string): Promise<b
   return isFile(fileUriOf(folder, name));
 }
 
+/** Rejects once `signal` is aborted; never settles otherwise. */
+function whenAborted(signal: AbortSignal): { promise: Promise<never>; release: () => void } {
+  let release = (): void => undefined;
+  const promise = new Promise<never>((_resolve, reject) => {
+    const abort = () => reject(new Error('The download was given up'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort);
+    release = () => signal.removeEventListener('abort', abort);
+  });
+  return { promise, release };
+}
+
 /**
  * Downloads the address into the file, replacing a file of that name, and resolves to the reply's
- * status whatever it is; rejects when no reply came.
+ * status whatever it is; rejects when no reply came, or when `signal` aborts first (the download is
+ * cancelled and what it had written deleted).
  */
 export async function downloadFile(
   folder: PictureFolder,
   name: string,
   url: string,
   headers: Record<string, string>,
+  signal: AbortSignal,
 ): Promise<number> {
   await makeDirectoryAsync(folderUri(folder), { intermediates: true });
-  const result = await downloadAsync(url, fileUriOf(folder, name), {
-    headers,
-    sessionType: FileSystemSessionType.FOREGROUND,
-  });
-  return result.status;
+  const target = fileUriOf(folder, name);
+  const download = createDownloadResumable(url, target, { headers, sessionType: FileSystemSessionType.FOREGROUND });
+  const aborted = whenAborted(signal);
+  try {
+    const result = await Promise.race([download.downloadAsync(), aborted.promise]);
+    if (!result) throw new Error('The download was cancelled');
+    return result.status;
+  } catch (error) {
+    if (signal.aborted) {
+      await download.cancelAsync().catch(() => undefined);
+      // Part of the picture may stand in the file's place: it must not pass for a stored picture.
+      await deleteAsync(target, { idempotent: true }).catch(() => undefined);
+    }
+    throw error;
+  } finally {
+    aborted.release();
+  }
 }
 
 export async function deleteFile(folder: PictureFolder, name: string): Promise<void> {

@@ -76,15 +76,17 @@ export async function fileExists(folder: PictureFolder, name: string): Promise<b
 
 /**
  * Downloads the address into the file, replacing a file of that name, and resolves to the reply's
- * status whatever it is; rejects when no reply came.
+ * status whatever it is; rejects when no reply came, or when `signal` aborts before the whole body is here
+ * (the stored file is then left as it was).
  */
 export async function downloadFile(
   folder: PictureFolder,
   name: string,
   url: string,
   headers: Record<string, string>,
+  signal: AbortSignal,
 ): Promise<number> {
-  const reply = await fetch(url, { method: 'GET', headers });
+  const reply = await fetch(url, { method: 'GET', headers, signal });
   const body = await reply.blob();
   const key = keyOf(folder, name);
   await pictures().write(key, body);

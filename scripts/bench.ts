@@ -315,6 +315,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_PAYMENT_BASE: `${base}/core`,
     EXPO_PUBLIC_REALTIME_URL: base,
     EXPO_PUBLIC_MAPS_API: base,
+    EXPO_PUBLIC_ENGINEERING_SCREENS: '1',
   };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
 

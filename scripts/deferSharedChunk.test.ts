@@ -62,6 +62,25 @@ describe('the shared chunk of a web export', () => {
     expect(fetched).toEqual([`/${web}/__common-e0c8.js`, `/${web}/LoginScreen-2ba7.js`, `/${web}/HomeScreen-7fea.js`]);
   });
 
+  test('a chunk runs only after the shared chunk has: a shared chunk that failed once is fetched first again', async () => {
+    const loader = deferArtifacts(webExport()).find((artifact) => artifact.filename.includes('__shared-loader-'));
+    const page: { __loadBundleAsync?: (path: string) => Promise<void> } = {};
+    vm.runInNewContext(loader?.source ?? '', { globalThis: page });
+    const ran: string[] = [];
+    let sharedFails = true;
+    page.__loadBundleAsync = async (path) => {
+      if (path.includes('__common-') && sharedFails) {
+        sharedFails = false;
+        throw new Error('Loading module failed');
+      }
+      ran.push(path);
+    };
+    await expect(page.__loadBundleAsync(`/${web}/LoginScreen-2ba7.js`)).rejects.toThrow('Loading module failed');
+    expect(ran).toEqual([]);
+    await page.__loadBundleAsync(`/${web}/LoginScreen-2ba7.js`);
+    expect(ran).toEqual([`/${web}/__common-e0c8.js`, `/${web}/LoginScreen-2ba7.js`]);
+  });
+
   test.each([
     ['a phone export', [{ ...js('index-ab12.js', false), filename: '_expo/static/js/android/index-ab12.hbc' }]],
     ['a web export without a shared chunk', [js('__expo-metro-runtime-1f8f.js', false), js('index-f681.js', false)]],

@@ -17,9 +17,11 @@ expo_export() {
   (cd "$ROOT" && TMPDIR="$cache" CI=1 npx expo export -p "$1" --output-dir "$2")
 }
 
-# Points the app's server settings at a sandbox on PORT; "force" overrides values already set.
+# Points the app's server settings at a sandbox on PORT; "force" overrides values already set. Builds for the
+# sandbox carry the door-access engineering screens; shipped builds never do.
 use_sandbox_settings() {
   local base="http://127.0.0.1:$1" force="${2:-}"
+  export EXPO_PUBLIC_ENGINEERING_SCREENS=1
   if [[ -n "$force" ]]; then
     export EXPO_PUBLIC_CORE_API="$base/core" EXPO_PUBLIC_DEAL_API="$base/deal"
     export EXPO_PUBLIC_BOOKING_API="$base/booking" EXPO_PUBLIC_FOOD_API="$base/food"

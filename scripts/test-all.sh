@@ -47,11 +47,36 @@ json_counts() {
   ' "$1" "$2"
 }
 
+# What the door-access engineering screens would bring into a build: their code and the relay credentials.
+engineering_marks=(
+  sandboxRelaySecret sandboxTestRelaySecret EXPO_PUBLIC_RELAY_SECRET EXPO_PUBLIC_TEST_RELAY_ID
+  EXPO_PUBLIC_TEST_RELAY_SECRET RoomKeyScreen TestingScreen 'Get Invitation Code' /assa-abloy/end-point/invite
+)
+
+# without_engineering_screens DIR: fails when the export holds any of the marks or a relay secret that is set.
+without_engineering_screens() {
+  local mark name clean=0
+  for mark in "${engineering_marks[@]}"; do
+    if grep -rqF -- "$mark" "$1"; then
+      echo "The shipped build in $1 holds \"$mark\" of the engineering screens." >&2
+      clean=1
+    fi
+  done
+  for name in EXPO_PUBLIC_RELAY_SECRET EXPO_PUBLIC_TEST_RELAY_SECRET; do
+    # The value itself is never printed.
+    if [[ -n "${!name:-}" ]] && grep -rqF -- "${!name}" "$1"; then
+      echo "The shipped build in $1 holds the value of $name." >&2
+      clean=1
+    fi
+  done
+  return $clean
+}
+
 bundle() {
   local platform="$1" out="dist/$1"
   expo_export "$platform" "$out" || return 1
   if [[ "$platform" == "web" ]]; then
-    [[ -f "$out/index.html" ]] && compgen -G "$out/_expo/static/js/web/*.js" >/dev/null
+    [[ -f "$out/index.html" ]] && compgen -G "$out/_expo/static/js/web/*.js" >/dev/null && without_engineering_screens "$out"
   else
     compgen -G "$out/_expo/static/js/$platform/*.hbc" >/dev/null || {
       echo "No Hermes bytecode bundle in $out." >&2
@@ -78,8 +103,8 @@ else
   record jest 0 1 $((SECONDS - start)) "no report"
 fi
 
-# The bundles are the shipped builds: no test hooks.
-unset EXPO_PUBLIC_TEST_HOOKS
+# The bundles are the shipped builds: no test hooks, no engineering screens.
+unset EXPO_PUBLIC_TEST_HOOKS EXPO_PUBLIC_ENGINEERING_SCREENS
 for platform in web android ios; do
   check "bundle $platform" bundle "$platform"
 done

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenRoute } from './routes';
-import { Button } from '../../components/Button';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { logFailure } from '../log';
-import { colors, spacing, text } from '../theme';
+import { colors } from '../theme';
 
 type ScreenModule<R extends ScreenRoute> = { default: React.ComponentType<ScreenProps<R>> };
 
@@ -74,15 +74,7 @@ export class LoadFailure extends React.Component<BoundaryProps, { failed: boolea
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failure} testID="screen.failure">
-        <Text style={styles.failureTitle}>Oops!</Text>
-        <Text style={styles.failureText}>
-          This page could not be loaded. Please check your connection and try again.
-        </Text>
-        <Button title="Try Again" onPress={this.retry} testID="screen.retry" style={styles.retryButton} />
-      </View>
-    );
+    return <LoadFailureView onRetry={this.retry} testID="screen" />;
   }
 }
 
@@ -174,14 +166,4 @@ export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<Scr
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.white },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: colors.white,
-  },
-  failureTitle: { ...text.title, textAlign: 'center' },
-  failureText: { ...text.body, textAlign: 'center', marginTop: spacing.md },
-  retryButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
 });

@@ -1,14 +1,19 @@
 import type React from 'react';
 
-import type PlaceholderScreen from '../../screens/PlaceholderScreen';
+import PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps, ScreenRoute } from './routes';
 
 /**
  * The screen class of every route: `Home` is drawn by `HomeScreen`, one class however many stacks hold the route.
- * Routes whose screens are not built yet show `PlaceholderScreen`.
+ * Routes whose screens are not built yet show `PlaceholderScreen`, as do the door-access engineering screens in a
+ * build without `EXPO_PUBLIC_ENGINEERING_SCREENS=1`.
  */
+// Read in full so that the bundler inlines and folds it: a build without it holds neither the two screens' code
+// nor the relay credentials they carry.
+const engineeringScreens = process.env.EXPO_PUBLIC_ENGINEERING_SCREENS === '1';
+
 export const screens: {
   readonly [R in ScreenRoute]: React.ComponentType<ScreenProps<R>> | LazyScreen<R> | typeof PlaceholderScreen;
 } = {
@@ -59,12 +64,12 @@ export const screens: {
   DiningRestaurant: lazyScreen(() => import('../../screens/food/DiningRestaurantScreen')),
   Spa: lazyScreen(() => import('../../screens/pages/SpaScreen')),
   CurrentStay: lazyScreen(() => import('../../screens/roomkey/CurrentStayScreen')),
-  RoomKey: lazyScreen(() => import('../../screens/roomkey/RoomKeyScreen')),
+  RoomKey: engineeringScreens ? lazyScreen(() => import('../../screens/roomkey/RoomKeyScreen')) : PlaceholderScreen,
   MyProfile: lazyScreen(() => import('../../screens/member/MyProfileScreen')),
   VerificationDetail: lazyScreen(() => import('../../screens/member/VerificationDetailScreen')),
   Voucher: lazyScreen(() => import('../../screens/member/VoucherScreen')),
   Where: lazyScreen(() => import('../../screens/rooms/WhereScreen')),
-  Testing: lazyScreen(() => import('../../screens/roomkey/TestingScreen')),
+  Testing: engineeringScreens ? lazyScreen(() => import('../../screens/roomkey/TestingScreen')) : PlaceholderScreen,
   Vouchers: lazyScreen(() => import('../../screens/rooms/VouchersScreen')),
   Purchase: lazyScreen(() => import('../../screens/bookings/PurchaseScreen')),
   PurchaseDetail: lazyScreen(() => import('../../screens/bookings/PurchaseDetailScreen')),

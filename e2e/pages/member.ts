@@ -158,6 +158,15 @@ export class VerificationDetailPage extends MemberScreen {
   value(key: 'fullName' | 'nationality' | 'documentType' | 'documentNo' | 'documentExpiry'): Locator {
     return this.byId(key);
   }
+
+  /** The names of the selfie files in the browser's picture cache (the folder "verification"). */
+  cachedSelfies(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const cache = await caches.open('solvane-pictures');
+      const keys = await cache.keys();
+      return keys.map((request) => request.url).filter((url) => url.includes('/__pictures/cache/verification/'));
+    });
+  }
 }
 
 /** My Information: the read-only rows and the settings icon. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 export type NoticeName = 'noConnection' | 'newVersion' | 'maintenance';
 
-/** The blocking notices the root draws above every screen. */
+/** The blocking notices the root draws above every screen, and its start-up failure view. */
 export class NoticesPage {
   constructor(private readonly page: Page) {}
 
@@ -24,5 +24,14 @@ export class NoticesPage {
 
   get later(): Locator {
     return this.page.getByTestId('notice.later');
+  }
+
+  /** Shown in place of the launch view when a start-up step failed. */
+  get startFailure(): Locator {
+    return this.page.getByTestId('root.failure');
+  }
+
+  get startRetry(): Locator {
+    return this.page.getByTestId('root.retry');
   }
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { commonText } from '../../app/errorTags';
+import { callTimeoutMs } from '../../app/http';
 import { saveSession } from '../../app/session';
 import { setClock } from '../../platform/clock';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -320,6 +322,23 @@ test('"Pay Now" before the variant has loaded orders nothing', async () => {
   expect(alertLog()[0]).toEqual(oops('Something not right. Please try again.'));
   await late.arrive();
   expect(orders()).toEqual([]);
+});
+
+test('a member lookup with no reply within 60 seconds ends: the loader goes and "Oops!" shows', async () => {
+  await signIn('aina');
+  const late = holdReply({ path: '/core/api/v1/member/*' });
+  // The lookup follows the variant at once: its deadline must start on the fake clock.
+  jest.useFakeTimers();
+  try {
+    await renderScreen(DealPurchaseScreen, 'DealPurchase', spa);
+    await late.reached();
+    act(() => jest.advanceTimersByTime(callTimeoutMs));
+  } finally {
+    jest.useRealTimers();
+  }
+  await late.arrive();
+  expect(await shownAlert()).toEqual(oops(commonText.notRight));
+  expect(screen.queryByTestId('loader')).toBeNull();
 });
 
 test('the trip to the voucher picker carries the amount after points and the purchase to reopen', async () => {

@@ -6,7 +6,7 @@ import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
 import { callSignal, isAcceptedStatus, readJson } from '../../app/http';
-import { memberLookupRequest } from '../../app/member';
+import { fetchMember } from '../../app/member';
 import { goBack, navigate, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
@@ -217,8 +217,8 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     this.life.set({ loader: true });
     const { accessToken, memberId } = this.state;
     try {
-      const call = memberLookupRequest(memberId ?? '', accessToken, { accept: true });
-      const balance = readPointsBalance(asData(await readJson(await fetch(call.url, call.init))));
+      const reply = await fetchMember(memberId ?? '', accessToken, { accept: true });
+      const balance = readPointsBalance(asData(await readJson(reply)));
       if (balance === null) throw new Error('Member reply without a points balance');
       if (!this.life.alive) return;
       const pointBalance = usablePoints(balance);

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { screenConfig } from '../../app/config';
 import { commonText, errorTag } from '../../app/errorTags';
-import { apiUrl, bearerAuth, isAcceptedStatus, jsonHeaders, path } from '../../app/http';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -152,7 +152,8 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
         screenConfig('FoodOutlet').foodhttp,
         path`/api/food/outlet/download-food-menu/${outletId ?? ''}`,
       );
-      const status = await downloadFile(folder, fileName, url, jsonHeaders(bearerAuth(accessToken), { accept: true }));
+      const headers = jsonHeaders(bearerAuth(accessToken), { accept: true });
+      const status = await downloadFile(folder, fileName, url, headers, callSignal());
       if (!isAcceptedStatus(status)) {
         await deleteFile(folder, fileName);
         throw new Error(`Menu download answered ${status}`);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Hono } from 'hono';
 import { RefreshControl } from 'react-native';
 
+import { callTimeoutMs } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
@@ -239,6 +240,32 @@ describe('failures', () => {
     await renderUpdates();
     expect(screen.getByTestId('updates.row.0.picture.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('updates.row.1.picture').props.source.uri).toMatch(/home_422\.jpg$/);
+    expect(alertLog()).toEqual([]);
+  });
+});
+
+describe('pictures past the call deadline', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('with the pictures held, the overlay goes after 60 seconds and the rows show grey boxes', async () => {
+    await kit.signIn();
+    const held = kit.holdReply({ path: photoPath });
+    // The deadline starts with the pictures: it must run on the fake clock.
+    jest.useFakeTimers();
+    try {
+      await kit.renderScreen(UpdatesScreen, 'Updates');
+      await held.reached();
+      expect(screen.getByTestId('loader')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(callTimeoutMs));
+    } finally {
+      jest.useRealTimers();
+    }
+    await held.arrive();
+    await kit.loaderGone();
+    expect(rowTitles()).toHaveLength(10);
+    expect(screen.queryAllByTestId(/^updates\.row\.\d+\.picture\.placeholder$/)).toHaveLength(10);
+    // Once the deadline has passed the pictures left are not asked for.
+    expect(sandboxFetch().requests(photoPath)).toHaveLength(1);
     expect(alertLog()).toEqual([]);
   });
 });

@@ -126,7 +126,12 @@ export default class UpdatesScreen extends React.Component<Props, UpdatesState> 
     if (this.isStale(load)) return;
     this.applyPaging(pageReplied(this.paging, lastPage));
     const listing = mergePage(this.published, load.page, entries);
-    const sources = await streamPhotos(listing.map((entry) => this.photoRequest(entry, accessToken)));
+    // The overlay waits on the pictures for one call deadline in all, not one per picture.
+    const sources = await streamPhotos(
+      listing.map((entry) => this.photoRequest(entry, accessToken)),
+      undefined,
+      callSignal(),
+    );
     if (this.isStale(load)) return;
     this.applyPaging(pagePublished(this.paging, load));
     this.published = listing.map((entry, index) => ({ ...entry, image: sources[index] ?? null }));

@@ -159,6 +159,31 @@ describe('verification result', () => {
   });
 });
 
+describe('the selfie leaves the picture cache when the screen closes', () => {
+  test.each([
+    ['pending', 'Pending', 'profile_photo_1002'],
+    ['verified', 'Verified', 'verifications_photo_1002'],
+  ])('a %s entry: shown, then its file is gone', async (_case, status, fileName) => {
+    withVerifications([entry({ status })]);
+    const { unmount } = await openResult();
+    await screen.findByTestId('verificationDetail.selfie');
+    expect(pictureFileNames(pictureFolders.verification)).toEqual([fileName]);
+    unmount();
+    await waitFor(() => expect(pictureFileNames(pictureFolders.verification)).toEqual([]));
+  });
+
+  test('closed while the selfie downloads: the file that arrives afterwards is deleted too', async () => {
+    withVerifications([entry()]);
+    const late = holdReply({ path: selfiePath });
+    const { unmount } = await openResult();
+    await late.reached();
+    unmount();
+    await late.arrive();
+    await waitFor(() => expect(pictureFileNames(pictureFolders.verification)).toEqual([]));
+    expect(sandboxFetch().requests(selfiePath)).toHaveLength(1);
+  });
+});
+
 test('a lookup answered after the screen closed shows nothing', async () => {
   await signIn('daniel');
   const late = holdReply({ path: lookupPath, status: 401 });

@@ -4,7 +4,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ERROR } from '../../app/errorTags';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
-import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPhoto } from '../../app/pictures';
+import {
+  makePictureFolder,
+  pictureFolders,
+  pictureNames,
+  pictureUrls,
+  removePicture,
+  streamPhoto,
+} from '../../app/pictures';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
@@ -50,6 +57,7 @@ export function shownEntry(entries: readonly VerificationRead[]): Partial<Verifi
 
 export default class VerificationDetailScreen extends React.Component<Props, VerificationDetailState> {
   private life = new ScreenLife<VerificationDetailState>(this);
+  private selfieFile: { folder: PictureFolder; fileName: string } | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -75,6 +83,8 @@ export default class VerificationDetailScreen extends React.Component<Props, Ver
 
   componentWillUnmount(): void {
     this.life.end();
+    // The selfie is personal data: the cache keeps it only while the result is on screen.
+    if (this.selfieFile) void removePicture(this.selfieFile.folder, this.selfieFile.fileName);
   }
 
   loadScreen = async (): Promise<void> => {
@@ -102,10 +112,10 @@ export default class VerificationDetailScreen extends React.Component<Props, Ver
     }
     this.life.set({ loader: false, ...shownEntry(entries) });
     const last = entries.at(-1);
-    if (!last || memberId === null) return;
+    if (!last || memberId === null || !this.life.alive) return;
+    this.selfieFile = { folder, fileName: pictureNames.verificationPhoto(memberId, last.status === 'Verified') };
     const imageUrl = await streamPhoto({
-      folder,
-      fileName: pictureNames.verificationPhoto(memberId, last.status === 'Verified'),
+      ...this.selfieFile,
       url: pictureUrls.verificationImage(last.face_image_url ?? ''),
       token: accessToken,
       form: 'text',

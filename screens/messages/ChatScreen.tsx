@@ -85,7 +85,7 @@ async function fetchNewPicture(request: StreamPhotoRequest): Promise<Fetched> {
   const { folder, fileName, url, token } = request;
   let status: number;
   try {
-    status = await downloadFile(folder, fileName, url, jsonHeaders(bearerAuth(token)));
+    status = await downloadFile(folder, fileName, url, jsonHeaders(bearerAuth(token)), callSignal());
   } catch (error) {
     logFailure(`Chat picture download (${fileName})`, error);
     return { replied: false, source: null };

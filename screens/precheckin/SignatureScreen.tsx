@@ -24,8 +24,9 @@ export default class SignatureScreen extends React.Component<Props, SignatureSta
     this.setState({ signature: null }, () => this.myRef.current?.clearSignature());
   };
 
+  // A signature is personal data: the console hears that Save was pressed, never the drawing.
   onSee = (): void => {
-    console.log('saved signature', this.state.signature);
+    console.log('saved signature');
   };
 
   render(): React.JSX.Element {

@@ -19,18 +19,17 @@ describe('Signature', () => {
     expect(messagesToPage()).toEqual(['CLEAR_SIGNATURE']);
   });
 
-  test('Save writes "saved signature" and the held picture to the console, and asks the pad nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  test('Save writes "saved signature" to the console and nothing of the drawing, and asks the pad nothing', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) => jest.spyOn(console, method).mockImplementation(() => {}));
     await renderScreen(SignatureScreen, 'Signature');
     fireEvent.press(screen.getByTestId('signature.save'));
-    stroke('data:image/png;base64,AAA');
+    stroke('data:image/png;base64,AAAsecretStroke');
     fireEvent.press(screen.getByTestId('signature.save'));
-    expect(log.mock.calls).toEqual([
-      ['saved signature', null],
-      ['saved signature', 'data:image/png;base64,AAA'],
-    ]);
+    const written = spies.flatMap((spy) => spy.mock.calls);
+    expect(written).toEqual([['saved signature'], ['saved signature']]);
     expect(messagesToPage()).toEqual([]);
-    log.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   });
 });
 

@@ -32,8 +32,9 @@ export async function downloadFile(
   name: string,
   url: string,
   headers: Record<string, string>,
+  signal: AbortSignal,
 ): Promise<number> {
-  const reply = await fetch(url, { method: 'GET', headers });
+  const reply = await fetch(url, { method: 'GET', headers, signal });
   const body = new Uint8Array(await reply.arrayBuffer());
   files.set(fakePictureUri(folder, name), body);
   return reply.status;
