@@ -104,10 +104,18 @@ module.exports = defineConfig([
             {
               target: './components',
               from: './app',
-              // TitleBar closes its screen, PagedScroll asks the paging rule, CachedImage streams from the picture cache.
-              except: ['./theme.ts', './format.ts', './navigation/operations.ts', './paging.ts', './pictures.ts'],
+              // TitleBar closes its screen, PagedScroll asks the paging rule, CachedImage streams from the picture cache,
+              // QrImage logs a code it cannot draw.
+              except: [
+                './theme.ts',
+                './format.ts',
+                './navigation/operations.ts',
+                './paging.ts',
+                './pictures.ts',
+                './log.ts',
+              ],
               message:
-                'components/ import only the theme, formats, navigation operations, paging and pictures of app/.',
+                'components/ import only the theme, formats, navigation operations, paging, pictures and the failure log of app/.',
             },
             {
               target: ['./app/*.ts', './app/*.tsx', './app/navigation/!(screens|routes).ts', './app/navigation/*.tsx'],

@@ -31,6 +31,14 @@ describe('dial code picking', () => {
 
 describe('form fields', () => {
   test.each([
+    ['its visible label', 'E-mail', 'E-mail'],
+    ['nothing of its own when the label is blank (the placeholder then names it)', '', undefined],
+  ])('the input is named by %s', (_case, label, name) => {
+    render(<FormField label={label} value={null} placeholder="Enter your mail" testID="form.input" />);
+    expect(screen.getByTestId('form.input').props.accessibilityLabel).toBe(name);
+  });
+
+  test.each([
     ['the input without an accessory', undefined, 'form.input'],
     ['the frame around an accessory', <Text key="icon">icon</Text>, 'form.frame'],
   ])('the red mark lands on %s', (_case, accessory, markedID) => {

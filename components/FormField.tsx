@@ -34,7 +34,7 @@ export type FormFieldProps = Omit<TextInputProps, 'value' | 'style' | 'placehold
   frameTestID?: string;
 };
 
-/** A labelled text input in the form frame. */
+/** A labelled text input in the form frame; the visible label is also the input's accessible name. */
 export function FormField({
   label,
   value,
@@ -53,6 +53,7 @@ export function FormField({
       placeholderTextColor={colors.placeholder}
       autoCapitalize={isEmail ? 'none' : undefined}
       autoCorrect={isEmail ? false : undefined}
+      accessibilityLabel={label === '' ? undefined : label}
       {...inputProps}
     />
   );
@@ -82,6 +83,8 @@ export type PhoneFieldProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
+const phoneLabel = 'Phone';
+
 /** "Phone": the dial-code button beside the number input. */
 export function PhoneField({
   screen,
@@ -94,7 +97,7 @@ export function PhoneField({
 }: PhoneFieldProps) {
   return (
     <>
-      <Text style={[styles.label, labelStyle]}>Phone</Text>
+      <Text style={[styles.label, labelStyle]}>{phoneLabel}</Text>
       <View style={styles.phoneRow}>
         <Pressable
           style={[styles.frame, styles.dialCode]}
@@ -114,6 +117,7 @@ export function PhoneField({
           placeholder="Enter your number"
           placeholderTextColor={colors.placeholder}
           keyboardType="number-pad"
+          accessibilityLabel={phoneLabel}
           testID={`${screen}.phone`}
         />
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { logFailure } from '../app/log';
 import { colors, radii, spacing } from '../app/theme';
 
 export type QrImageProps = {
@@ -10,11 +11,25 @@ export type QrImageProps = {
   size?: number;
 };
 
+// A server value the code cannot hold (too long, empty) leaves the area empty instead of failing the screen.
+function logDrawingFailure(error: unknown): void {
+  logFailure('QR code drawing', error);
+}
+
 /** A QR code drawn from a text, black on a clear ground, in a framed box. */
 export function QrImage({ value, testID, size = 200 }: QrImageProps) {
   return (
     <View style={styles.frame} testID={testID} accessible accessibilityRole="image" accessibilityLabel={value}>
-      <QRCode value={value} size={size} color={colors.qrInk} backgroundColor={colors.transparent} />
+      <View style={{ width: size, height: size }}>
+        <QRCode
+          value={value}
+          size={size}
+          color={colors.qrInk}
+          backgroundColor={colors.transparent}
+          onError={logDrawingFailure}
+          testID={`${testID}.drawing`}
+        />
+      </View>
     </View>
   );
 }

@@ -25,6 +25,7 @@ test('redeem at the counter: points chosen, the code scanned by the cashier, bac
   await amount.proceed.click();
 
   await expect(qr.code).toHaveAttribute('aria-label', 'QR10010001');
+  await expect(qr.drawing).toBeVisible();
   await expect(qr.amount).toHaveText('MYR 125.00');
   const [request] = (await sandbox.requests()).filter((call) => call.path === '/core/api/v1/qr-code');
   expect(request?.body).toEqual({
@@ -72,4 +73,26 @@ test('a code is renewed when the countdown runs out, and a failed scan leads bac
   await expect(amount.title).toHaveText('Earn / Redeem');
   await expect(amount.proceed).toBeVisible();
   await expect.poll(() => sandbox.realtimeChannels()).toEqual([]);
+});
+
+test('a code too long to draw leaves the screen usable, with the code area empty', async ({
+  page,
+  hooks,
+  sandbox,
+  pageErrors,
+}) => {
+  const amount = new EarnRedeemPage(page);
+  const qr = new EarnRedeemQrPage(page);
+  const longCode = 'Q'.repeat(5000);
+  await signIn(page, hooks);
+  await sandbox.fail({ path: '/core/api/v1/qr-code', status: 201, json: { data: { code: longCode } } });
+  await page.getByTestId('home.earnRedeem').click();
+  await expect(amount.available).toHaveText('12,500 Points');
+  await amount.proceed.click();
+  await expect(qr.code).toHaveAttribute('aria-label', longCode);
+  await expect(qr.drawing).toHaveCount(0);
+  await expect(qr.amount).toHaveText('MYR 0.00');
+  await qr.cancel.click();
+  await expect(amount.proceed).toBeVisible();
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { NavigationContainer, getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { NavigationContainer, getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
@@ -9,6 +9,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { setDefaultBack } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
+import { InertScreen } from '../../platform/inertScreen';
 import { navigationRef, unhandledBackPress } from './operations';
 import type {
   RootParamList,
@@ -40,11 +41,20 @@ function screenOptions(route: ScreenRoute): StackNavigationOptions {
   return title === null ? { ...common, headerShown: false } : { ...common, headerShown: true, title };
 }
 
+function FrontOnly({ children }: { children: React.ReactNode }) {
+  return <InertScreen away={!useIsFocused()}>{children}</InertScreen>;
+}
+
+// Every screen that is not in front (another tab's, one further down a stack) takes no focus.
+function frontOnlyLayout({ children }: { children: React.ReactElement }) {
+  return <FrontOnly>{children}</FrontOnly>;
+}
+
 function createStack(stack: StackName): React.ComponentType {
   const Stack = createStackNavigator<RouteParams>();
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={firstRoute(stack)}>
+      <Stack.Navigator initialRouteName={firstRoute(stack)} screenLayout={frontOnlyLayout}>
         {stackRoutes[stack].map((route) => (
           <Stack.Screen
             key={route}
@@ -95,7 +105,11 @@ export function MainTabs() {
   // The device model is read once, when the tabs are built.
   const [bottomMargin] = React.useState(() => tabBarBottomMargin(platformFacts().modelName));
   return (
-    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={({ route }) => tabOptions(route, bottomMargin)}>
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={({ route }) => tabOptions(route, bottomMargin)}
+      screenLayout={frontOnlyLayout}
+    >
       {tabRoutes.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
       ))}

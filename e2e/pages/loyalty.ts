@@ -47,6 +47,11 @@ export class EarnRedeemQrPage extends PrefixedScreen {
     return this.byId('code');
   }
 
+  /** The drawn code inside the image, absent when the code cannot hold its text. */
+  get drawing(): Locator {
+    return this.byId('code.drawing');
+  }
+
   get amount(): Locator {
     return this.byId('amount');
   }

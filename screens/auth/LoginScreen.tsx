@@ -81,6 +81,8 @@ export const loginText = {
     'Email is required to register as a member. Please allow us to access your email from the social network provider.',
 } as const;
 
+const usernameLabel = 'Email / Phone number';
+
 function isEmpty(text: string | null): boolean {
   return text === null || text.length === 0;
 }
@@ -345,7 +347,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
 
           <View style={styles.form}>
             <Text style={styles.heading}>Sign In</Text>
-            <Text style={styles.label}>Email / Phone number</Text>
+            <Text style={styles.label}>{usernameLabel}</Text>
             {isEmail ? (
               <View style={[styles.field, emailValidate === 1 && styles.fieldInvalid]} testID="login.emailFrame">
                 <TextInput
@@ -357,6 +359,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoCorrect={false}
+                  accessibilityLabel={usernameLabel}
                   testID="login.email"
                 />
                 <MailIcon />
@@ -370,6 +373,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                   placeholder="E.g +60123456789"
                   placeholderTextColor={colors.iconMuted}
                   keyboardType="phone-pad"
+                  accessibilityLabel={usernameLabel}
                   testID="login.phone"
                 />
                 <PhoneIcon />
@@ -387,6 +391,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
                 secureTextEntry={hidden}
                 autoCapitalize="none"
                 autoCorrect={false}
+                accessibilityLabel="Password"
                 testID="login.password"
               />
               <Pressable

@@ -216,6 +216,7 @@ export abstract class SharerForm<R extends SharerRoute> extends React.Component<
                   placeholder="Enter your number"
                   keyboardType="number-pad"
                   onChangeText={this.onPhone}
+                  accessibilityLabel="Mobile Phone Number"
                   testID={`${id}.phone`}
                 />
               </View>

@@ -189,6 +189,7 @@ export function ItemSheet(props: ItemSheetProps) {
           placeholderTextColor={colors.placeholder}
           multiline
           numberOfLines={5}
+          accessibilityLabel="Additional Instruction"
           testID="itemSheet.note"
         />
       </View>

@@ -341,6 +341,7 @@ function InfoInput(
         placeholder={props.placeholder}
         placeholderTextColor={colors.placeholder}
         keyboardType={props.keyboardType}
+        accessibilityLabel={props.placeholder}
         testID={props.testID}
       />
     </View>

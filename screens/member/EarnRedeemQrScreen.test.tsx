@@ -153,6 +153,23 @@ describe('the code', () => {
     await held.release();
     await eventually(() => expect(shownCode()).toBe('QR10010001'));
   });
+
+  test('a code too long to draw leaves the screen up with the code area empty, and the failure logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const longCode = 'Q'.repeat(5000);
+    sandboxFetch().failNext({ path: codePath, status: 201, json: { data: { code: longCode } } });
+    await open();
+    await eventually(() => expect(shownCode()).toBe(longCode));
+    await settled();
+    expect(screen.queryByTestId('earnRedeemQr.code.drawing')).toBeNull();
+    expect(textOf('earnRedeemQr.timer')).toBe('60s');
+    expect(textOf('earnRedeemQr.amount')).toBe('MYR 0.00');
+    expect(log).toHaveBeenCalledWith('QR code drawing failed', expect.stringMatching(/too big/));
+    log.mockRestore();
+    await wait(60);
+    await eventually(() => expect(shownCode()).toBe('QR10010001'));
+    expect(screen.getByTestId('earnRedeemQr.code.drawing')).toBeOnTheScreen();
+  });
 });
 
 describe('renewal', () => {

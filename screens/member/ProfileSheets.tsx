@@ -189,6 +189,7 @@ export function PersonalSheet(props: PersonalSheetProps) {
           placeholderTextColor={colors.placeholder}
           keyboardType="number-pad"
           editable={!dobstatus}
+          accessibilityLabel="Date of birth"
           testID="profile.dobInput"
         />
         <CalendarIcon />

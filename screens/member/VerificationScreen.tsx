@@ -333,6 +333,7 @@ export default class VerificationScreen extends React.Component<Props, Verificat
                 placeholder={placeholder}
                 placeholderTextColor={colors.placeholder}
                 autoCapitalize="characters"
+                accessibilityLabel={label}
                 testID={`verification.${key}`}
               />
             </View>
@@ -373,6 +374,7 @@ export default class VerificationScreen extends React.Component<Props, Verificat
             maxLength={numberInput.maxLength}
             keyboardType={numberInput.keyboardType}
             autoCapitalize={numberInput.autoCapitalize}
+            accessibilityLabel="Document Number"
             testID="verification.documentNo"
           />
           <View style={styles.badgeRow}>

@@ -377,6 +377,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           onChangeText={this.changeTitle}
           placeholder="Enter your title"
           placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Title"
           testID="inbox.titleInput"
         />
         <Text style={styles.label}>Message</Text>
@@ -389,6 +390,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
           multiline
           numberOfLines={5}
           textAlignVertical="top"
+          accessibilityLabel="Message"
           testID="inbox.messageInput"
         />
         <Button

@@ -192,6 +192,7 @@ export default class PreCheckScreen extends React.Component<Props, PreCheckState
             onChangeText={(typed) => this.setState({ remark: typed })}
             placeholder="Any special request?"
             placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Remark (Optional)"
             testID="preCheck.remark"
           />
           <Card title="Signature Here" testID="preCheck.signatureCard" style={styles.signatureCard}>

@@ -142,6 +142,7 @@ export function GuideSheets({ state, ...handlers }: SheetsProps) {
           multiline
           numberOfLines={5}
           onChangeText={handlers.onChangeMessage}
+          accessibilityLabel="Message"
           testID="preCheckGuide.message.message"
         />
         <Button title="Message Us Now" onPress={handlers.onSubmit} testID="preCheckGuide.message.submit" />

@@ -253,6 +253,7 @@ export default class TableReservationScreen extends React.Component<Props, Table
                 numberOfLines={3}
                 placeholder="Please state you would like ala carte or buffet (optional)"
                 placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Remark"
                 testID="tableReservation.remark"
               />
               <PaymentModeField

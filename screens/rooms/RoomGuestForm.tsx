@@ -48,6 +48,7 @@ export function GuestForm({
         onChangeText={text('firstname')}
         placeholder="Enter your First name"
         placeholderTextColor={colors.placeholder}
+        accessibilityLabel="First name"
         testID={`roomGuest.firstname.${id}`}
       />
       <Text style={styles.label}>Last name</Text>
@@ -57,6 +58,7 @@ export function GuestForm({
         onChangeText={text('lastname')}
         placeholder="Enter your Last name"
         placeholderTextColor={colors.placeholder}
+        accessibilityLabel="Last name"
         testID={`roomGuest.lastname.${id}`}
       />
       <Text style={styles.label}>Email</Text>
@@ -69,6 +71,7 @@ export function GuestForm({
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel="Email"
         testID={`roomGuest.email.${id}`}
       />
       <Text style={styles.label}>Mobile Phone Number</Text>
@@ -93,6 +96,7 @@ export function GuestForm({
             placeholder="E.g. 135792468"
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
+            accessibilityLabel="Mobile Phone Number"
             testID={`roomGuest.phone.${id}`}
           />
         </View>
@@ -103,6 +107,7 @@ export function GuestForm({
           onChangeText={(value) => onPhoneChange(entry, value)}
           placeholder="E.g. 135792468"
           placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Mobile Phone Number"
           testID={`roomGuest.phone.${id}`}
         />
       )}

@@ -270,6 +270,7 @@ function PasswordField({ value, placeholder, marked, onChangeText, testID }: Pas
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
+      accessibilityLabel={placeholder}
       testID={testID}
     />
   );
