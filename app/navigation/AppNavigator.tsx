@@ -10,16 +10,8 @@ import { Image, StyleSheet } from 'react-native';
 import { setDefaultBack } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
 import { navigationRef, unhandledBackPress } from './operations';
-import type {
-  RootParamList,
-  RouteParams,
-  ScreenProps,
-  ScreenRoute,
-  Side,
-  StackName,
-  TabName,
-  TabParamList,
-} from './routes';
+import type { RootParamList, RouteParams, ScreenProps, Side, StackName, TabName, TabParamList } from './routes';
+import type { ScreenRoute } from './routeNames';
 import {
   firstRoute,
   isTabBarVisible,

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps, ScreenRoute } from './routes';
+import type { ScreenProps } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { Button } from '../../components/Button';
 import { logFailure } from '../log';
 import { colors, spacing, text } from '../theme';

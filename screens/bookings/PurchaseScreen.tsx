@@ -35,7 +35,7 @@ import {
   typedNumber,
 } from './importBooking';
 import { ImportSheet } from './ImportSheet';
-import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
+import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './cardParams';
 import { PurchaseList } from './purchaseCards';
 import type { ListName, Listed } from './purchaseLists';
 import { PurchaseLists } from './purchaseLists';

@@ -4,8 +4,8 @@ import { isAcceptedStatus, ReplyError } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { showAlert } from '../../platform/alert';
 import { asRecord, isRecord, listOf, numOf, text, textOf } from '../../app/reply';
-import type { ImportPayMethodParams } from './ImportPayMethodScreen';
-import type { Scalar } from './purchaseRows';
+import type { Scalar } from '../../app/reply';
+import type { ImportPayMethodParams } from './params';
 
 /** The booking sources of the import sheet's picker, closed by its cancel entry. */
 export const bookingSourceListing = ['Direct Hotel Booking', 'Hotel Website Booking', 'Cancel'] as const;

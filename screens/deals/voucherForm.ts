@@ -1,5 +1,5 @@
 import type { PictureSource } from '../../app/pictures';
-import type { AppliedDealVoucherParams, DealPurchaseRouteParams } from './dealParams';
+import type { AppliedDealVoucherParams, DealPurchaseRouteParams } from './params';
 import type { CapacityEntry } from './dealRules';
 
 /** The voucher picker's title of the deal form. */

@@ -29,7 +29,7 @@ import type { SheetState } from './itemSheetState';
 import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, sizeChosen } from './itemSheetState';
 import type { MenuCollection, MenuItem, Position } from './menu';
 import { activeAt, foodOrderParams, listOffset, menuListing, withPosition } from './menu';
-import type { MenuParams } from './menuParams';
+import type { MenuParams } from './params';
 import { outletPicture } from './outlet';
 import { sameId } from './outletRules';
 

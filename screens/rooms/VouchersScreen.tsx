@@ -19,13 +19,8 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type {
-  AppliedVoucherKeys,
-  ListedVoucher,
-  VoucherApplyRequest,
-  VoucherVariant,
-  VouchersParams,
-} from './vouchers';
+import type { VouchersParams } from './params';
+import type { AppliedVoucherKeys, ListedVoucher, VoucherApplyRequest, VoucherVariant } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,

@@ -1,5 +1,15 @@
 import type { PictureSource } from '../../app/pictures';
 
+/** `DealDetailParams`: what opens `DealDetail`; `image` is absent when the sender has no picture. */
+export type DealDetailParams = {
+  /** The deal's id: sent by the deal and promotion lists, never read by the detail. */
+  id?: number | string;
+  /** The deal's code, from which the detail loads the deal. */
+  code: string;
+  /** Shown as the deal's main picture until its own photos have loaded, and handed on to the purchase. */
+  image?: PictureSource | null;
+};
+
 /** `RestaurantParams`: the outlet that the deal detail, a deal order and the spa page open. */
 export type RestaurantParams = {
   /** The outlet's name: the page's title and heading. Null when the deal had not loaded yet. */
