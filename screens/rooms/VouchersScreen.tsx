@@ -40,7 +40,7 @@ import {
   whereParams,
 } from './vouchers';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
-import type { DealVouchersParams } from '../deals/voucherForm';
+import type { DealVouchersParams } from '../deals/params';
 import { VoucherIcon } from '../payment/paymentIcons';
 import type { ApplyOutcome } from '../payment/vouchers';
 import { applyOutcome, voucherApplyCall } from '../payment/vouchers';

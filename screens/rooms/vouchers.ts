@@ -14,7 +14,7 @@ import type {
   VouchersParams,
   WhereParams,
 } from './params';
-import { dealVouchersTypeTitle } from '../deals/voucherForm';
+import { dealVouchersTypeTitle } from '../deals/params';
 import { vouchersTypeTitle } from './createBooking';
 
 /** The picker's forms: the room checkout's and the deal purchase's. */
