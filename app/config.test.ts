@@ -1,4 +1,4 @@
-import type { ScreenRoute } from './navigation/routes';
+import type { ScreenRoute } from './navigation/routeNames';
 import { buildConfig, checkedBase, screenConfig } from './config';
 
 describe('configuration store', () => {

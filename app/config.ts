@@ -1,4 +1,4 @@
-import type { ScreenRoute } from './navigation/routes';
+import type { ScreenRoute } from './navigation/routeNames';
 
 export type ConfigStore = {
   http: string;

@@ -6,6 +6,12 @@
 
 export type UnknownRecord = Record<string, unknown>;
 
+/** A server id as sent, a number or a text; anything else is null. */
+export type ServerId = number | string | null;
+
+/** An id, a code or an amount as the servers send it: a number or its text. */
+export type Scalar = string | number;
+
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

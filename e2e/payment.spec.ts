@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { RoomPaymentParams } from '../screens/rooms/RoomPaymentScreen';
+import type { RoomPaymentParams } from '../screens/rooms/params';
 import { expect, test } from './fixtures';
 import type { TestHooks } from './fixtures';
 import { LandingPage } from './pages/landing';

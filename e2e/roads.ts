@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { samplePassword } from '../sandbox/fixtures/members';
-import type { RoomGuestParams } from '../screens/rooms/guestParams';
+import type { RoomGuestParams } from '../screens/rooms/params';
 import { roomRoad } from '../test/roomRoad';
 import { expect } from './fixtures';
 import type { TestHooks } from './fixtures';

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '../components/TitleBar';
 import { handleBackButton } from '../app/navigation/backButton';
-import type { ScreenProps, ScreenRoute } from '../app/navigation/routes';
+import type { ScreenProps } from '../app/navigation/routes';
+import type { ScreenRoute } from '../app/navigation/routeNames';
 import { navigatorHeaderTitle } from '../app/navigation/routes';
 import { colors, fonts } from '../app/theme';
 

@@ -1,9 +1,8 @@
 // Route params the food screen tests open their screens with, made by the same rules the outlet screens use.
 import { seedOutlets } from '../sandbox/fixtures/outlets';
-import type { OutletServiceParams, ShownServiceName } from '../screens/food/outlet';
 import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from '../screens/food/outlet';
 import { listOf } from '../app/reply';
-import type { FoodOrderParams } from '../screens/food/menu';
+import type { FoodOrderParams, OutletServiceParams, ShownServiceName } from '../screens/food/params';
 import { localMoment, readServiceAvailabilityRow } from '../screens/food/outletRules';
 
 /** What Kopi Corner's page sends from one of its lines, on a Monday at 10:00. */

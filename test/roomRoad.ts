@@ -7,13 +7,16 @@
  * Take a copy and override what a test needs: `{ ...roomRoad.checkout, isRedeem: 0 }`.
  * Only types come from the screens, so Playwright can load this file too.
  */
-import type { RoomTypeParams } from '../screens/rooms/RoomScreen';
-import type { RoomBookingParams } from '../screens/rooms/RoomTypeScreen';
-import type { RoomCheckoutParams } from '../screens/rooms/checkoutParams';
-import type { RoomGuestEntry, RoomGuestParams } from '../screens/rooms/guestParams';
-import type { RoomLandingParams } from '../screens/rooms/RoomLandingScreen';
-import type { RoomPaymentParams } from '../screens/rooms/RoomPaymentScreen';
-import type { VouchersParams } from '../screens/rooms/vouchers';
+import type {
+  RoomGuestEntry,
+  RoomGuestParams,
+  RoomCheckoutParams,
+  RoomTypeParams,
+  RoomBookingParams,
+  RoomPaymentParams,
+  RoomLandingParams,
+  VouchersParams,
+} from '../screens/rooms/params';
 import {
   availabilityReply,
   moneyText,

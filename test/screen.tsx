@@ -16,7 +16,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTable } from '../app/db';
 import * as operations from '../app/navigation/operations';
-import type { RouteParams, ScreenProps, ScreenRoute } from '../app/navigation/routes';
+import type { RouteParams, ScreenProps } from '../app/navigation/routes';
+import type { ScreenRoute } from '../app/navigation/routeNames';
 import { loadSession, saveSession } from '../app/session';
 import { colors } from '../app/theme';
 import type { MemberAccount } from '../sandbox/fixtures/members';

@@ -12,7 +12,8 @@ import {
   popToRoot,
   push as typedPush,
 } from './operations';
-import type { ScreenRoute, TabName } from './routes';
+import type { TabName } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { stackRoutes, tabRoutes } from './routes';
 import { screens } from './screens';
 

@@ -11,16 +11,8 @@ import { setDefaultBack } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
 import { InertScreen } from '../../platform/inertScreen';
 import { navigationRef, unhandledBackPress } from './operations';
-import type {
-  RootParamList,
-  RouteParams,
-  ScreenProps,
-  ScreenRoute,
-  Side,
-  StackName,
-  TabName,
-  TabParamList,
-} from './routes';
+import type { RootParamList, RouteParams, ScreenProps, Side, StackName, TabName, TabParamList } from './routes';
+import type { ScreenRoute } from './routeNames';
 import {
   firstRoute,
   isTabBarVisible,

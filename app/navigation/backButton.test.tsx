@@ -4,7 +4,8 @@ import { alertLog, clearAlerts, pressAlertButton } from '../../test/fakes/alert'
 import { activeBackHandlers, exitCount, pressBack, resetBackButton } from '../../test/fakes/backButton';
 import { AppNavigator } from './AppNavigator';
 import { currentSnapshot, goBack, navigate } from './operations';
-import type { ScreenRoute, TabName } from './routes';
+import type { TabName } from './routes';
+import type { ScreenRoute } from './routeNames';
 
 // The tree, not the screens: every route draws the placeholder here.
 jest.mock('./screens', () => {

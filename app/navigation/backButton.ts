@@ -3,7 +3,7 @@ import type { BackSubscription } from '../../platform/backButton';
 import { addBackListener, exitApp } from '../../platform/backButton';
 import type { FocusSource } from './operations';
 import { onScreenBlur, onScreenFocus, popToRoot } from './operations';
-import type { ScreenRoute } from './routes';
+import type { ScreenRoute } from './routeNames';
 
 export type BackBehaviour =
   | { kind: 'exitPrompt'; title: string }

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
 import { navigate as typedNavigate, onScreenFocus } from './operations';
-import type { ScreenProps, ScreenRoute } from './routes';
+import type { ScreenProps } from './routes';
+import type { ScreenRoute } from './routeNames';
 
 const navigate = typedNavigate as unknown as (route: ScreenRoute) => void;
 const mockFocusCounts: Record<string, number> = {};

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenRoute } from './routes';
+import type { ScreenProps } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { logFailure } from '../log';
 import { colors } from '../theme';

@@ -1,6 +1,7 @@
 import type { Entry, NavSnapshot, Operation } from './model';
 import { reduce, unhandledBack } from './model';
-import type { ScreenRoute, TabName } from './routes';
+import type { TabName } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { firstRoute, tabRoutes } from './routes';
 
 // Entries are written 'Name' or ['Name', params]. Start entries get the key 'Name@index' so that a result shows

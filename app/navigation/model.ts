@@ -1,4 +1,5 @@
-import type { ScreenRoute, StackName, TabName } from './routes';
+import type { StackName, TabName } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { firstRoute, isTabName, registers, tabRoutes } from './routes';
 
 export type Params = object | undefined;

@@ -6,7 +6,8 @@ import { registerTestHook } from '../../platform/testHooks';
 import type { Entry, NavSnapshot, Operation, Params } from './model';
 import { missedFocusWhileLoading } from './lazyScreen';
 import { reduce, unhandledBack } from './model';
-import type { RootParamList, RouteParams, ScreenRoute, StackName, TabName } from './routes';
+import type { RootParamList, RouteParams, StackName, TabName } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { firstRoute, isTabName, registers, stackRoutes, tabRoutes } from './routes';
 
 /** The one container ref; only this module moves between screens. */

@@ -1,186 +1,66 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { PatternParams } from '../../screens/auth/PatternScreen';
-import type { ImportPayMethodParams } from '../../screens/bookings/ImportPayMethodScreen';
-import type { ImportPaymentParams } from '../../screens/bookings/ImportPaymentScreen';
+import type { PatternParams } from '../../screens/auth/params';
 import type {
-  CheckInParams,
-  PreCheckInParams,
+  ImportPayMethodParams,
+  ImportPaymentParams,
   PurchaseDetailParams,
   PurchaseFoodParams,
   PurchaseRoomParams,
-  RoomSharerParams,
+  RedeemParams,
 } from '../../screens/bookings/params';
-import type { RedeemParams } from '../../screens/bookings/RedeemScreen';
-import type { PayTourismTaxParams } from '../../screens/precheckin/PayTourismTaxScreen';
-import type { TourismTaxParams } from '../../screens/precheckin/TourismTaxScreen';
-import type { DepositParams, PreCheckParams } from '../../screens/precheckin/PreCheckScreen';
-import type { ShowSignatureParams } from '../../screens/precheckin/ShowSignatureScreen';
-import type { ReservePaymentParams, TableReservationParams } from '../../screens/reservation/tableRules';
-import type { RoomDoorLockParams } from '../../screens/roomkey/RoomDoorLockScreen';
-import type { RoomServiceLandingParams } from '../../screens/services/RoomServiceLandingScreen';
-import type { ServiceMenuParams } from '../../screens/services/serviceMenu';
-import type { UpdatesDetailParams } from '../../screens/home/UpdatesDetailScreen';
-import type { ChangeInfoParams } from '../../screens/member/ChangeInfoScreen';
+import type { CheckInParams, RoomSharerParams } from '../../screens/checkin/params';
 import type {
+  DealDetailParams,
   DealPaymentParams,
   DealPurchaseRouteParams,
   LandingParams,
   RestaurantParams,
-} from '../../screens/deals/dealParams';
-import type { CurrentStayParams, DealDetailParams } from '../../screens/home/params';
-import type { NotificationParams } from '../../screens/messages/NotificationScreen';
-import type { ChatParams } from '../../screens/messages/messages';
-import type { FoodLandingParams, FoodPaymentParams } from '../../screens/food/foodOrder';
-import type { FoodOrderParams } from '../../screens/food/menu';
-import type { RoomServiceParams, SelectServiceParams } from '../../screens/food/scanRules';
-import type { InRoomDiningParams } from '../../screens/services/RoomServiceScreen';
-import type { MenuParams } from '../../screens/food/menuParams';
-import type { OutletParams, OutletServiceParams } from '../../screens/food/outlet';
-import type { RedeemQrParams } from '../../screens/member/earnRedeem';
-import type { RoomTypeParams } from '../../screens/rooms/RoomScreen';
-import type { RoomBookingParams } from '../../screens/rooms/RoomTypeScreen';
-import type { RoomCheckoutParams } from '../../screens/rooms/checkoutParams';
-import type { RoomGuestParams } from '../../screens/rooms/guestParams';
-import type { RoomLandingParams } from '../../screens/rooms/RoomLandingScreen';
-import type { RoomPaymentParams } from '../../screens/rooms/RoomPaymentScreen';
-import type { VouchersParams } from '../../screens/rooms/vouchers';
-import type { WhereParams } from '../../screens/rooms/WhereScreen';
-import type { ChangePasswordParams } from '../../screens/settings/ChangePasswordScreen';
-
-export const homeStackRoutes = [
-  'Home',
-  'Updates',
-  'UpdatesDetail',
-  'Point',
-  'EarnRedeem',
-  'EarnRedeemQr',
-  'Deal',
-  'DealDetail',
-  'DealPurchase',
-  'Restaurant',
-  'Landing',
-  'DealPayment',
-  'Signature',
-  'ShowSignature',
-  'Setting',
-  'Information',
-  'TermsPrivacy',
-  'Terms',
-  'Policy',
-  'ChangePassword',
-  'QuickLogin',
-  'ChangeInfo',
-  'Scan',
-  'RoomService',
-  'Concierge',
-  'AmenitiesMenu',
-  'RoomServiceLanding',
-  'Inbox',
-  'Chat',
-  'Profile',
-  'Verification',
-  'MemberShip',
-  'Promotion',
-  'AboutUs',
-  'DeleteAccount',
-  'Camera',
-  'Notification',
-  'PurchaseRoom',
-  'Menu',
-  'ViewCart',
-  'FoodCheckout',
-  'FoodLanding',
-  'FoodPayment',
-  'SelectService',
-  'DiningRestaurant',
-  'Spa',
-  'CurrentStay',
-  'RoomKey',
-  'MyProfile',
-  'VerificationDetail',
-  'Voucher',
-  'Where',
-  'Testing',
-  'Vouchers',
-] as const;
-
-export const purchaseStackRoutes = [
-  'Purchase',
-  'PurchaseDetail',
-  'Updates',
-  'UpdatesDetail',
-  'Redeem',
-  'Restaurant',
-  'PurchaseFood',
-  'PurchaseRoom',
-  'PreCheckGuide',
-  'PreCheck',
-  'Deposit',
-  'CheckIn',
-  'RoomSharer',
-  'Verification',
-  'ImportPayMethod',
-  'ImportPayment',
-  'TourismTax',
-  'PayTourismTax',
-  'RoomDoorLock',
-  'RoomSharerExtra',
-] as const;
-
-export const roomStackRoutes = [
-  'Room',
-  'RoomType',
-  'RoomBooking',
-  'RoomGuest',
-  'RoomCheckout',
-  'RoomLanding',
-  'RoomPayment',
-  'Vouchers',
-  'Where',
-] as const;
-
-export const foodStackRoutes = [
-  'Outlet',
-  'FoodOutlet',
-  'InRestaurant',
-  'SelfPick',
-  'Table',
-  'TableReservation',
-  'Deliver',
-  'Menu',
-  'ViewCart',
-  'FoodCheckout',
-  'FoodLanding',
-  'FoodPayment',
-  'Camera',
-  'SelectService',
-  'ReservePayment',
-] as const;
-
-export const dealStackRoutes = [
-  'Deal',
-  'Updates',
-  'UpdatesDetail',
-  'DealDetail',
-  'DealPurchase',
-  'Restaurant',
-  'Landing',
-  'DealPayment',
-  'Vouchers',
-  'Where',
-] as const;
-
-export const authStackRoutes = ['Login', 'Register', 'Forget', 'Pattern', 'Help'] as const;
-
-export type MainRoute =
-  | (typeof homeStackRoutes)[number]
-  | (typeof purchaseStackRoutes)[number]
-  | (typeof roomStackRoutes)[number]
-  | (typeof foodStackRoutes)[number]
-  | (typeof dealStackRoutes)[number];
-export type AuthRoute = (typeof authStackRoutes)[number];
-export type ScreenRoute = MainRoute | AuthRoute;
+} from '../../screens/deals/params';
+import type {
+  FoodLandingParams,
+  FoodOrderParams,
+  FoodPaymentParams,
+  InRoomDiningParams,
+  MenuParams,
+  OutletParams,
+  OutletServiceParams,
+  SelectServiceParams,
+} from '../../screens/food/params';
+import type { UpdatesDetailParams } from '../../screens/home/params';
+import type { ChangeInfoParams, RedeemQrParams } from '../../screens/member/params';
+import type { ChatParams, NotificationParams } from '../../screens/messages/params';
+import type {
+  DepositParams,
+  PayTourismTaxParams,
+  PreCheckInParams,
+  PreCheckParams,
+  ShowSignatureParams,
+  TourismTaxParams,
+} from '../../screens/precheckin/params';
+import type { ReservePaymentParams, TableReservationParams } from '../../screens/reservation/params';
+import type { CurrentStayParams, RoomDoorLockParams } from '../../screens/roomkey/params';
+import type {
+  RoomBookingParams,
+  RoomCheckoutParams,
+  RoomGuestParams,
+  RoomLandingParams,
+  RoomPaymentParams,
+  RoomTypeParams,
+  VouchersParams,
+  WhereParams,
+} from '../../screens/rooms/params';
+import type { RoomServiceLandingParams, RoomServiceParams, ServiceMenuParams } from '../../screens/services/params';
+import type { ChangePasswordParams } from '../../screens/settings/params';
+import {
+  authStackRoutes,
+  dealStackRoutes,
+  foodStackRoutes,
+  homeStackRoutes,
+  purchaseStackRoutes,
+  roomStackRoutes,
+} from './routeNames';
+import type { ScreenRoute } from './routeNames';
 
 export const tabRoutes = ['HomeStack', 'PurchaseStack', 'RoomStack', 'FoodStack', 'DealStack'] as const;
 export type TabName = (typeof tabRoutes)[number];
@@ -230,7 +110,7 @@ export const tabTable: { readonly [T in TabName]: TabEntry } = {
 /** Params a screen has not typed yet: whatever the opener sent. */
 export type UntypedParams = Record<string, unknown> | undefined;
 
-/** The params of the routes whose screens read them, each declared once by the screen that reads it. */
+/** The params of the routes whose screens read them, each declared once in the params module of the screen's area. */
 type TypedRouteParams = {
   Pattern: PatternParams;
   ChangePassword: ChangePasswordParams | undefined;
@@ -297,7 +177,7 @@ type TypedRouteParams = {
   RoomSharerExtra: RoomSharerParams;
 };
 
-/** Each route's params; a screen that reads params replaces its entry with its own exported type. */
+/** Each route's params; a screen that reads params replaces its entry with its area's params type. */
 export type RouteParams = Omit<{ [R in ScreenRoute]: UntypedParams }, keyof TypedRouteParams> & TypedRouteParams;
 
 export type TabParamList = { [T in TabName]: NavigatorScreenParams<RouteParams> | undefined };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
-import type { ScreenRoute } from './routes';
+import type { ScreenRoute } from './routeNames';
 import { stackRoutes } from './routes';
 import type * as ScreensModule from './screens';
 import { screens } from './screens';

@@ -3,7 +3,8 @@ import type React from 'react';
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
 import type { LazyScreen } from './lazyScreen';
 import { lazyScreen } from './lazyScreen';
-import type { ScreenProps, ScreenRoute } from './routes';
+import type { ScreenProps } from './routes';
+import type { ScreenRoute } from './routeNames';
 
 /**
  * The screen class of every route: `Home` is drawn by `HomeScreen`, one class however many stacks hold the route.

@@ -13,8 +13,6 @@ import { patternMatches } from './quickLogin';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 
-export type PatternParams = { patternPassword: string | null };
-
 type PatternState = {
   patternPassword: string | null;
   message: string;

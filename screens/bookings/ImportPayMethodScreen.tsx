@@ -10,11 +10,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { PaymentMethodList } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { defaultPaymentMethod } from '../payment/paymentMethods';
-import type { ImportPaymentParams } from './ImportPaymentScreen';
-import type { Scalar } from './purchaseRows';
-
-/** `ImportPayMethodParams`: the imported booking's payment reference and the amount still to pay. */
-export type ImportPayMethodParams = { referenceCode: string | null; amount: Scalar | null };
+import type { Scalar } from '../../app/reply';
+import type { ImportPaymentParams } from './params';
 
 type Props = ScreenProps<'ImportPayMethod'>;
 

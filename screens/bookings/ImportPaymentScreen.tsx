@@ -5,15 +5,6 @@ import { PaymentGatewayScreen, appAddressBeginnings } from '../payment/PaymentGa
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
 import { isFailedPayment } from '../payment/paymentPage';
 
-/** `ImportPaymentParams`: what `ImportPayMethod` hands the payment page. */
-export type ImportPaymentParams = {
-  referenceNumber: string | null;
-  /** The gateway payment id of the chosen method. */
-  paymentMethod: string;
-  /** The chosen label; the page address carries a fixed title instead. */
-  paymentMethodTitle: string;
-};
-
 /** The imported booking's payment page; its message ends in an alert over the history. */
 export default class ImportPaymentScreen extends PaymentGatewayScreen<'ImportPayment'> {
   protected readonly routeName = 'ImportPayment' as const;

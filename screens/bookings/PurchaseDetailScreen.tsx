@@ -31,7 +31,7 @@ import {
   redeemedOn,
   voucherState,
 } from './orderDetails';
-import type { RedeemParams } from './RedeemScreen';
+import type { RedeemParams } from './params';
 
 type Props = ScreenProps<'PurchaseDetail'>;
 

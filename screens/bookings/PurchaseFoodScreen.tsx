@@ -26,7 +26,8 @@ import {
   readFoodOrderDetail,
   readReservationDetail,
 } from './orderDetails';
-import type { FoodRowKind, Scalar } from './purchaseRows';
+import type { Scalar } from '../../app/reply';
+import type { FoodRowKind } from './purchaseRows';
 
 type Props = ScreenProps<'PurchaseFood'>;
 

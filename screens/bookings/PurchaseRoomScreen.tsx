@@ -27,50 +27,15 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
-import type { CheckInParams, PreCheckInParams, PurchaseRoomParams, RoomSharerParams } from './params';
-import type { Scalar } from './purchaseRows';
-import type { HubStatus, HubStay } from './stayHub';
+import type { PreCheckInParams } from '../precheckin/params';
+import type { CheckInParams, RoomSharerParams } from '../checkin/params';
+import type { PurchaseRoomParams } from './params';
+import type { HubStay } from './stayHub';
 import { readHubStay, redeemedPoints, stayHubStatus } from './stayHub';
 import { HubBody } from './stayHubCards';
+import type { PurchaseRoomState } from './stayHubState';
 
 type Props = ScreenProps<'PurchaseRoom'>;
-
-export type PurchaseRoomState = {
-  referenceNo: string | null;
-  rateName: string | null;
-  roomName: string | null;
-  checkInDate: string | null;
-  checkOutDate: string | null;
-  paymentMethod: string | null;
-  roomAmount: Scalar | null;
-  taxAmount: Scalar | null;
-  payableAmount: Scalar | null;
-  discountAmount: Scalar | null;
-  voucherAmount: Scalar | null;
-  image: string | null;
-  /** The booking shown; another room's card replaces it. */
-  confirmNo: string | null;
-  accessToken: string | null;
-  memberCode: string | null;
-  userVerified: boolean;
-  currentDateTime: string | null;
-  currentDate: string | null;
-  hotelName: string | null;
-  roomTypeCode: string | null;
-  reservationNumber: string | null;
-  roomNo: string | null;
-  tourismTax: number;
-  roomShare: boolean;
-  stay: HubStay | null;
-  roomStatus: HubStatus | null;
-  isRedeem: boolean;
-  pointAmount: string | null;
-  precheckinAt: string | null;
-  roomImageDirectory: PictureFolder | null;
-  /** The check-in clock: the params' arrival date and the local time at mount, never renewed. */
-  datetimeNow: string;
-  loader: boolean;
-};
 
 type RoutingKey =
   'originEntityId' | 'originSystemType' | 'destinationEntityId' | 'destinationSystemType' | 'hotelCode' | 'chainCode';

@@ -38,7 +38,7 @@ import {
   typedNumber,
 } from './importBooking';
 import { ImportSheet } from './ImportSheet';
-import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
+import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './cardParams';
 import { PurchaseList } from './purchaseCards';
 import type { ListName } from './purchaseLists';
 import {

@@ -7,9 +7,6 @@ import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { QrImage } from '../../components/QrImage';
 import { TitleBar } from '../../components/TitleBar';
 
-/** `RedeemParams`: the voucher's code and its security code. */
-export type RedeemParams = { code: string; security: string };
-
 type Props = ScreenProps<'Redeem'>;
 
 type RedeemState = { voucherCode: string; securityCode: string };

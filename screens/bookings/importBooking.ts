@@ -6,8 +6,8 @@ import { showAlert } from '../../platform/alert';
 import type { VerificationState } from '../../app/member';
 import { verificationState } from '../../app/member';
 import { asRecord, isRecord, listOf, numOf, records, text, textOf } from '../../app/reply';
-import type { ImportPayMethodParams } from './ImportPayMethodScreen';
-import type { Scalar } from './purchaseRows';
+import type { Scalar } from '../../app/reply';
+import type { ImportPayMethodParams } from './params';
 
 /** The booking sources of the import sheet's picker, closed by its cancel entry. */
 export const bookingSourceListing = ['Direct Hotel Booking', 'Hotel Website Booking', 'Cancel'] as const;

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type React from 'react';
 
-import type { RouteParams, ScreenProps, ScreenRoute } from '../../app/navigation/routes';
+import type { RouteParams, ScreenProps } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/routeNames';
 import { setClock } from '../../platform/clock';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, renderScreen, signIn } from '../../test/screen';

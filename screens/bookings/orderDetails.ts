@@ -3,9 +3,8 @@ import dayjs from 'dayjs';
 import { FORMAT, formatMoney } from '../../app/format';
 import { ReplyError } from '../../app/http';
 import { asRecord, isRecord, listOf, num, numOf, records, text, textOf } from '../../app/reply';
-import type { UnknownRecord } from '../../app/reply';
+import type { UnknownRecord, Scalar } from '../../app/reply';
 import { paymentTitleOf } from '../rooms/createBooking';
-import type { Scalar } from './purchaseRows';
 
 export { capitalizeWords } from '../messages/messages';
 

@@ -1,5 +1,5 @@
 import { colors } from '../../app/theme';
-import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './params';
+import { purchaseDetailParams, purchaseFoodParams, purchaseRoomParams } from './cardParams';
 import type { Badge, FoodRow, StayRecord } from './purchaseRows';
 import {
   combineArr,

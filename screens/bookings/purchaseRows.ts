@@ -5,7 +5,7 @@ import { FORMAT } from '../../app/format';
 import type { PictureSource } from '../../app/pictures';
 import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, num, text, textOf } from '../../app/reply';
-import type { UnknownRecord } from '../../app/reply';
+import type { UnknownRecord, Scalar } from '../../app/reply';
 
 /** The four tabs of the history, by the value of `type`. */
 export type PurchaseTab = 'stay' | 'food' | 'voucher' | 'Room Service';
@@ -16,9 +16,6 @@ export const purchaseTabs: readonly { type: PurchaseTab; label: string }[] = [
   { type: 'voucher', label: 'Voucher' },
   { type: 'Room Service', label: 'Room Service' },
 ];
-
-/** An id, a code or an amount as the servers send it: a number or its text. */
-export type Scalar = string | number;
 
 function scalar(value: unknown): Scalar | null {
   if (typeof value === 'string') return value;

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 
 import { ReplyError } from '../../app/http';
 import { asRecord, isRecord, numOf, records, text, textOf } from '../../app/reply';
-import type { UnknownRecord } from '../../app/reply';
-import type { Scalar } from './purchaseRows';
+import type { UnknownRecord, Scalar } from '../../app/reply';
 
 export type HubStatus =
   | 'Cancelled'

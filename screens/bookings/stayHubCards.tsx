@@ -8,7 +8,7 @@ import { CachedImage } from '../../components/CachedImage';
 import { ChevronIcon } from '../../components/icons';
 import { DetailCard, DetailRow, DetailRule } from './detailCards';
 import { amountOf } from './orderDetails';
-import type { PurchaseRoomState } from './PurchaseRoomScreen';
+import type { PurchaseRoomState } from './stayHubState';
 import type { HubStay } from './stayHub';
 import { checkInGates, hubStatusText, relatedLabel, roomPreference } from './stayHub';
 

@@ -16,7 +16,7 @@ import {
   textIfShown,
   textOf,
 } from '../../test/screen';
-import type { CheckInParams } from '../bookings/params';
+import type { CheckInParams } from './params';
 import CheckInScreen from './CheckInScreen';
 import { bookingStatusText, canAddSharer, pointsRedemptionAmount, readCheckInBooking } from './checkInBooking';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatMoney, shownDate, shownDateTime } from '../../app/format';
 import type { Amount } from '../../app/money';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
-import type { CheckInParams } from '../bookings/params';
+import type { CheckInParams } from './params';
 import type { CheckInBooking } from './checkInBooking';
 import { bookingStatusText, pointsRedemptionAmount } from './checkInBooking';
 

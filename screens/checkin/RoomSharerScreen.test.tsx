@@ -13,7 +13,7 @@ import {
   signIn,
   textOf,
 } from '../../test/screen';
-import type { RoomSharerParams } from '../bookings/params';
+import type { RoomSharerParams } from './params';
 import RoomSharerExtraScreen from './RoomSharerExtraScreen';
 import RoomSharerScreen from './RoomSharerScreen';
 import { addSharerBody, sharerMarks, sharerRefusal, sharerText, sharerVariants } from './sharerRules';

@@ -18,7 +18,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { countryListing } from '../../data/countries';
 import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
 import type { DialCodePair } from '../../data/dialCodes';
-import type { PurchaseRoomParams, RoomSharerParams } from '../bookings/params';
+import type { RoomSharerParams } from './params';
+import type { PurchaseRoomParams } from '../bookings/params';
 import type { SharerFields, SharerMarks, SharerVariant } from './sharerRules';
 import { addSharerBody, isMalaysia, sharerMarks, sharerRefusal, roomSharerParams } from './sharerRules';
 

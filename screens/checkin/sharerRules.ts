@@ -1,4 +1,4 @@
-import type { RoomSharerParams } from '../bookings/params';
+import type { RoomSharerParams } from './params';
 import { routingBody, routingParams } from '../rooms/bookingApi';
 
 /** What the sharer forms collect; every typed field holds null, never '', once cleared. */

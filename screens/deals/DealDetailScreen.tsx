@@ -19,7 +19,7 @@ import { PictureViewer } from '../../components/PictureViewer';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import { dealCall, dealPhotoRequest, photoFolder } from './dealApi';
-import type { DealPurchaseParams } from './dealParams';
+import type { DealPurchaseParams } from './params';
 import type { DealPhoto } from './dealRecords';
 import { readDealRecord } from './dealRecords';
 import type { PriceRow } from './dealRules';

@@ -4,7 +4,7 @@ import type * as ReactNative from 'react-native';
 
 import { pressBack } from '../../test/fakes/backButton';
 import { alertLog, pressAlertButton, renderScreen } from '../../test/screen';
-import type { DealPaymentParams } from './dealParams';
+import type { DealPaymentParams } from './params';
 import DealPaymentScreen from './DealPaymentScreen';
 
 // The web view stands still here: the test reads what it was given and posts through its props.

@@ -2,7 +2,7 @@ import { screenConfig } from '../../app/config';
 import { push } from '../../app/navigation/operations';
 import { PaymentGatewayScreen } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
-import type { DealPaymentParams, LandingParams } from './dealParams';
+import type { DealPaymentParams, LandingParams } from './params';
 
 /** The deal order's payment page; its posted result opens `Landing` above it. */
 export default class DealPaymentScreen extends PaymentGatewayScreen<'DealPayment'> {

@@ -16,7 +16,7 @@ import {
   signIn,
   textOf,
 } from '../../test/screen';
-import type { DealPurchaseRouteParams } from './dealParams';
+import type { DealPurchaseRouteParams } from './params';
 import DealPurchaseScreen from './DealPurchaseScreen';
 
 const orderPath = '/deal/api/v1/dealOrder';

@@ -21,7 +21,7 @@ import type { PaymentMethod } from '../payment/paymentMethods';
 import { readPointsBalance } from '../payment/points';
 import { voucherRedemptionCall, voucherRedemptionRequest } from '../payment/vouchers';
 import { dealOrderCall, dealPriceCall } from './dealApi';
-import type { DealPurchaseRouteParams } from './dealParams';
+import type { DealPurchaseRouteParams } from './params';
 import { dealClock, moneyValue } from './dealRules';
 import {
   DateSheet,

@@ -4,7 +4,7 @@ import { setClock } from '../../platform/clock';
 import { emitAppState } from '../../test/fakes/appState';
 import { pressBack } from '../../test/fakes/backButton';
 import { alertLog, oops, pressAlertButton, renderScreen, textIfShown, textOf } from '../../test/screen';
-import type { LandingParams } from './dealParams';
+import type { LandingParams } from './params';
 import LandingScreen from './LandingScreen';
 
 const failed: LandingParams = {

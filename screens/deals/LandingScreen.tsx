@@ -9,7 +9,7 @@ import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutC
 import type { PaymentResultState } from '../payment/PaymentResultScreen';
 import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
 import type { PaymentMethod } from '../payment/paymentMethods';
-import type { DealPaymentParams, LandingParams } from './dealParams';
+import type { DealPaymentParams, LandingParams } from './params';
 import { DealSummaryCard } from './purchaseSheets';
 
 type Props = ScreenProps<'Landing'>;

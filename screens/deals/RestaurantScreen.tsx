@@ -19,7 +19,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { dialNumber } from '../../platform/dialler';
 import { shareText } from '../../platform/share';
 import { dealOutletCall, dealPhotoRequest, photoFolder } from './dealApi';
-import type { RestaurantParams } from './dealParams';
+import type { RestaurantParams } from './params';
 import type { DealPhoto } from './dealRecords';
 import { readDealOutletRecord } from './dealRecords';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, oops, pressAlertButton, renderScreen, shownAlert, signIn } from '../../test/screen';
 import VouchersScreen from '../rooms/VouchersScreen';
-import type { DealVouchersParams } from './voucherForm';
+import type { DealVouchersParams } from './params';
 
 const params: DealVouchersParams = {
   typeTitle: 'Featured Deals',

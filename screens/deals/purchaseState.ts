@@ -1,7 +1,6 @@
 import { numOf } from '../../app/reply';
 import type { CapacityEntry } from './dealRules';
-import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams } from './dealParams';
-import type { DealVouchersParams } from './voucherForm';
+import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams, DealVouchersParams } from './params';
 import type { DiningCountRow } from './dealRecords';
 import type { DealPriceRecord, TaxMode } from './purchaseRules';
 

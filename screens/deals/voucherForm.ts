@@ -1,38 +1,4 @@
-import type { PictureSource } from '../../app/pictures';
-import type { AppliedDealVoucherParams, DealPurchaseRouteParams } from './dealParams';
-import type { CapacityEntry } from './dealRules';
-
-/** The voucher picker's title of the deal form. */
-export const dealVouchersTypeTitle = 'Featured Deals';
-
-/** `VouchersParams` of the deal purchase: the picker's query values and the purchase to reopen. */
-export type DealVouchersParams = {
-  typeTitle: typeof dealVouchersTypeTitle;
-  /** The price variant's collection codes. */
-  collectionCode: string[];
-  voucherName: string | null;
-  voucherCapped: string | null;
-  voucherMinSpend: string | null;
-  voucherId: number | string | null;
-  /** The amount after points when points are redeemed, else the price with any tax on top. */
-  payableAmount: number;
-  code: string;
-  priceCode: string | null;
-  outlet: string | null;
-  outletCode: string | null;
-  title: string | null;
-  image: PictureSource | null | undefined;
-  dealCollectionCode: string[];
-  priceVariantDiningDailyQuotaDateList: CapacityEntry[];
-  voucherType: string | null;
-  voucherValue: number | string | null;
-  voucherQuantity: number;
-  redeemPoint: number;
-  redeemAmount: number;
-  remainPointBalance: number;
-  amountAfterPoint: number;
-  voucherAmount: number | undefined;
-};
+import type { AppliedDealVoucherParams, DealPurchaseRouteParams, DealVouchersParams } from './params';
 
 const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
 

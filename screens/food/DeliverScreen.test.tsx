@@ -10,7 +10,7 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, hasRedFrame, pressAlertButton, renderScreen, shownAlert, signIn, textOf } from '../../test/screen';
 import DeliverScreen from './DeliverScreen';
 import { kopiServiceParams } from '../../test/foodParams';
-import type { OutletServiceParams } from './outlet';
+import type { OutletServiceParams } from './params';
 
 const distancePath = '/maps/api/distancematrix/json';
 const wentWrong = 'Something went wrong. Please try again later.';

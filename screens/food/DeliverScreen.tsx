@@ -28,7 +28,7 @@ import { currentPosition, locationServicesEnabled, requestLocationPermission } f
 import type { Position } from '../../platform/location';
 import { LocationMap } from '../../platform/mapView';
 import type { MapRegion } from '../../platform/mapView';
-import type { MenuParams } from './menuParams';
+import type { MenuParams, OutletServiceParams } from './params';
 import {
   chargeRows,
   chosenMoment,
@@ -44,7 +44,6 @@ import {
   slotsOf,
   timeSlotRule,
 } from './orderSetUp';
-import type { OutletServiceParams } from './outlet';
 import { LocationIcon } from './outletPictures';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 

@@ -4,7 +4,7 @@ import { saveSession } from '../../app/session';
 import { setClock } from '../../platform/clock';
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import { alertLog, expectOops, renderScreen, signIn, textOf } from '../../test/screen';
-import type { InRoomDiningParams } from '../services/RoomServiceScreen';
+import type { InRoomDiningParams } from './params';
 import DiningRestaurantScreen from './DiningRestaurantScreen';
 import { foodIcon } from './outletPictures';
 

@@ -19,10 +19,9 @@ import {
 import { setClock } from '../../platform/clock';
 import { addToBasket } from './basket';
 import FoodCheckoutScreen from './FoodCheckoutScreen';
-import type { FoodPaymentParams } from './foodOrder';
 import type { BasketLine } from './itemOptions';
 import { kopiPickupOrder } from '../../test/foodParams';
-import type { FoodOrderParams } from './menu';
+import type { FoodOrderParams, FoodPaymentParams } from './params';
 
 const orderPath = '/food/api/food/order';
 

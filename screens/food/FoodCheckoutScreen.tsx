@@ -52,7 +52,7 @@ import {
 } from './foodOrder';
 import { ItemSheet } from './ItemSheet';
 import { closedSheet, sheetValues } from './itemSheetState';
-import type { FoodOrderParams } from './menu';
+import type { FoodOrderParams } from './params';
 import { CardLines, InfoCard, orderNote, OrderedItemRow, OutletServiceCard, ScheduleCards } from './orderCards';
 import type { CartLine } from './priceLines';
 import { cartLine, checkoutFigures, checkoutTaxChoice } from './priceLines';

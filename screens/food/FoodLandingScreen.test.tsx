@@ -6,7 +6,7 @@ import { emitAppState } from '../../test/fakes/appState';
 import { pressBack } from '../../test/fakes/backButton';
 import { dialledNumbers } from '../../test/fakes/dialler';
 import { alertLog, oops, pressAlertButton, renderScreen, textIfShown, textOf } from '../../test/screen';
-import type { FoodLandingParams, FoodPaymentParams } from './foodOrder';
+import type { FoodLandingParams, FoodPaymentParams } from './params';
 import FoodLandingScreen from './FoodLandingScreen';
 import FoodPaymentScreen from './FoodPaymentScreen';
 

@@ -12,7 +12,9 @@ import type { PaymentResultState } from '../payment/PaymentResultScreen';
 import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { isFailedPayment } from '../payment/paymentPage';
-import type { FoodLandingParams, FoodOrderContext, FoodPaymentParams } from './foodOrder';
+import type { ServerId } from '../../app/reply';
+import type { FoodLandingParams, FoodPaymentParams } from './params';
+import type { FoodOrderContext } from './foodOrder';
 import { orderContext } from './foodOrder';
 import {
   CardLines,
@@ -23,7 +25,6 @@ import {
   OutletServiceCard,
   ScheduleCards,
 } from './orderCards';
-import type { ServerId } from './outletRules';
 
 type Props = ScreenProps<'FoodLanding'>;
 

@@ -11,7 +11,7 @@ import { failShare, sharedFiles, sharedTexts } from '../../test/fakes/share';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, expectOops, renderScreen, signIn, textIfShown, textOf } from '../../test/screen';
 import FoodOutletScreen from './FoodOutletScreen';
-import type { OutletParams } from './outlet';
+import type { OutletParams } from './params';
 import { outletParams, readFoodOutletRecord } from './outlet';
 import { localMoment } from './outletRules';
 

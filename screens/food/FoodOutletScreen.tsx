@@ -22,10 +22,11 @@ import { dialNumber } from '../../platform/dialler';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { deleteFile, downloadFile, fileUri, makeFolder } from '../../platform/pictureFiles';
 import { shareFile, shareText } from '../../platform/share';
-import type { OutletParams, OutletService, ServiceLine, ShownServiceName } from './outlet';
+import type { ServerId } from '../../app/reply';
+import type { OutletParams, OutletService, ShownServiceName } from './params';
+import type { ServiceLine } from './outlet';
 import { lineStatus, outletPicture, parseRows, serviceLines, serviceParams } from './outlet';
 import { CallIcon, LocationIcon, MenuIcon, PictureShade, ServiceIcon, ShareIcon } from './outletPictures';
-import type { ServerId } from './outletRules';
 import { localMoment, readServiceAvailabilityRow } from './outletRules';
 
 type FoodOutletState = {

@@ -2,7 +2,7 @@ import { screenConfig } from '../../app/config';
 import { push } from '../../app/navigation/operations';
 import { PaymentGatewayScreen } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
-import type { FoodLandingParams, FoodPaymentParams } from './foodOrder';
+import type { FoodLandingParams, FoodPaymentParams } from './params';
 import { orderContext } from './foodOrder';
 
 type Kept = Pick<FoodPaymentParams, 'referenceCode' | 'orderId'> & {

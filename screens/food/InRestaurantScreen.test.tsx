@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import { renderScreen, textOf } from '../../test/screen';
 import InRestaurantScreen from './InRestaurantScreen';
-import type { OutletServiceParams } from './outlet';
+import type { OutletServiceParams } from './params';
 
 const params = {
   image: (seedOutlets()[0].photo as { base64_source_url: { encoded: string } }).base64_source_url.encoded,

@@ -17,7 +17,7 @@ import {
 } from '../../test/screen';
 import { addToBasket } from './basket';
 import type { BasketLine } from './itemOptions';
-import type { MenuParams } from './menuParams';
+import type { MenuParams } from './params';
 import MenuScreen from './MenuScreen';
 
 const listPath = '/food/api/food/item/listing-all';

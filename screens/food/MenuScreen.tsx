@@ -30,7 +30,7 @@ import { choiceChanged, closedSheet, quantityChanged, sheetTotal, sheetValues, s
 import type { MenuCollection, MenuItem, Position } from './menu';
 import { activeAt, foodOrderParams, listOffset, menuListing, withPosition } from './menu';
 import { CategoryPill, MenuItemRow, OutletHeading } from './menuCards';
-import type { MenuParams } from './menuParams';
+import type { MenuParams } from './params';
 import { sameId } from './outletRules';
 
 type MenuState = {

@@ -14,7 +14,7 @@ import {
   signIn,
   textOf,
 } from '../../test/screen';
-import type { SelectServiceParams } from './scanRules';
+import type { SelectServiceParams } from './params';
 import { scanRoute } from './scanRules';
 import SelectServiceScreen from './SelectServiceScreen';
 

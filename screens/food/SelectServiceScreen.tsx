@@ -18,13 +18,12 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import { foodHeaders } from './basket';
-import type { MenuParams } from './menuParams';
+import type { MenuParams, SelectServiceParams } from './params';
 import { parseRows } from './outlet';
 import { ServiceIcon } from './outletPictures';
 import type { HoursRow, RewardRow, ServiceAvailabilityRow } from './outletRules';
 import { localMoment, readHoursRow, readRewardRow, readServiceAvailabilityRow } from './outletRules';
 import { OutletCard } from './setUpControls';
-import type { SelectServiceParams } from './scanRules';
 import type { ServiceEntry } from './selectService';
 import {
   closedOrUnavailable,

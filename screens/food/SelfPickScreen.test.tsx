@@ -4,7 +4,7 @@ import { loadSession, saveSession } from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { setClock } from '../../platform/clock';
 import { alertLog, renderScreen, signIn, textOf } from '../../test/screen';
-import type { OutletServiceParams } from './outlet';
+import type { OutletServiceParams } from './params';
 import SelfPickScreen from './SelfPickScreen';
 import { kopiServiceParams } from '../../test/foodParams';
 

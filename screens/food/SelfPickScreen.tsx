@@ -15,7 +15,7 @@ import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
-import type { MenuParams } from './menuParams';
+import type { MenuParams, OutletServiceParams } from './params';
 import {
   chargeRows,
   chosenMoment,
@@ -30,7 +30,6 @@ import {
   slotsOf,
   timeSlotRule,
 } from './orderSetUp';
-import type { OutletServiceParams } from './outlet';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 
 type SelfPickState = {

@@ -22,7 +22,7 @@ import type { CartEditState } from './cartEditing';
 import { cartLineEditing, closedEdit, confirmLineDelete } from './cartEditing';
 import { ItemSheet } from './ItemSheet';
 import { closedSheet, sheetValues } from './itemSheetState';
-import type { FoodOrderParams } from './menu';
+import type { FoodOrderParams } from './params';
 import type { CartLine, ChosenTax } from './priceLines';
 import { cartFigures, cartLine, cartTaxChoice } from './priceLines';
 

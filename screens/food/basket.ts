@@ -4,7 +4,7 @@ import type { BasketEntry } from './basketEntry';
 import { readBasketEntry } from './basketEntry';
 import type { BasketItemPair, BasketLine } from './itemOptions';
 import { readBasketItems } from './itemOptions';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
 
 /** The food API's resource name, sent on its basket, item and order calls. */
 export const foodResourceName = 'arn:vtn:dorvask:web-admin';

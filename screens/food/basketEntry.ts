@@ -1,5 +1,5 @@
 import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
 import { idOf } from './outletRules';
 
 /** `BasketEntry`: one basket entry as the pre-checkout call lists it. */

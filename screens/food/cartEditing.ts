@@ -9,7 +9,7 @@ import type { BasketItemPair } from './itemOptions';
 import { editLines, itemLinePrice, itemOptions, preselect, selectionComplete } from './itemOptions';
 import type { SheetState } from './itemSheetState';
 import { choiceChanged, quantityChanged, sheetTotal, sizeChosen } from './itemSheetState';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
 import type { CartLine } from './priceLines';
 
 /** What a screen that edits basket lines keeps of the edit. */

@@ -1,5 +1,6 @@
 import { asRecord, listOf, numOf, records, text } from '../../app/reply';
-import type { EarnRate, LocalMoment, ServerId, ServiceAvailabilityRow } from './outletRules';
+import type { ServerId } from '../../app/reply';
+import type { EarnRate, LocalMoment, ServiceAvailabilityRow } from './outletRules';
 import { idOf, isOutletOpen, outletRewardRate, rangeEnd, readHoursRow, readRewardRow, sameId } from './outletRules';
 
 /** `RestaurantEntry`: one outlet of the room code as the restaurant choice shows and checks it. */

@@ -3,7 +3,7 @@ import { money2 } from '../../app/money';
 import { asRecord, text } from '../../app/reply';
 import type { PhoneOs } from '../../platform/os';
 import { redeemablePointsCap, redeemAmountOf, sliderMaximum, slidPoints, pointsWorth } from '../payment/points';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
 import type { CartLine, TaxMode } from './priceLines';
 import { rewardPoints } from './priceLines';
 
@@ -120,31 +120,6 @@ export function orderContext(source: Readonly<Partial<FoodOrderContext>> | undef
   }
   return context;
 }
-
-/** `FoodPaymentParams`: the order to be paid, the method to pay it with, and its context. */
-export type FoodPaymentParams = FoodOrderContext & {
-  referenceCode: string;
-  orderId: ServerId;
-  /** The gateway payment id, a text. */
-  paymentId: string;
-  /** The method's label. */
-  paymentMode: string;
-};
-
-/** `FoodLandingParams`: what the result page shows and retries; every key may be missing. */
-export type FoodLandingParams = Partial<FoodOrderContext> & {
-  status?: string;
-  payLater?: number;
-  referenceCode?: string;
-  orderId?: ServerId;
-  paymentMethod?: string;
-  paymentMethodTitle?: string;
-  /** "Order Later" on a reservation's deposit road. */
-  orderType?: string;
-  orderLaterId?: ServerId;
-  /** The deposit as "0,0.00" text. */
-  amount?: string;
-};
 
 /** What the checkout holds and the order is built from. */
 export type CheckoutOrder = OrderSetUpFields & {

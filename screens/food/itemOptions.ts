@@ -1,6 +1,6 @@
 import { money2, parseAmount } from '../../app/money';
 import { asRecord, isRecord, listOf, numOf, records, text, textOf } from '../../app/reply';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
 import { idOf, sameId } from './outletRules';
 
 export type PriceVariant = 'standard price' | 'variable price';

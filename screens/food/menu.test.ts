@@ -1,6 +1,6 @@
 import { seedFoodItems } from '../../sandbox/fixtures/foodItems';
 import { activeAt, foodOrderParams, menuListing, readMenuItem, withPosition } from './menu';
-import type { MenuParams } from './menuParams';
+import type { MenuParams } from './params';
 
 test('published items with options, sorted by collection (null as 0), same-named collections merged', () => {
   const listing = menuListing(seedFoodItems());

@@ -1,8 +1,8 @@
 import { asRecord, isRecord, numOf, records, text } from '../../app/reply';
 import type { AddOnGroup, PriceOption } from './itemOptions';
 import { itemOptions } from './itemOptions';
-import type { MenuParams } from './menuParams';
-import type { ServerId } from './outletRules';
+import type { ServerId } from '../../app/reply';
+import type { FoodOrderParams, MenuParams } from './params';
 import { idOf } from './outletRules';
 
 /** `MenuItem`: the menu's entry for one listed item. */
@@ -92,18 +92,6 @@ export function activeAt(offset: number, positions: readonly Position[]): string
   }
   return positions[positions.length - 1]?.name ?? null;
 }
-
-/** `FoodOrderParams`: the order context the menu hands to the cart, and the cart to the checkout. */
-export type FoodOrderParams = Omit<MenuParams, 'serviceCharges'> & {
-  payLater: number;
-  value: string | null;
-  operatorName: string | null;
-  operatorTax: string | null;
-  deviceName: string;
-  deviceModel: string;
-  serviceFee: number;
-  freeOrderAbove: number | null;
-};
 
 /** What "View Cart" sends: the order context with its defaults, the device, and the fee as a number. */
 export function foodOrderParams(

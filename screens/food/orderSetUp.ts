@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { FORMAT } from '../../app/format';
 import { isRecord, listOf, numOf } from '../../app/reply';
-import type { HoursRow, ServerId, ServiceAvailabilityRow } from './outletRules';
+import type { ServerId } from '../../app/reply';
+import type { HoursRow, ServiceAvailabilityRow } from './outletRules';
 import { readHoursRow, readServiceAvailabilityRow, sameId } from './outletRules';
 
 /** `OrderMode`: the kind of food order a menu, cart and checkout carry. */

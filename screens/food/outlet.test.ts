@@ -1,5 +1,5 @@
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
-import type { OutletService } from './outlet';
+import type { OutletService } from './params';
 import { groupByOperator, lineStatus, outletParams, outletPicture, readFoodOutletRecord, serviceLines } from './outlet';
 import type { LocalMoment, ServiceAvailabilityRow } from './outletRules';
 import { localMoment } from './outletRules';

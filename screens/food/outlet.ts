@@ -3,7 +3,7 @@ import type { ConfigStore } from '../../app/config';
 import type { PictureSource } from '../../app/pictures';
 import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, numOf, text } from '../../app/reply';
-import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServerId, ServiceAvailabilityRow } from './outletRules';
+import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
 import {
   idOf,
   outletRewardRate,
@@ -13,18 +13,11 @@ import {
   readServiceAvailabilityRow,
   sameId,
 } from './outletRules';
+import type { ServerId } from '../../app/reply';
+import type { OutletParams, OutletService, OutletServiceParams, ShownServiceName } from './params';
 
 /** The food order channel whose services the outlet screens take. */
 export const outletChannelId = 2;
-
-/** An outlet service on the channel, under its server name, as the outlet screens hand it on. */
-export type OutletService = {
-  id: ServerId;
-  serviceId: ServerId;
-  serviceName: string;
-  /** The JSON text of the service's charge rows; null without rows. */
-  serviceCharges: string | null;
-};
 
 export type OutletServiceRow = {
   id: ServerId;
@@ -131,32 +124,6 @@ export function parseRows(value: unknown): unknown[] | null {
   }
 }
 
-/** `OutletParams`: what the outlet list hands to the outlet page. */
-export type OutletParams = {
-  channelId: number;
-  code: string | null;
-  image: string | null;
-  outletName: string;
-  outletId: ServerId;
-  outletPhone: string | null;
-  outletLocation: string;
-  outletDescription: string;
-  outletPoint: number;
-  outletCent: number;
-  operatorName: string;
-  /** `operatorTax`: the JSON text of the operator's taxes, "[]" without any. */
-  operatorTax: string;
-  outletLatitude: number | null;
-  outletLongitude: number | null;
-  outletServices: OutletService[];
-  outletServiceAvailability: string | null;
-  /** `isAvailableSarawakPay`: 1 when the outlet has a SarawakPay merchant account. */
-  isAvailableSarawakPay: 0 | 1;
-  outletBusinessHours: string | null;
-  menu: string | null;
-  outletAddress: string;
-};
-
 export function outletServices(rows: readonly OutletServiceRow[]): OutletService[] {
   return rows
     .filter((row) => row.food_order_channel_id === outletChannelId && row.is_open === 1)
@@ -209,9 +176,6 @@ export function groupByOperator(entries: readonly OutletParams[]): Map<string, O
 export function outletPicture(image: string | null | undefined, store: ConfigStore = config): PictureSource | null {
   return image ? textPictureSource(image, store) : null;
 }
-
-/** The shown names of the order services, one per kind of order. */
-export type ShownServiceName = 'Dine In' | 'Delivery Order' | 'Self Pickup Order' | 'Table Reservation Order';
 
 /** `OrderServiceName`: the server names of the food order services and the line each shows as. */
 export const orderServiceNames: Readonly<Record<string, ShownServiceName>> = {
@@ -274,33 +238,6 @@ export function serviceLines(
 export function lineStatus(line: ServiceLine): ServiceAvailability | null {
   return line.availability ?? (line.serviceName === 'Dine In' ? 'Not Available' : null);
 }
-
-/** `OutletServiceParams`: what a service line's button hands to its order set-up screen. */
-export type OutletServiceParams = {
-  channelId: number;
-  image: string | null;
-  serviceId: ServerId;
-  serviceName: ShownServiceName;
-  /** The JSON text of the service's charge rows; null without rows. */
-  serviceCharges: string | null;
-  outletName: string;
-  outletId: ServerId;
-  outletLocation: string;
-  outletDescription: string;
-  outletPoint: number;
-  outletCent: number;
-  operatorName: string;
-  operatorTax: string;
-  outletLatitude: number | null;
-  outletLongitude: number | null;
-  outletServices: OutletService[];
-  /** The availability rows as a list; null when the outlet has none. */
-  outletServiceAvailability: unknown[] | null;
-  /** The business-hours rows as a list; null when the outlet has none. */
-  outletBusinessHours: unknown[] | null;
-  /** Sent to every set-up but the in-restaurant guide. */
-  outletPhone?: string | null;
-};
 
 /** The outlet page's values that every service line hands on. */
 export type OutletPageValues = Omit<

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../app/theme';
-import type { ShownServiceName } from './outlet';
+import type { ShownServiceName } from './params';
 
 // The food screens' own drawings: the shade over outlet pictures and the line and card icons.
 

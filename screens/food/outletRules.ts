@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { FORMAT } from '../../app/format';
 import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
+import type { ServerId } from '../../app/reply';
 
 /** The phone's local clock read once: "YYYY-MM-DD", "HH:mm:ss" and the lower-case weekday name. */
 export type LocalMoment = { date: string; time: string; weekday: string };
@@ -40,9 +41,6 @@ export type RewardRow = {
   point: number;
   cent: number;
 };
-
-/** A server id as sent, a number or a text; anything else is null. */
-export type ServerId = number | string | null;
 
 export function idOf(value: unknown): ServerId {
   return textOf(value) === null ? null : (value as number | string);

@@ -1,6 +1,8 @@
 import { asRecord, isRecord, numOf, records, text } from '../../app/reply';
-import type { ServerId } from './outletRules';
 import { idOf } from './outletRules';
+import type { RoomServiceParams } from '../services/params';
+import type { ServerId } from '../../app/reply';
+import type { SelectServiceParams } from './params';
 
 /** The order services that count as food services; any other name is a room service. */
 export const dineInServices: readonly string[] = [
@@ -121,55 +123,6 @@ export function dynamicScan(status: number, reply: unknown): DynamicScan {
     ? { kind: 'route', code: { ...code, payLater: data.is_pay_later, value: data.value } }
     : { kind: 'failed' };
 }
-
-/** `RoomServiceParams`: what the room page opens with. */
-export type RoomServiceParams = {
-  qrName: string;
-  qrAction: string;
-  qrGroup: string;
-  orderServices: string;
-  hotelCode: string | null;
-  hotelName: string;
-  outletId: ServerId;
-  outletName: string;
-  outletLocation: string;
-  outletPhone: string | null;
-  channelId: ServerId;
-  outletServiceAvailability: string;
-  outletBusinessHours: string;
-  outletPoint: number;
-  outletCent: number;
-  operatorName: string;
-  operatorTax: string;
-  outletData: string;
-  image: string | null;
-  serviceId: ServerId;
-  outletListing: Record<string, unknown>[];
-  dining: boolean;
-  payLater?: unknown;
-  value?: unknown;
-};
-
-/** `SelectServiceParams`: what the order type choice opens with. */
-export type SelectServiceParams = {
-  qrName: string;
-  qrAction: string;
-  qrGroup: string;
-  outletId: ServerId;
-  outletName: string;
-  outletLocation: string;
-  outletPhone: string | null;
-  channelId: ServerId;
-  outletServiceAvailability: string;
-  outletBusinessHours: string;
-  outletReward: unknown[];
-  operatorName: string;
-  operatorTax: string;
-  outletData: Record<string, unknown>[];
-  image: string | null;
-  payLater?: unknown;
-  value?: unknown;
-};
 
 export type ScanRoute =
   { route: 'RoomService'; params: RoomServiceParams } | { route: 'SelectService'; params: SelectServiceParams } | null;

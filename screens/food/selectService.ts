@@ -1,5 +1,6 @@
 import { asRecord, isRecord, numOf, records, text } from '../../app/reply';
-import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServerId, ServiceAvailabilityRow } from './outletRules';
+import type { ServerId } from '../../app/reply';
+import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
 import { customWindowApplies, idOf, rangeEnd, readRewardRow, sameId } from './outletRules';
 
 /** One service of the outlet on the code's channel. */

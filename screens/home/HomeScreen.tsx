@@ -52,10 +52,6 @@ import {
 import { registerEndpoint } from './mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 
-export type { CurrentStayParams, DealDetailParams } from './params';
-export type { AnnouncementEntry, Gender, PromoEntry, RoomEntry } from './homeRecords';
-export { currentStayParams, dealDetailParams, genderListing } from './homeRecords';
-
 type Mark = 0 | 1;
 
 type HomeState = {

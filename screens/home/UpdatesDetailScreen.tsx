@@ -17,12 +17,10 @@ import type { AnnouncementDetailRecord } from './announcements';
 import { readDetailRecord } from './announcements';
 import type { AnnouncementSession } from './announcementStart';
 import { startAnnouncementScreen } from './announcementStart';
-import type { DealDetailParams } from './params';
+import type { DealDetailParams } from '../deals/params';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
-
-/** What opens `UpdatesDetail`: the announcement's id (a number from the lists, a text from a push payload). */
-export type UpdatesDetailParams = { id: number | string };
+import type { UpdatesDetailParams } from './params';
 
 type Props = ScreenProps<'UpdatesDetail'>;
 

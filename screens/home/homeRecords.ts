@@ -3,7 +3,8 @@ import type { PictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, num, numOf, text, textOf } from '../../app/reply';
 import type { BookingRecord } from './bookingRecord';
 import { bookingRoutingFields } from './bookingRecord';
-import type { CurrentStayParams, DealDetailParams } from './params';
+import type { CurrentStayParams } from '../roomkey/params';
+import type { DealDetailParams } from '../deals/params';
 
 export type Gender = 'Male' | 'Female';
 

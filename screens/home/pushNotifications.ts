@@ -20,8 +20,8 @@ import {
   requestNotificationPermission,
   requestSystemNotificationPermission,
 } from '../../platform/notifications';
-import type { UpdatesDetailParams } from './UpdatesDetailScreen';
-import type { DealDetailParams } from './params';
+import type { DealDetailParams } from '../deals/params';
+import type { UpdatesDetailParams } from './params';
 
 /** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
 export type DeviceFields = {

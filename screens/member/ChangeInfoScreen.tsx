@@ -31,9 +31,6 @@ import {
   stateOptions,
 } from './memberInformation';
 
-/** The params of `ChangeInfo`: the token, the member's details (one entry, or none) and the member id. */
-export type ChangeInfoParams = { token: string | null; info: InfoEntry[]; id: number | null };
-
 type Props = ScreenProps<'ChangeInfo'>;
 
 type ChangeInfoState = ChangeInfoMarks & {

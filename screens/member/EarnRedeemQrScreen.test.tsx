@@ -5,7 +5,7 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, oops, failureRows, pressAlertButton, renderScreen, signIn, textOf } from '../../test/screen';
 import type { SeedMemberName } from '../../test/screen';
 import EarnRedeemQrScreen from './EarnRedeemQrScreen';
-import type { RedeemQrParams } from './earnRedeem';
+import type { RedeemQrParams } from './params';
 import { loyaltyQrChannel } from './earnRedeem';
 
 const codePath = '/core/api/v1/qr-code';

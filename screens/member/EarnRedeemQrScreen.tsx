@@ -17,7 +17,7 @@ import { QrImage } from '../../components/QrImage';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { realtimeClient } from '../../platform/realtime';
-import type { RedeemAmount, RedeemQrParams } from './earnRedeem';
+import type { RedeemQrParams, RedeemAmount } from './params';
 import {
   isScanned,
   loyaltyQrChannel,

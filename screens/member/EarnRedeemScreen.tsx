@@ -15,7 +15,7 @@ import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import type { RedeemAmount, RedeemQrParams } from './earnRedeem';
+import type { RedeemQrParams, RedeemAmount } from './params';
 import { maxPointSlide, readMemberPoints, slidValues, usablePoints } from './earnRedeem';
 
 type Props = ScreenProps<'EarnRedeem'>;

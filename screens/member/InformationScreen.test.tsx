@@ -14,7 +14,7 @@ import {
   signIn,
   textIfShown,
 } from '../../test/screen';
-import type { ChangeInfoParams } from './ChangeInfoScreen';
+import type { ChangeInfoParams } from './params';
 import ChangeInfoScreen from './ChangeInfoScreen';
 import InformationScreen from './InformationScreen';
 import type { InfoEntry } from './memberInformation';

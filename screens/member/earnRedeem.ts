@@ -2,26 +2,13 @@ import { config } from '../../app/config';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { money2 } from '../../app/money';
 import { asRecord, isRecord, listOf, num, text } from '../../app/reply';
+import type { RedeemAmount, RedeemQrParams } from './params';
 
 /** At most this many points are redeemed at once; a larger balance counts as this. */
 export const redeemablePointsCap = 50000;
 
 /** What one point is worth in MYR. */
 export const pointWorth = 0.01;
-
-/** The redeem amount: the number 0 until the slider first moves, then the MYR text with two decimals. */
-export type RedeemAmount = 0 | string;
-
-/** The params of `EarnRedeemQr`: the points chosen on `EarnRedeem` and who asks. */
-export type RedeemQrParams = {
-  /** The member code. */
-  code: string | null;
-  point: number;
-  amount: RedeemAmount;
-  /** The access token. */
-  token: string | null;
-  memberId: number | string | null;
-};
 
 /** The usable balance: the member's points, capped at 50,000; 0 for none. */
 export function usablePoints(balance: number): number {

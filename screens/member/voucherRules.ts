@@ -3,7 +3,7 @@ import { shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { asRecord, isRecord, num, text, textOf } from '../../app/reply';
 import { cappedLine, noAmount, validityLine } from '../rooms/vouchers';
-import type { WhereParams } from '../rooms/WhereScreen';
+import type { WhereParams } from '../rooms/params';
 
 /** What this screen reads of a `VoucherDistribution`. */
 export type MemberVoucher = {

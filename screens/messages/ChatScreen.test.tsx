@@ -24,7 +24,7 @@ import { fakePictureUri, pictureFileNames, putPictureFile } from '../../test/fak
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import ChatScreen from './ChatScreen';
-import type { ChatParams } from './messages';
+import type { ChatParams } from './params';
 
 jest.mock('../../app/navigation/operations', () => ({
   ...jest.requireActual('../../app/navigation/operations'),

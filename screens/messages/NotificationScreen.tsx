@@ -16,9 +16,7 @@ import type { PersonalNotification } from './messages';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 import { asRecord } from '../../app/reply';
-
-/** `NotificationParams`: what opens `Notification`, the notice's `id`. */
-export type NotificationParams = { id: number };
+import type { NotificationParams } from './params';
 
 type Props = ScreenProps<'Notification'>;
 

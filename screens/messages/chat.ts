@@ -1,7 +1,7 @@
 import { ERROR, commonText } from '../../app/errorTags';
 import { formatDate } from '../../app/format';
 import { ReplyError } from '../../app/http';
-import type { ChatParams } from './messages';
+import type { ChatParams } from './params';
 import { isRecord } from '../../app/reply';
 
 /** `ChatMessage`: one message of a conversation, as the core API returns it. */

@@ -4,6 +4,7 @@ import { commonText, errorTag } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { isRecord } from '../../app/reply';
+import type { ChatParams } from './params';
 
 /** `PersonalNotification`: one notice for one member; `message` comes only with the detail. */
 export type PersonalNotification = {
@@ -25,13 +26,6 @@ export type ChatConversation = {
   created_at: string;
   /** "open" lets the member write, "closed" shows the conversation as closed. */
   status: string;
-};
-
-/** `ChatParams`: what opens `Chat`; `title` is the conversation's title, " #" and its case number. */
-export type ChatParams = {
-  id: number;
-  status: string;
-  title: string;
 };
 
 /** A row of the notification list. */

@@ -4,7 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../app/config';
 import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps, ScreenRoute } from '../../app/navigation/routes';
+import type { ScreenProps } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/routeNames';
 import { openLink } from '../../platform/linking';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';

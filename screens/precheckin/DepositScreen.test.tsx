@@ -29,7 +29,7 @@ import {
   shownRemark,
 } from './depositCard';
 import DepositScreen, { depositFailures } from './DepositScreen';
-import type { DepositParams } from './PreCheckScreen';
+import type { DepositParams } from './params';
 import { registrationParams } from './testRoad';
 import { signatureFolder } from './signatureFile';
 

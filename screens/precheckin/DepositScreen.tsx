@@ -35,11 +35,9 @@ import {
   shownDeposit,
   shownRemark,
 } from './depositCard';
-import type { DepositParams } from './PreCheckScreen';
+import type { DepositParams } from './params';
 import { isSignatureFileName, signatureFolder } from './signatureFile';
 import { BookingCard, GuestCard, RoomCard } from './stayCards';
-
-export type { DepositParams } from './PreCheckScreen';
 
 type Props = ScreenProps<'Deposit'>;
 

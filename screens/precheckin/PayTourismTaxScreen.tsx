@@ -1,16 +1,8 @@
 import { screenConfig } from '../../app/config';
 import { push } from '../../app/navigation/operations';
-import type { PreCheckInParams } from '../bookings/params';
 import { PaymentGatewayScreen, appAddressBeginnings } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest } from '../payment/paymentPage';
-
-/** `PayTourismTax` params: the chosen method, the amount text shown on the tax page, and the road's keys. */
-export type PayTourismTaxParams = PreCheckInParams & {
-  paymentMethod: string;
-  paymentMethodTitle: string;
-  /** "0,0.00", as the tax page showed it. */
-  taxAmount: string;
-};
+import type { PayTourismTaxParams } from './params';
 
 /** The tourism tax page of the gateway; whatever it posts opens a new guide, which asks the server again. */
 export default class PayTourismTaxScreen extends PaymentGatewayScreen<'PayTourismTax'> {

@@ -26,41 +26,14 @@ import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type { PreCheckInParams } from '../bookings/params';
+import type { PreCheckInParams } from './params';
 import { chatRequest, isMissing, missingFieldsTitle, subjectListing, subjectSheetTitle } from '../messages/messages';
 import { loadPage } from '../pages/pageBySlug';
 import { GuideSheets, GuideSteps } from './guideCards';
 import { guideGate, isTaxDue, nricOf } from './guideRules';
+import type { Mark, PreCheckGuideState } from './guideState';
 
 type Props = ScreenProps<'PreCheckGuide'>;
-
-type Mark = 0 | 1;
-
-export type PreCheckGuideState = {
-  isVerified: string | null;
-  NRIC: string | null;
-  accessToken: string | null;
-  memberId: number | null;
-  memberCode: string | null;
-  valid: boolean;
-  taxShow: boolean;
-  taxAmount: unknown;
-  confirmationNumber: string | null;
-  verifyID: string | null;
-  faq: string | null;
-  infoModal: boolean;
-  modalType: 'How' | 'Question' | null;
-  messageModal: boolean;
-  subject: string | null;
-  title: string | null;
-  message: string | null;
-  subjectValidate: Mark;
-  titleValidate: Mark;
-  messageValidate: Mark;
-  /** This focus's lookup and tax check have both answered: until then the gate does nothing. */
-  gateReady: boolean;
-  loader: boolean;
-};
 
 const failure = {
   lookup: errorTag('U', commonText.notRightLater, true),

@@ -20,7 +20,7 @@ import {
   pictureFileNames,
 } from '../../test/fakes/pictureFiles';
 import { drawStroke, fakeSignatureDataUrl } from '../../test/fakes/signaturePad';
-import type { DepositParams, PreCheckParams } from './PreCheckScreen';
+import type { DepositParams, PreCheckParams } from './params';
 import { registrationParams } from './testRoad';
 import PreCheckScreen, { remarkFailure } from './PreCheckScreen';
 import {

@@ -18,21 +18,9 @@ import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { fileInfo, writeBase64File } from '../../platform/pictureFiles';
 import { SignaturePad } from '../../platform/signaturePad';
-import type { PreCheckInParams } from '../bookings/params';
 import { signatureBase64, signatureFileName, signatureFolder, signatureNames } from './signatureFile';
 import { BookingCard, GuestCard, RoomCard } from './stayCards';
-
-/** What the guide hands registration: the road's params and the member's ID number. */
-export type PreCheckParams = PreCheckInParams & { NRIC: string | null };
-
-/** What registration hands the deposit: its own params, the current signature file and the remark. */
-export type DepositParams = PreCheckParams & {
-  signature: string | null;
-  filename: string | null;
-  type: string | null;
-  /** No value when the field was never typed in; the empty text when it was emptied. */
-  remark: string | null;
-};
+import type { PreCheckParams, DepositParams } from './params';
 
 type Props = ScreenProps<'PreCheck'>;
 

@@ -4,9 +4,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts } from '../../app/theme';
 
-/** `sign`: the picture to show, a data URI, a file or a web address. */
-export type ShowSignatureParams = { sign?: string | null };
-
 type Props = ScreenProps<'ShowSignature'>;
 
 export type ShowSignatureState = { signature: string | null };

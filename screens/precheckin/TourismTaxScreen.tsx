@@ -9,15 +9,11 @@ import { colors, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';
-import type { PreCheckInParams } from '../bookings/params';
 import { amountOf } from '../bookings/orderDetails';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { defaultPaymentMethod } from '../payment/paymentMethods';
-import type { PayTourismTaxParams } from './PayTourismTaxScreen';
-
-/** What the guide sends the tax page: the road's keys, the server's `tax_amount`, and `NRIC`, which goes no further. */
-export type TourismTaxParams = PreCheckInParams & { taxAmount: unknown; NRIC?: string | null };
+import type { TourismTaxParams, PayTourismTaxParams } from './params';
 
 type Props = ScreenProps<'TourismTax'>;
 

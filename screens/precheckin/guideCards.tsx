@@ -8,7 +8,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { guideSteps } from './guideRules';
-import type { PreCheckGuideState } from './PreCheckGuideScreen';
+import type { PreCheckGuideState } from './guideState';
 
 const stepTexts = {
   identity: {

@@ -1,4 +1,4 @@
-import type { PreCheckInParams } from '../bookings/params';
+import type { PreCheckInParams } from './params';
 
 /** The pre-check-in road's keys of Aina's stay with this confirmation number, as the stay hub fills them. */
 export const road = (confirmationNumber: string): PreCheckInParams => ({

@@ -5,7 +5,7 @@ import { colors, radii, spacing, text } from '../../app/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { Card } from '../../components/Card';
 import { SummaryRow } from '../../components/SummaryRow';
-import type { PreCheckInParams } from '../bookings/params';
+import type { PreCheckInParams } from './params';
 
 type Shown = string | number | boolean | null | undefined;
 

@@ -1,5 +1,5 @@
 // The pre-check-in road's params as the screen tests open registration and the deposit with them.
-import type { PreCheckParams } from './PreCheckScreen';
+import type { PreCheckParams } from './params';
 import { road } from './roadFixture';
 
 export const registrationParams = (change: Partial<PreCheckParams> = {}): PreCheckParams => ({

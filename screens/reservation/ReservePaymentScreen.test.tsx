@@ -5,7 +5,7 @@ import type * as ReactNative from 'react-native';
 import { pressBack } from '../../test/fakes/backButton';
 import { alertLog, pressAlertButton, renderScreen } from '../../test/screen';
 import ReservePaymentScreen from './ReservePaymentScreen';
-import type { ReservePaymentParams } from './tableRules';
+import type { ReservePaymentParams } from './params';
 
 // The web view stands still here: the test reads what it was given and posts through its props.
 jest.mock('../../platform/paymentWebView', () => {

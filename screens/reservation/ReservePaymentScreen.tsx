@@ -1,9 +1,9 @@
 import { screenConfig } from '../../app/config';
 import { navigate, push } from '../../app/navigation/operations';
-import type { FoodLandingParams } from '../food/foodOrder';
+import type { FoodLandingParams } from '../food/params';
 import { PaymentGatewayScreen } from '../payment/PaymentGatewayScreen';
 import type { PaymentPageRequest, PaymentResultStatus } from '../payment/paymentPage';
-import type { ReservePaymentParams } from './tableRules';
+import type { ReservePaymentParams } from './params';
 
 type ReservePaymentState = {
   referenceCode: string;

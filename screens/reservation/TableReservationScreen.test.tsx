@@ -13,7 +13,7 @@ import {
   textOf,
 } from '../../test/screen';
 import TableReservationScreen from './TableReservationScreen';
-import type { TableDeposit, TableReservationParams } from './tableRules';
+import type { TableReservationParams, TableDeposit } from './params';
 
 const reservationPath = '/food/api/food/table-reservation';
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

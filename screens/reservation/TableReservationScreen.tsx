@@ -17,14 +17,15 @@ import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { TitleBar } from '../../components/TitleBar';
 import { firstServiceFee } from '../food/orderSetUp';
-import type { MenuParams } from '../food/menuParams';
-import type { ServerId } from '../food/outletRules';
+import type { ServerId } from '../../app/reply';
+import type { MenuParams } from '../food/params';
 import { OutletCard } from '../food/setUpControls';
 import { PaymentModeField } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { defaultPaymentMethod } from '../payment/paymentMethods';
-import type { OrderType, ReservePaymentParams, TableReservationParams } from './tableRules';
+import type { ReservePaymentParams, TableReservationParams } from './params';
+import type { OrderType } from './tableRules';
 import { depositText, tableReservationRequest } from './tableRules';
 
 type TableReservationState = {

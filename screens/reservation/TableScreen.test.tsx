@@ -13,7 +13,7 @@ import {
   signIn,
   textOf,
 } from '../../test/screen';
-import type { OutletServiceParams } from '../food/outlet';
+import type { OutletServiceParams } from '../food/params';
 import { kopiServiceParams } from '../../test/foodParams';
 import TableScreen from './TableScreen';
 

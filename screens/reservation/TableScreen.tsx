@@ -26,9 +26,9 @@ import {
   serviceRefused,
   setUpRows,
 } from '../food/orderSetUp';
-import type { OutletServiceParams } from '../food/outlet';
+import type { OutletServiceParams } from '../food/params';
 import { DateSheet, OutletCard, PickerBox } from '../food/setUpControls';
-import type { TableDeposit, TableReservationParams } from './tableRules';
+import type { TableReservationParams, TableDeposit } from './params';
 import { isOpenForTable, readTableReservationDeposit, shortestPhone, tableSlots } from './tableRules';
 
 type TableState = {

@@ -7,7 +7,7 @@ import {
   tableReservationRequest,
   tableSlots,
 } from './tableRules';
-import type { TableReservationParams } from './tableRules';
+import type { TableReservationParams } from './params';
 
 const at = (clock: string) => new Date(`${clock}+08:00`);
 

@@ -3,8 +3,10 @@ import dayjs from 'dayjs';
 import { FORMAT, formatMoney } from '../../app/format';
 import { isRecord, numOf, text } from '../../app/reply';
 import type { ChosenMoment } from '../food/orderSetUp';
-import type { HoursRow, ServerId } from '../food/outletRules';
+import type { ServerId } from '../../app/reply';
+import type { HoursRow } from '../food/outletRules';
 import { idOf } from '../food/outletRules';
+import type { TableDeposit, TableReservationParams } from './params';
 
 /** The reservation form's days and slots, worked out once at mount. */
 export type TableSlots = {
@@ -68,15 +70,6 @@ export function isOpenForTable(rows: readonly HoursRow[], at: ChosenMoment): boo
     );
 }
 
-/** One deposit of `TableReservationDeposit`, as the form keeps it. */
-export type TableDeposit = {
-  id: ServerId;
-  type: string | null;
-  name: string | null;
-  amount: number;
-  policy: string | null;
-};
-
 /** The deposit reply as the list `special`: one element when `data` is an object, else none. */
 export function readTableReservationDeposit(reply: unknown): TableDeposit[] {
   const data = isRecord(reply) ? reply.data : null;
@@ -91,34 +84,6 @@ export function readTableReservationDeposit(reply: unknown): TableDeposit[] {
     },
   ];
 }
-
-/** `TableReservationParams`: what the form hands to the summary, in this order. */
-export type TableReservationParams = {
-  channelId: number;
-  image: string | null;
-  serviceId: ServerId;
-  serviceName: string;
-  /** The parsed charge rows, each with `service_fee`. */
-  serviceCharges: unknown[];
-  outletPhone: string | null;
-  outletName: string;
-  outletId: ServerId;
-  outletLocation: string;
-  outletPoint: number;
-  outletCent: number;
-  operatorName: string;
-  operatorTax: string;
-  special: TableDeposit[];
-  /** "YYYY-MM-DD". */
-  tableReservationDate: string;
-  /** "1" to "20". */
-  tableReservationPax: string;
-  /** "HH:mm:ss". */
-  tableReservationTime: string;
-  guestName: string;
-  /** The dial code followed directly by the number. */
-  guestPhone: string;
-};
 
 export type OrderType = 'Order Now' | 'Order Later';
 
@@ -173,25 +138,3 @@ export function tableReservationRequest(order: ReservationOrder): TableReservati
     notes: order.remark,
   };
 }
-
-/** `ReservePaymentParams`: the deposit payment's params, in this order; a retry rebuilds them without `outletId`. */
-export type ReservePaymentParams = {
-  outletId?: ServerId;
-  outletName?: string;
-  outletPhone?: string | null;
-  outletLocation?: string;
-  image?: string | null;
-  serviceName?: string;
-  referenceCode: string;
-  paymentId: string;
-  paymentMode: string;
-  mode?: string;
-  tableReservationDate?: string;
-  tableReservationPax?: string | number;
-  tableReservationTime?: string;
-  guestName?: string | null;
-  guestPhone?: string | null;
-  orderLaterId?: ServerId;
-  orderType?: string;
-  amount?: string;
-};

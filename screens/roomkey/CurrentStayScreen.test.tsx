@@ -19,7 +19,7 @@ import {
   textIfShown,
   textOf,
 } from '../../test/screen';
-import type { CurrentStayParams } from '../home/params';
+import type { CurrentStayParams } from './params';
 import { keyFailure } from '../checkin/keyChain';
 import CurrentStayScreen from './CurrentStayScreen';
 import { doorCheckText } from './doorChecks';

@@ -7,7 +7,7 @@ import { locationAsks, setLocationPermission } from '../../test/fakes/location';
 import { answerMobileKey, emitReaderStatus, readerListenerCount, scriptMobileKey } from '../../test/fakes/mobileKey';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { alertLog, oops, pressAlertButton, renderScreen, signIn, textOf } from '../../test/screen';
-import type { RoomDoorLockParams } from './RoomDoorLockScreen';
+import type { RoomDoorLockParams } from './params';
 import RoomDoorLockScreen, { howToText } from './RoomDoorLockScreen';
 import { unlockText } from './doorUnlock';
 import { doorCheckText } from './doorChecks';

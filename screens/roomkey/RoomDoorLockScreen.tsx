@@ -14,30 +14,13 @@ import { TitleBar } from '../../components/TitleBar';
 import { platformFacts } from '../../platform/device';
 import { addReaderStatusListener, mobileKeyStandIn } from '../../platform/mobileKey';
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
-import type { CheckInParams, PurchaseRoomParams } from '../bookings/params';
+import type { PurchaseRoomParams } from '../bookings/params';
 import { checkBluetoothStatus2, doorCheckRows, runMountChecks } from './doorChecks';
 import { routingParams } from '../rooms/bookingApi';
 import { createDoorLog } from './doorLog';
 import { KeyCard } from './KeyCard';
 import { DoorUnlock } from './doorUnlock';
-
-/** `RoomDoorLockParams`: what the provisioning chain hands on from the check-in screen's own params. */
-export type RoomDoorLockParams = Pick<
-  CheckInParams,
-  | 'confirmNo'
-  | 'roomNo'
-  | 'referenceNo'
-  | 'image'
-  | 'rateName'
-  | 'roomName'
-  | 'originEntityId'
-  | 'originSystemType'
-  | 'destinationEntityId'
-  | 'destinationSystemType'
-  | 'hotelCode'
-  | 'chainCode'
-  | 'checkOutDate'
->;
+import type { RoomDoorLockParams } from './params';
 
 export const howToText =
   "Tap the 'Unlock Door' button, then place your smartphone near the door sensor. Once the light on the door lock turned green, you will be able to unlock the door.";

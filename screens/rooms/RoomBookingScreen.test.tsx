@@ -8,8 +8,7 @@ import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import RoomBookingScreen from './RoomBookingScreen';
-import type { RoomGuestParams } from './guestParams';
-import type { RoomBookingParams } from './RoomTypeScreen';
+import type { RoomGuestParams, RoomBookingParams } from './params';
 
 jest.mock('../../app/navigation/operations', () => ({
   ...jest.requireActual('../../app/navigation/operations'),

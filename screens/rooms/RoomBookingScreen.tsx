@@ -17,11 +17,10 @@ import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from '../pages/pageBySlug';
 import { routingBody, routingParams } from './bookingApi';
-import type { RoomGuestParams } from './guestParams';
+import type { RoomGuestParams, RoomBookingParams } from './params';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';
 import type { StayPrice } from './pricing';
 import { RoomSheet } from './RoomSheets';
-import type { RoomBookingParams } from './RoomTypeScreen';
 import { PriceSummary, RoomCard, StayInformation } from './summary';
 
 export const bookingAlerts = {

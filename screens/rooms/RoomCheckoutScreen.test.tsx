@@ -8,8 +8,7 @@ import { voucherRedemptions } from '../../sandbox/routes/vouchers';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import type { RoomCheckoutParams } from './checkoutParams';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry, RoomCheckoutParams } from './params';
 import * as kit from '../../test/screen';
 import RoomCheckoutScreen, { checkoutAlerts } from './RoomCheckoutScreen';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, text as textPresets } from '../../app/theme';
 import { CheckIcon, ChevronIcon } from '../../components/icons';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry } from './params';
 import type { GuestField, GuestMark } from './guestRules';
 import { owesTourismTax, tourismTaxGuestNote } from './tourismTax';
 

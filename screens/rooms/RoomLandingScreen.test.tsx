@@ -6,10 +6,8 @@ import { setClock } from '../../platform/clock';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { emitAppState } from '../../test/fakes/appState';
 import { activeBackHandlers, pressBack } from '../../test/fakes/backButton';
-import type { RoomGuestEntry } from './guestParams';
-import type { RoomLandingParams } from './RoomLandingScreen';
+import type { RoomGuestEntry, RoomPaymentParams, RoomLandingParams } from './params';
 import RoomLandingScreen from './RoomLandingScreen';
-import type { RoomPaymentParams } from './RoomPaymentScreen';
 
 jest.mock('../../app/navigation/operations', () => ({
   ...jest.requireActual('../../app/navigation/operations'),

@@ -8,17 +8,12 @@ import type { MoneyText } from '../../app/money';
 import { colors, fonts } from '../../app/theme';
 import type { PaymentResultState } from '../payment/PaymentResultScreen';
 import { PaymentResultScreen, paymentResultState } from '../payment/PaymentResultScreen';
-import type { PaymentResultStatus } from '../payment/paymentPage';
 import { showsPaidBy } from '../payment/paymentPage';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry, RoomPaymentParams } from './params';
 import type { PaymentMethod } from '../payment/paymentMethods';
-import type { RoomPaymentParams } from './RoomPaymentScreen';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
 import { ChevronIcon } from '../../components/icons';
 import { RoomFactsRow } from './RoomSheets';
-
-/** What `RoomPayment` hands to `RoomLanding`: the posted status and every param it got. */
-export type RoomLandingParams = RoomPaymentParams & { status: PaymentResultStatus };
 
 type Props = ScreenProps<'RoomLanding'>;
 

@@ -6,8 +6,7 @@ import { popToRoot, push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { activeBackHandlers, pressBack } from '../../test/fakes/backButton';
-import type { RoomGuestEntry } from './guestParams';
-import type { RoomPaymentParams } from './RoomPaymentScreen';
+import type { RoomGuestEntry, RoomPaymentParams } from './params';
 import RoomPaymentScreen from './RoomPaymentScreen';
 
 jest.mock('../../app/navigation/operations', () => ({

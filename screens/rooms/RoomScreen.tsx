@@ -24,24 +24,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import type { AvailabilityReply } from './availability';
-import type { BookingRoutingFields } from './bookingApi';
 import { bookingRouting, routingBody, routingParams, showBookingApiFailure } from './bookingApi';
-
-/** The params with which the room search opens `RoomType`. */
-export type RoomTypeParams = BookingRoutingFields & {
-  /** The check-in date-time as chosen, ISO 8601. */
-  checkInDate: string;
-  /** The check-out date-time as chosen, ISO 8601. */
-  checkOutDate: string;
-  /** Rooms, "1" to "5". */
-  totalRoom: string;
-  /** Adults per room, "1" to "5". */
-  totalAdult: string;
-  /** Children per room, "0" to "5". */
-  totalChild: string;
-  /** The availability reply, whole and unread. */
-  searchData: AvailabilityReply;
-};
+import type { RoomTypeParams, BookingRoutingFields } from './params';
 
 type CalendarSheet = 'checkIn' | 'checkOut';
 

@@ -10,8 +10,7 @@ import { pictureFileNames, putPictureFile } from '../../test/fakes/pictureFiles'
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import type { AvailabilityReply } from './availability';
-import type { RoomTypeParams } from './RoomScreen';
-import type { RoomBookingParams } from './RoomTypeScreen';
+import type { RoomTypeParams, RoomBookingParams } from './params';
 import RoomTypeScreen from './RoomTypeScreen';
 
 jest.mock('../../app/navigation/operations');

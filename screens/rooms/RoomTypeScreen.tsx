@@ -23,53 +23,15 @@ import type {
   AvailabilityReply,
   RateListingGroup,
   RateListingOffer,
-  RatePlanCollectionRecord,
-  RatePlanFlag,
   RatePlanOffer,
   RoomFacts,
   RoomListingEntry,
 } from './availability';
-import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
-import type { RoomTypeParams } from './RoomScreen';
+import type { BookingRoutingFields, RoomBookingParams, RoomTypeParams } from './params';
 import { RateSheet, RoomSheet } from './RoomSheets';
 import { CategoryBox, RateGroupCard, RoomListingCard } from './roomTypeCards';
 import type { RateSheetContent, RoomSheetContent } from './RoomSheets';
-
-/** The params with which "Select" opens `RoomBooking`. */
-export type RoomBookingParams = BookingRoutingFields & {
-  /** ISO 8601 date-times, as the search chose them. */
-  checkInDate: string;
-  checkOutDate: string;
-  /** Adults per room, the search's text. */
-  adult: string;
-  /** Children per room, the search's text; 0 when the search sent none. */
-  children: string | number;
-  /** Rooms, the search's text. */
-  room: string;
-  ratePlanCode: RatePlanOffer['ratePlanCode'];
-  ratePlanTitle: RatePlanOffer['ratePlanTitle'];
-  isRedeem: RatePlanFlag;
-  isReward: RatePlanFlag;
-  roomTypeCode: RoomFacts['roomTypeCode'];
-  /** By room: the PMS description; by rate: the room's name. */
-  roomTitle: RoomFacts['roomTitle'];
-  roomDesc: string | null;
-  modalDesc: string | null;
-  /** The picture source as loaded so far; null when none has arrived. */
-  roomImage: string | null;
-  modalImage: string | null;
-  modalFeature: string[];
-  modalArea: RoomFacts['area'];
-  modalBed: number;
-  /** The undiscounted rate total, two decimals. */
-  oriPrice: string;
-  discountLabel: string | null;
-  discountName: string | null;
-  discountValue: number | string | null;
-  discountType: string | null;
-  collection: RatePlanCollectionRecord[];
-};
 
 export type RoomCategory = 'Room' | 'Rate';
 

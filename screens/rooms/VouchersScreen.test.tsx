@@ -5,7 +5,8 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import type { AppliedVoucherParams, VoucherDistribution, VouchersParams } from './vouchers';
+import type { VouchersParams } from './params';
+import type { AppliedVoucherParams, VoucherDistribution } from './vouchers';
 import * as kit from '../../test/screen';
 import VouchersScreen, { voucherTexts } from './VouchersScreen';
 

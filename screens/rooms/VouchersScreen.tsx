@@ -18,7 +18,8 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import type { AppliedVoucherKeys, ListedVoucher, VouchersParams } from './vouchers';
+import type { VouchersParams } from './params';
+import type { AppliedVoucherKeys, ListedVoucher } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,
@@ -37,7 +38,7 @@ import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
 import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
 import { DiscountPicture, VoucherCard } from './voucherCards';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
-import type { DealVouchersParams } from '../deals/voucherForm';
+import type { DealVouchersParams } from '../deals/params';
 import type { ApplyOutcome } from '../payment/vouchers';
 import { applyOutcome, voucherApplyCall } from '../payment/vouchers';
 

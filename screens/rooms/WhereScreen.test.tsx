@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import type { WhereParams } from './WhereScreen';
+import type { WhereParams } from './params';
 import WhereScreen from './WhereScreen';
 
 jest.mock('../../app/navigation/operations', () => ({

@@ -7,16 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, layout } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { cappedLine, minSpendLine } from './vouchers';
-
-/** The params of `Where`: one voucher's name, conditions and redemption descriptions. */
-export type WhereParams = {
-  title: string;
-  /** Two-decimal text; "0.00" shows no line. */
-  capped: string | null;
-  minSpend: string | null;
-  inDesc: string | null;
-  offDesc: string | null;
-};
+import type { WhereParams } from './params';
 
 type WhereState = WhereParams;
 

@@ -10,10 +10,9 @@ import {
   vouchersParams,
 } from './createBooking';
 import type { CheckoutValues } from './createBooking';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry, VouchersParams as PickerVouchersParams } from './params';
 import { PaymentMethodTable } from '../payment/paymentMethods';
 import { appliedVoucherParams, clearedVoucher } from './vouchers';
-import type { VouchersParams as PickerVouchersParams } from './vouchers';
 
 const guest: RoomGuestEntry = {
   id: 1,

@@ -6,10 +6,15 @@ import type { VoucherRedemptionRequest } from '../payment/vouchers';
 import { voucherRedemptionRequest } from '../payment/vouchers';
 import type { RatePlanCollectionRecord } from './availability';
 import { routingBody, routingParams } from './bookingApi';
-import type { BookingRoutingBody, BookingRoutingFields } from './bookingApi';
-import type { RoomCheckoutParams } from './checkoutParams';
-import type { RoomGuestEntry } from './guestParams';
-import type { RoomPaymentParams } from './RoomPaymentScreen';
+import type { BookingRoutingBody } from './bookingApi';
+import type {
+  BookingRoutingFields,
+  CheckoutVouchersParams,
+  Count,
+  RoomCheckoutParams,
+  RoomGuestEntry,
+  RoomPaymentParams,
+} from './params';
 
 /** The payment titles that the booking carries for the gateway ids. */
 export type PaymentTitle =
@@ -63,8 +68,6 @@ export function bookingGuest(entry: RoomGuestEntry): BookingGuest {
     special_request_code: entry.smoking ? 'SMOK' : 'NSMK',
   };
 }
-
-export type Count = string | number;
 
 /** The applied voucher as the checkout holds it; all null (and the amount 0) when none. */
 export type AppliedVoucher = {
@@ -308,66 +311,9 @@ export function roomVoucherRedemption(
   });
 }
 
-type VoucherContextKey =
-  | keyof BookingRoutingFields
-  | 'checkInDate'
-  | 'checkOutDate'
-  | 'totalRoom'
-  | 'totalAdult'
-  | 'ratePlanCode'
-  | 'ratePlanTitle'
-  | 'roomTypeCode'
-  | 'roomTitle'
-  | 'discountAmount'
-  | 'discountBeforeTax'
-  | 'discountName'
-  | 'totalPrice'
-  | 'modalDesc'
-  | 'modalImage'
-  | 'modalFeature'
-  | 'modalArea'
-  | 'modalBed'
-  | 'isRedeem'
-  | 'isReward'
-  | 'guestListing'
-  | 'gotPhone'
-  | 'collection';
-
-/**
- * `VouchersParams`: what the room checkout opens the voucher picker with. The applied voucher's name, cap,
- * minimum spend and id are there only while one is applied; `payPrice` comes back as `payablePrice`.
- */
-export type VouchersParams = Pick<Params, VoucherContextKey> & {
-  typeTitle: 'Room Booking';
-  collectionCode: string[];
-  voucherName?: string | null;
-  voucherCapped?: string | null;
-  voucherMinSpend?: string | null;
-  voucherId?: number | string;
-  /** The payable amount after the applied voucher and the points. */
-  payableAmount: MoneyText;
-  totalChild: Count;
-  roomAmount: MoneyText;
-  taxAmount: MoneyText;
-  taxMode: string;
-  /** The cancellation policy HTML that the checkout loaded. */
-  cancellationPolicy: string;
-  /** The payable amount before voucher and points. */
-  payPrice: MoneyText;
-  voucherType: string | null;
-  voucherValue: string | number | null;
-  voucherAmount: MoneyText;
-  redeemPoint: number;
-  redeemAmount: MoneyText;
-  remainPointBalance: number;
-  /** The rate discount, handed back so that a booking made after the picker still sends it. */
-  discountValue: string | number | null;
-  discountType: string | null;
-};
-
 export const vouchersTypeTitle = 'Room Booking';
 
-export function vouchersParams(values: CheckoutValues): VouchersParams {
+export function vouchersParams(values: CheckoutValues): CheckoutVouchersParams {
   const applied = hasVoucher(values)
     ? {
         voucherName: values.voucherName,

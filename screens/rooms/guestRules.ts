@@ -2,7 +2,7 @@ import type { MemberRecord } from '../../app/member';
 import { asRecord, text } from '../../app/reply';
 import { defaultDialCode } from '../../data/dialCodes';
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry } from './params';
 
 export type GuestField = Exclude<keyof RoomGuestEntry, 'id'>;
 

@@ -8,7 +8,7 @@ import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { ChevronIcon } from '../../components/icons';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
 import type { RoomFacts } from './availability';
-import type { RoomGuestEntry } from './guestParams';
+import type { RoomGuestEntry } from './params';
 import { PictureStrip, RoomFactsRow } from './RoomSheets';
 
 type StayInformationProps = {

@@ -3,7 +3,7 @@ import type { QueryValue } from '../../app/http';
 import { memberLookupRequest } from '../../app/member';
 import type { MoneyText } from '../../app/money';
 import { asRecord } from '../../app/reply';
-import { dealVouchersTypeTitle } from '../deals/voucherForm';
+import { dealVouchersTypeTitle } from '../deals/params';
 import { readPointsBalance } from '../payment/points';
 import { type CoreRequest, coreHeaders } from '../payment/vouchers';
 import { vouchersTypeTitle } from './createBooking';

@@ -1,4 +1,5 @@
-import type { VoucherDistribution, VouchersParams } from './vouchers';
+import type { VouchersParams } from './params';
+import type { VoucherDistribution } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,

@@ -2,11 +2,14 @@ import { shownDate } from '../../app/format';
 import { asRecord, isRecord, num, numOf, text, textOf } from '../../app/reply';
 import type { MoneyText } from '../../app/money';
 import type { ApplyGrant } from '../payment/vouchers';
-import type { BookingRoutingFields } from './bookingApi';
 import { routingParams } from './bookingApi';
-import type { RoomCheckoutParams } from './checkoutParams';
-import type { VouchersParams as CheckoutVouchersParams } from './createBooking';
-import type { WhereParams } from './WhereScreen';
+import type {
+  BookingRoutingFields,
+  RoomCheckoutParams,
+  VoucherPointsKeys,
+  VouchersParams,
+  WhereParams,
+} from './params';
 
 // Records of the core API
 
@@ -280,21 +283,7 @@ type RoomContextKey =
   | 'gotPhone'
   | 'collection';
 
-/** The points keys, handed back only when received. */
-export type VoucherPointsKeys = {
-  redeemPoint?: number;
-  redeemAmount?: MoneyText;
-  remainPointBalance?: number;
-  amountAfterPoint?: MoneyText;
-};
-
 const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
-
-/**
- * `VouchersParams` as the room checkout writes it; the picker also takes a points key that only the deal
- * purchase sends, and reads a missing or null child count as 0.
- */
-export type VouchersParams = CheckoutVouchersParams & Pick<VoucherPointsKeys, 'amountAfterPoint'>;
 
 /** The voucher keys of `AppliedVoucherParams`. */
 export type AppliedVoucherKeys = {

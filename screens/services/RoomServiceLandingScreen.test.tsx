@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, textOf } from '../../test/screen';
-import type { RoomServiceLandingParams } from './RoomServiceLandingScreen';
+import type { RoomServiceLandingParams } from './params';
 import RoomServiceLandingScreen from './RoomServiceLandingScreen';
 
 const towel: RoomServiceLandingParams = {

@@ -8,18 +8,7 @@ import { Button } from '../../components/Button';
 import { TitleBar } from '../../components/TitleBar';
 import { SuccessPicture } from '../payment/PaymentResultScreen';
 import { serviceCaption } from './serviceMenu';
-
-/** `RoomServiceLandingParams`: the request the server took, as both service menus send it. */
-export type RoomServiceLandingParams = {
-  /** The request number. */
-  code: string;
-  name: string;
-  /** The item's picture source; empty without one. */
-  photo: string;
-  quantity: number;
-  /** "housekeeping" from the amenities menu; absent from the concierge menu. */
-  type?: string;
-};
+import type { RoomServiceLandingParams } from './params';
 
 type RoomServiceLandingState = RoomServiceLandingParams;
 

@@ -4,7 +4,7 @@ import { loadSession, saveSession } from '../../app/session';
 import { setClock } from '../../platform/clock';
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import { expectOops, pressAlertButton, renderScreen, signIn, textIfShown, textOf } from '../../test/screen';
-import type { RoomServiceParams } from '../food/scanRules';
+import type { RoomServiceParams } from './params';
 import { scanRoute } from '../food/scanRules';
 import RoomServiceScreen from './RoomServiceScreen';
 

@@ -12,7 +12,7 @@ import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
-import type { MenuParams } from '../food/menuParams';
+import type { InRoomDiningParams, MenuParams } from '../food/params';
 import { parseRows } from '../food/outlet';
 import {
   localMoment,
@@ -21,9 +21,8 @@ import {
   readRewardRow,
   readServiceAvailabilityRow,
 } from '../food/outletRules';
-import type { RoomServiceParams } from '../food/scanRules';
 import { inRoomService, roomOutletOpen, roomServiceAvailable } from './roomServiceRules';
-import type { ServiceMenuParams } from './serviceMenu';
+import type { ServiceMenuParams, RoomServiceParams } from './params';
 
 type RoomServiceState = {
   /** The member's class, read at mount; null until then. */
@@ -33,24 +32,6 @@ type RoomServiceState = {
 type Props = ScreenProps<'RoomService'>;
 
 export const notAvailable = 'Service / Outlet currently is not available.';
-
-/** What `DiningRestaurant` opens with. */
-export type InRoomDiningParams = Pick<
-  RoomServiceParams,
-  | 'qrName'
-  | 'qrAction'
-  | 'qrGroup'
-  | 'orderServices'
-  | 'hotelCode'
-  | 'hotelName'
-  | 'channelId'
-  | 'outletServiceAvailability'
-  | 'outletListing'
-  | 'operatorName'
-  | 'operatorTax'
-  | 'serviceId'
-  | 'image'
-> & { guestName: null; guestPhone: null; payLater: unknown; value: unknown };
 
 /** The landing of a room code: in-room dining and the room amenities. */
 export default class RoomServiceScreen extends React.Component<Props, RoomServiceState> {

@@ -23,8 +23,8 @@ import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
-import type { RoomServiceLandingParams } from './RoomServiceLandingScreen';
-import type { Customer, ServiceMenuItem, ServiceMenuKey, ServiceMenuParams } from './serviceMenu';
+import type { ServiceMenuParams, RoomServiceLandingParams } from './params';
+import type { Customer, ServiceMenuItem, ServiceMenuKey } from './serviceMenu';
 import { countAfter, readCustomer, readServiceMenuPage, roomServiceRequest, serviceResourceName } from './serviceMenu';
 
 export type ServiceMenuRoute = 'AmenitiesMenu' | 'Concierge';

@@ -1,5 +1,6 @@
 import { asRecord, numOf, records } from '../../app/reply';
-import type { HoursRow, LocalMoment, ServerId, ServiceAvailabilityRow } from '../food/outletRules';
+import type { ServerId } from '../../app/reply';
+import type { HoursRow, LocalMoment, ServiceAvailabilityRow } from '../food/outletRules';
 import { idOf, sameId } from '../food/outletRules';
 
 // The room landing's own forms of the hours and availability rules: strict "HH:mm:ss" bounds inside one day,

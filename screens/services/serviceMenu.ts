@@ -1,16 +1,7 @@
 import { sentDateTime } from '../../app/format';
 import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
-import type { ServerId } from '../food/outletRules';
+import type { ServerId } from '../../app/reply';
 import { idOf } from '../food/outletRules';
-
-/** `ServiceMenuParams`: the params of both service menus; the concierge menu does not use `type`. */
-export type ServiceMenuParams = {
-  /** The room number: the scanned room code's name. */
-  qrName: string;
-  hotelCode: string;
-  /** The service family naming the amenities menu's server paths: "housekeeping" from the room landing. */
-  type?: string;
-};
 
 /** The server's resource name on every service menu, photo and request call. */
 export const serviceResourceName = 'arn:vtn:dorvask:web-admin';

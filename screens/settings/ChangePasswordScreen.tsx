@@ -25,9 +25,7 @@ import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-
-/** Settings sends whether the member's account has a password. */
-export type ChangePasswordParams = { password?: boolean };
+import type { ChangePasswordParams } from './params';
 
 type Props = ScreenProps<'ChangePassword'>;
 

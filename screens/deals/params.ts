@@ -1,4 +1,15 @@
 import type { PictureSource } from '../../app/pictures';
+import type { CapacityEntry } from './dealRules';
+
+/** `DealDetailParams`: what opens `DealDetail`; `image` is absent when the sender has no picture. */
+export type DealDetailParams = {
+  /** The deal's id: sent by the deal and promotion lists, never read by the detail. */
+  id?: number | string;
+  /** The deal's code, from which the detail loads the deal. */
+  code: string;
+  /** Shown as the deal's main picture until its own photos have loaded, and handed on to the purchase. */
+  image?: PictureSource | null;
+};
 
 /** `RestaurantParams`: the outlet that the deal detail, a deal order and the spa page open. */
 export type RestaurantParams = {
@@ -78,4 +89,36 @@ export type LandingParams = {
   redeemPoint?: number | string;
   redeemAmount?: number | string;
   voucherAmount?: number | string;
+};
+
+/** The voucher picker's title of the deal form. */
+export const dealVouchersTypeTitle = 'Featured Deals';
+
+/** `VouchersParams` of the deal purchase: the picker's query values and the purchase to reopen. */
+export type DealVouchersParams = {
+  typeTitle: typeof dealVouchersTypeTitle;
+  /** The price variant's collection codes. */
+  collectionCode: string[];
+  voucherName: string | null;
+  voucherCapped: string | null;
+  voucherMinSpend: string | null;
+  voucherId: number | string | null;
+  /** The amount after points when points are redeemed, else the price with any tax on top. */
+  payableAmount: number;
+  code: string;
+  priceCode: string | null;
+  outlet: string | null;
+  outletCode: string | null;
+  title: string | null;
+  image: PictureSource | null | undefined;
+  dealCollectionCode: string[];
+  priceVariantDiningDailyQuotaDateList: CapacityEntry[];
+  voucherType: string | null;
+  voucherValue: number | string | null;
+  voucherQuantity: number;
+  redeemPoint: number;
+  redeemAmount: number;
+  remainPointBalance: number;
+  amountAfterPoint: number;
+  voucherAmount: number | undefined;
 };

@@ -1,0 +1,1 @@
+export type PatternParams = { patternPassword: string | null };

@@ -1,0 +1,2 @@
+/** Settings sends whether the member's account has a password. */
+export type ChangePasswordParams = { password?: boolean };
