@@ -97,6 +97,12 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
   'stay-arrival-1530': (state) => {
     state.purchases.clock = `${state.today}T15:30:00+08:00`;
   },
+  // Aina is verified and the hotel's clock stands at 15:30 today: her stay arriving today walks pre-check-in and
+  // then self check-in.
+  'arrival-day': (state) => {
+    setVerification(state.members, 'SOLM0001001', 'Verified');
+    state.purchases.clock = `${state.today}T15:30:00+08:00`;
+  },
   // Aina's identity check has been accepted.
   'member-verified': (state) => verifyMember(state, 1001),
   maintenance: (state) => setEnvironmentValue(state.environment, 'maintenance', '1'),
