@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
+import { OrderDetailPage } from './pages/orderDetails';
 import { RoomPage } from './pages/room';
 import { RoomTypePage } from './pages/roomType';
-import { signIn } from './roads';
+import { openBookings, signIn } from './roads';
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -63,6 +64,17 @@ for (const viewport of [
       const struck = await line.getByTestId('roomType.oriPrice.0.0.struck').boundingBox();
       const label = await line.locator('span').last().boundingBox();
       expect(label && struck && label.x - (struck.x + struck.width)).toBeGreaterThanOrEqual(2);
+      expect(await halfClippedLines(page)).toEqual([]);
+    });
+
+    test("a deal order's outlet address ends on a whole line", async ({ page, hooks }) => {
+      const { history } = await openBookings(page, hooks, '2027-02-10T10:00:00+08:00');
+      const detail = new OrderDetailPage(page, 'purchaseDetail');
+      await history.showTab('deal');
+      await history.open('voucher', 0, detail.title);
+      await expect(page.getByTestId('purchaseDetail.outletName').filter({ visible: true })).toHaveText(
+        'Tarrowby Kitchen',
+      );
       expect(await halfClippedLines(page)).toEqual([]);
     });
   });
