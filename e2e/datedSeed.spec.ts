@@ -33,10 +33,7 @@ for (const today of ['2027-06-15', '2031-02-03']) {
       await expect(history.field('stay', 0, 'status')).toHaveText('Ready to Pre-Check-In');
       await page.waitForLoadState('networkidle');
       await expect(history.loader).toHaveCount(0);
-      await expect(async () => {
-        await history.scrollToEnd();
-        await expect(history.fields('stay', 'confirmation')).toHaveCount(10, { timeout: 1500 });
-      }).toPass();
+      await history.scrollUntil('stay', 10);
       await expect(history.field('stay', 9, 'confirmation')).toHaveText('82000010');
       await expect(history.field('stay', 9, 'period')).toHaveText(`Stay Period: ${shown(today)} - ${shown(today, 2)}`);
       await expect(history.field('stay', 9, 'status')).toHaveText('Ready to Pre-Check-In');

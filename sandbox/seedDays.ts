@@ -4,6 +4,8 @@
  * pins that today (the tests keep it on `seedDay`); unset, it is the hotel's date when the seed is made.
  */
 
+import { isCalendarDate } from './fixtures/availability';
+
 /** The day the seed's dates are written for ("YYYY-MM-DD"). */
 export const seedDay = '2027-02-10';
 
@@ -16,11 +18,7 @@ function utcDay(date: string): number {
 }
 
 /** A "YYYY-MM-DD" that names a real calendar date. */
-export function isDay(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const time = utcDay(text);
-  return Number.isFinite(time) && new Date(time).toISOString().slice(0, 10) === text;
-}
+export const isDay = isCalendarDate;
 
 /** The hotel's (Asia/Kuala_Lumpur, UTC+8 all year) local "YYYY-MM-DD HH:mm:ss" of a moment. */
 export function hotelLocal(moment: number = Date.now()): string {
