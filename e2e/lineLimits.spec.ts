@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
+import { ChangeInfoPage, InformationPage } from './pages/member';
 import { OrderDetailPage } from './pages/orderDetails';
 import { RoomPage } from './pages/room';
 import { RoomTypePage } from './pages/roomType';
@@ -75,6 +76,16 @@ for (const viewport of [
       await expect(page.getByTestId('purchaseDetail.outletName').filter({ visible: true })).toHaveText(
         'Tarrowby Kitchen',
       );
+      expect(await halfClippedLines(page)).toEqual([]);
+    });
+
+    test("Change My Information's one-line choices end on a whole line", async ({ page, hooks }) => {
+      const navigation = await signIn(page, hooks);
+      await navigation.navigate('Information');
+      await new InformationPage(page).settings.click();
+      const change = new ChangeInfoPage(page);
+      await expect(change.title).toHaveText('Change My Information');
+      await change.settled();
       expect(await halfClippedLines(page)).toEqual([]);
     });
   });
