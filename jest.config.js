@@ -1,6 +1,9 @@
 // Dates are read in the hotel's time zone on every machine. Set here, before any worker starts or any date
 // module loads, so a plain `npx jest` agrees with `npm run test:unit`.
 process.env.TZ = 'Asia/Kuala_Lumpur';
+// The sandbox's today, pinned to the day its seed is written for (`seedDay` of sandbox/seedDays.ts), so the
+// tests' dates hold on any day they run.
+process.env.SANDBOX_TODAY = '2027-02-10';
 
 /** @type {import('jest').Config} */
 module.exports = {

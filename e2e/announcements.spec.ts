@@ -20,7 +20,7 @@ test('from Home the member pages through the announcements and opens one of page
   await expect(updates.title).toHaveText('Updates');
   await expect(updates.rowTitles).toHaveCount(10);
   await expect(updates.rowTitle(0)).toHaveText(first[0]?.title ?? '');
-  await expect(updates.row(0)).toContainText('28 Feb 2027, 6:45 PM');
+  await expect(updates.row(0)).toContainText('09 Feb 2027, 6:45 PM');
 
   await updates.scrollToEnd();
   await expect(updates.rowTitles).toHaveCount(20);

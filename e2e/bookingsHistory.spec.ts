@@ -56,12 +56,10 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   await page.waitForLoadState('networkidle');
   await expect(history.loader).toHaveCount(0);
 
-  // A scroll that ends while the page's pictures still settle asks for nothing: a person scrolls again.
-  await expect(async () => {
-    await history.scrollToEnd();
-    await expect(history.fields('stay', 'confirmation')).toHaveCount(9, { timeout: 1500 });
-  }).toPass();
+  await history.scrollUntil('stay', 10);
   await expect(history.field('stay', 8, 'confirmation')).toHaveText('82000009');
+  await expect(history.field('stay', 9, 'confirmation')).toHaveText('82000010');
+  await expect(history.field('stay', 9, 'status')).toHaveText('Ready to Pre-Check-In');
   await expect(history.field('stay', 7, 'status')).toHaveText('Fault');
   await expect(history.loader).toHaveCount(0);
   const stayPages = (await listCalls(sandbox)).filter((call) => call.startsWith(stayPath));
@@ -104,7 +102,7 @@ test('bookings history: each tab, stay page 2, refresh, a tab switch sends nothi
   await expect(history.field('service', 2, 'status')).toHaveText('Delivered');
   await history.showTab('stay');
   // The stay list kept its second page.
-  await expect(history.fields('stay', 'confirmation')).toHaveCount(9);
+  await expect(history.fields('stay', 'confirmation')).toHaveCount(10);
   expect((await calls()).slice(before)).toEqual([]);
 
   const beforeRefresh = await listCalls(sandbox);

@@ -6,13 +6,20 @@ import { createSandbox } from '../sandbox/app';
 import type { FailureRule, LoggedRequest } from '../sandbox/app';
 import { startSandboxServer } from '../sandbox/server';
 import type { RunningSandbox } from '../sandbox/server';
+import { seedDay } from '../sandbox/seedDays';
 
 /** The sandbox address the web build was made with (e2e.sh sets it; the build's default otherwise). */
 export const builtSandboxOrigin = new URL(process.env.SANDBOX_URL || 'http://127.0.0.1:8787').origin;
 
+/** The sandboxes' today: pinned (e2e.sh sets it) so the seed's dates read as written. */
+export const sandboxToday = process.env.SANDBOX_TODAY || seedDay;
+
 export type SandboxControls = {
-  /** Back to a scenario's seed data ('default' when absent); clears the request log and armed failures. */
-  reset(scenario?: string): Promise<void>;
+  /**
+   * Back to a scenario's seed data ('default' when absent) on a day (`sandboxToday` when absent); clears the
+   * request log and armed failures.
+   */
+  reset(scenario?: string, today?: string): Promise<void>;
   /** Makes the next matching call(s) fail, or (with `delayMs` or `hold`) answer late. */
   fail(rule: FailureRule): Promise<void>;
   /** Lets the calls held under a `hold` name answer (every held call when no name); resolves to how many. */
@@ -37,6 +44,8 @@ export type TestHooks = {
 type TestFixtures = {
   /** The scenario each test starts from: `test.use({ scenario: 'maintenance' })`. */
   scenario: string | undefined;
+  /** The sandbox's today ("YYYY-MM-DD") each test starts on: `test.use({ today: '2031-02-03' })`. */
+  today: string | undefined;
   sandbox: SandboxControls;
   /** Uncaught errors of the page, collected from the moment the test starts. */
   pageErrors: Error[];
@@ -58,8 +67,8 @@ async function control(server: RunningSandbox, path: string, body?: unknown): Pr
 
 function sandboxControls(server: RunningSandbox): SandboxControls {
   return {
-    reset: async (scenario) => {
-      await control(server, 'reset', scenario === undefined ? {} : { scenario });
+    reset: async (scenario, today) => {
+      await control(server, 'reset', { scenario, today });
     },
     fail: async (rule) => {
       await control(server, 'fail', rule);
@@ -116,7 +125,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, provide) => {
-      const sandbox = createSandbox({ settings: { host: '127.0.0.1', port: 0, origin: builtSandboxOrigin } });
+      const sandbox = createSandbox({
+        settings: { host: '127.0.0.1', port: 0, origin: builtSandboxOrigin, today: sandboxToday },
+      });
       const server = await startSandboxServer(sandbox);
       await provide(server);
       await server.close();
@@ -125,11 +136,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   scenario: [undefined, { option: true }],
+  today: [undefined, { option: true }],
 
   sandbox: [
-    async ({ sandboxServer, scenario }, provide) => {
+    async ({ sandboxServer, scenario, today }, provide) => {
       const controls = sandboxControls(sandboxServer);
-      await controls.reset(scenario);
+      await controls.reset(scenario, today);
       await provide(controls);
     },
     { auto: true },

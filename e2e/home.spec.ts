@@ -22,7 +22,7 @@ test('a signed-in member sees Home filled, and it loads again on a pull and on c
   await expect(home.cardNumber).toHaveText('6001 0001 0001 0002');
   await expect(home.cardSince).toHaveText('Since 06/24');
   await expect(home.stay(0)).toContainText('Room No 1208');
-  await expect(home.stay(0)).toContainText('01 Mar 2027 - 03 Mar 2027');
+  await expect(home.stay(0)).toContainText('09 Feb 2027 - 11 Feb 2027');
   await expect(home.deal(0)).toContainText('Weekend Spa Escape for Two');
   await expect(home.announcement(0)).toContainText(announcementPage(1).data[0].title);
   await expect(home.room(0)).toContainText('Deluxe King');

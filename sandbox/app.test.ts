@@ -316,9 +316,27 @@ describe('failure controls', () => {
 
 describe('reset and state controls', () => {
   test('reset picks a scenario and refuses an unknown one', async () => {
-    expect(await (await control('reset', { scenario: 'maintenance' })).json()).toEqual({ scenario: 'maintenance' });
+    expect(await (await control('reset', { scenario: 'maintenance' })).json()).toEqual({
+      scenario: 'maintenance',
+      today: '2027-02-10',
+    });
     expect((await environment()).maintenance).toBe('1');
     expect((await control('reset', { scenario: 'nightly' })).status).toBe(400);
+  });
+
+  test('reset moves the seed to the day it names, until the next reset', async () => {
+    // 82000002 arrives on the day the seed is written for.
+    const arrival = () => sandbox.sandbox.state.purchases.stays.find((stay) => stay.id === 7002)?.start_date;
+    expect(await (await control('reset', { today: '2031-02-03' })).json()).toEqual({
+      scenario: 'default',
+      today: '2031-02-03',
+    });
+    expect(arrival()).toBe('2031-02-03');
+    await control('reset', {});
+    expect(arrival()).toBe('2027-02-10');
+    for (const today of ['2031-02-30', '10/02/2027', 20310203]) {
+      expect((await control('reset', { today })).status).toBe(400);
+    }
   });
 
   test('reset restores the seed after changes', async () => {
@@ -416,7 +434,13 @@ describe('sandbox fetch', () => {
 
 describe('settings', () => {
   test('the defaults match the app build without settings', () => {
-    expect(readSettings({})).toEqual({ clientSecret: secret, host: '127.0.0.1', port: 8787, origin: base });
+    expect(readSettings({})).toEqual({
+      clientSecret: secret,
+      host: '127.0.0.1',
+      port: 8787,
+      origin: base,
+      today: null,
+    });
     expect(secret).toMatch(/^[A-Za-z0-9]{40}$/);
   });
 
@@ -426,5 +450,7 @@ describe('settings', () => {
       origin: 'http://127.0.0.1:9000',
     });
     expect(() => readSettings({ SANDBOX_PORT: 'eighty' })).toThrow('SANDBOX_PORT');
+    expect(readSettings({ SANDBOX_TODAY: '2031-02-03' }).today).toBe('2031-02-03');
+    expect(() => readSettings({ SANDBOX_TODAY: '2031-2-3' })).toThrow('SANDBOX_TODAY');
   });
 });

@@ -14,6 +14,7 @@ import { createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
 import { readSettings } from './settings';
 import type { SandboxSettings } from './settings';
+import { sandboxToday } from './seedDays';
 import { seedState } from './state';
 import type { SandboxState } from './state';
 
@@ -32,8 +33,11 @@ export type Sandbox = {
   realtime: RealtimeHub;
   /** Every call received since the last reset, oldest first (controls and preflights left out). */
   requests: LoggedRequest[];
-  /** Restores the seed data of a scenario ('default' when absent) and clears the log and armed failures. */
-  reset(scenario?: string): void;
+  /**
+   * Restores the seed data of a scenario ('default' when absent) on a day (the settings' today when absent) and
+   * clears the log and armed failures.
+   */
+  reset(scenario?: string, today?: string): void;
   /** Arms a failure rule, as POST /__sandbox/fail does; throws on a malformed rule. */
   failNext(rule: FailureRule): void;
   /** The calls waiting on a `hold` rule; `held.release(name)` lets them answer. */
@@ -53,15 +57,16 @@ const allowHeaders = [
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const settings: SandboxSettings = { ...readSettings(), ...options.settings };
-  const state = seedState(options.scenario ?? 'default', settings.origin);
+  const dayOf = (today?: string): string => today ?? sandboxToday(settings.today);
+  const state = seedState(options.scenario ?? 'default', settings.origin, dayOf());
   const requests: LoggedRequest[] = [];
   const failures: ArmedFailure[] = [];
   const held = createHeldCalls();
   const ctx: SandboxContext = { state, settings };
   const realtime = createRealtimeHub();
 
-  const reset = (scenario = 'default'): void => {
-    Object.assign(state, seedState(scenario, settings.origin));
+  const reset = (scenario = 'default', today?: string): void => {
+    Object.assign(state, seedState(scenario, settings.origin, dayOf(today)));
     requests.length = 0;
     failures.length = 0;
     // Held calls answer from the fresh state rather than hang.

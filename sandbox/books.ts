@@ -13,6 +13,7 @@ import type { QrScan } from './routes/qrScans';
 import { seedRecoveryLog } from './routes/recovery';
 import type { RecoveryLog } from './routes/recovery';
 import type { VoucherBook } from './routes/vouchers';
+import type { SeedDays } from './seedDays';
 
 /** What the routes write, kept on the sandbox state so that a reset forgets all of it. */
 export type SandboxBooks = {
@@ -44,7 +45,7 @@ export type SandboxBooks = {
   recovery: RecoveryLog;
 };
 
-export function seedBooks(): SandboxBooks {
+export function seedBooks(days: SeedDays): SandboxBooks {
   return {
     socialLinks: new Map(),
     checkoutBookings: [],
@@ -52,12 +53,12 @@ export function seedBooks(): SandboxBooks {
     dealOrders: [],
     foodOrders: [],
     qrScans: [],
-    vouchers: { vouchers: seedVouchers(), redemptions: [] },
+    vouchers: { vouchers: days.moved(seedVouchers()), redemptions: [] },
     endpoints: { endpoints: new Map(), issued: 0, refusing: false },
     pushTokens: { entries: new Map(), issued: 0 },
     deletedAccounts: [],
     chatUploads: new Map(),
-    messages: seedMessages(),
+    messages: days.moved(seedMessages()),
     recovery: seedRecoveryLog(),
   };
 }

@@ -7,6 +7,7 @@ import type { SandboxEnv } from './context';
 import { platforms } from './fixtures/environment';
 import type { AppEnvironmentSetting, Platform } from './fixtures/environment';
 import type { RealtimeHub } from './realtime';
+import { isDay } from './seedDays';
 import { mobileKeyControls } from './routes/mobileKey';
 import { isScenario, scenarioNames } from './state';
 import type { SandboxState } from './state';
@@ -253,7 +254,7 @@ function environmentList(value: unknown): AppEnvironmentSetting[] | undefined {
 type ControlHooks = {
   state: SandboxState;
   requests: LoggedRequest[];
-  reset(scenario?: string): void;
+  reset(scenario?: string, today?: string): void;
   arm(rule: ArmedFailure): void;
   held: HeldCalls;
   realtime: RealtimeHub;
@@ -280,8 +281,10 @@ export function controlApi(hooks: ControlHooks): Hono<SandboxEnv> {
     if (typeof scenario !== 'string' || !isScenario(scenario)) {
       return c.json({ message: `Unknown scenario. Known: ${scenarioNames.join(', ')}.` }, 400);
     }
-    hooks.reset(scenario);
-    return c.json({ scenario });
+    const today = body?.today;
+    if (today !== undefined && !isDay(today)) return refuse(c, 400, 'today must be a YYYY-MM-DD day.');
+    hooks.reset(scenario, today);
+    return c.json({ scenario, today: hooks.state.today });
   });
 
   controls.post('/fail', async (c) => {
@@ -318,7 +321,9 @@ export function controlApi(hooks: ControlHooks): Hono<SandboxEnv> {
 
   controls.route('/mobile-key', mobileKeyControls(hooks.state));
 
-  controls.get('/state', (c) => c.json({ scenario: hooks.state.scenario, environment: hooks.state.environment }));
+  controls.get('/state', (c) =>
+    c.json({ scenario: hooks.state.scenario, today: hooks.state.today, environment: hooks.state.environment }),
+  );
 
   // Replaces the environment list of one platform, or of both when no platform is given.
   controls.post('/state', async (c) => {

@@ -1,3 +1,5 @@
+import { isDay } from './seedDays';
+
 /** The sandbox's settings: the client secret it accepts and the address it listens on. */
 export type SandboxSettings = {
   clientSecret: string;
@@ -5,6 +7,8 @@ export type SandboxSettings = {
   port: number;
   /** The address the app reaches the sandbox at; links the sandbox hands out point here. */
   origin: string;
+  /** The pinned today ("YYYY-MM-DD", SANDBOX_TODAY); null: the hotel's date at each reset. */
+  today: string | null;
 };
 
 // Matches the app's own default, so a build without settings talks to a sandbox without settings.
@@ -21,6 +25,12 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+function readToday(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  if (!isDay(value)) throw new Error(`SANDBOX_TODAY is not a YYYY-MM-DD day: ${value}`);
+  return value;
+}
+
 export function readSettings(env: Environment = process.env): SandboxSettings {
   const host = env.SANDBOX_HOST || defaultHost;
   const port = readPort(env.SANDBOX_PORT);
@@ -29,5 +39,6 @@ export function readSettings(env: Environment = process.env): SandboxSettings {
     host,
     port,
     origin: `http://${host}:${port}`,
+    today: readToday(env.SANDBOX_TODAY),
   };
 }

@@ -20,6 +20,7 @@ import { seedPurchases } from './fixtures/purchases';
 import { setVerification } from './fixtures/imports';
 import type { PurchaseSeeds } from './fixtures/purchases';
 import type { ConciergeRequest } from './routes/serviceMenus';
+import { seedDay, seedDays } from './seedDays';
 
 /** A picture a member uploaded, as the server keeps it. */
 export type StoredPicture = { memberId: number; contentType: string; bytes: Uint8Array<ArrayBuffer> };
@@ -29,6 +30,8 @@ export type VerificationFile = StoredPicture & { kind: 'document' | 'face' };
 
 export type SandboxState = {
   scenario: string;
+  /** The sandbox's today ("YYYY-MM-DD"): the seed's dates are moved to it. */
+  today: string;
   environment: EnvironmentLists;
   members: MemberAccount[];
   /** Bearer token -> member id; a token missing here is refused. */
@@ -90,9 +93,15 @@ const scenarios: Record<string, (state: SandboxState) => void> = {
     setVerification(state.members, 'SOLM0001001', 'Verified');
     state.purchases.taxPaid.push('82000001');
   },
-  // The hotel's clock at 15:30 on the stay seeds' test day, when rooms are ready.
+  // The hotel's clock at 15:30 today, the arrival day of the stays that check in, when rooms are ready.
   'stay-arrival-1530': (state) => {
-    state.purchases.clock = '2027-02-10T15:30:00+08:00';
+    state.purchases.clock = `${state.today}T15:30:00+08:00`;
+  },
+  // Aina is verified and the hotel's clock stands at 15:30 today: her stay arriving today walks pre-check-in and
+  // then self check-in.
+  'arrival-day': (state) => {
+    setVerification(state.members, 'SOLM0001001', 'Verified');
+    state.purchases.clock = `${state.today}T15:30:00+08:00`;
   },
   // Aina's identity check has been accepted.
   'member-verified': (state) => verifyMember(state, 1001),
@@ -114,22 +123,25 @@ export function isScenario(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(scenarios, name);
 }
 
-export function seedState(scenario: string, origin: string): SandboxState {
+/** The seed of a scenario on a day ("YYYY-MM-DD"): every seeded date moved from the written day to it. */
+export function seedState(scenario: string, origin: string, today: string = seedDay): SandboxState {
   const apply = scenarios[scenario];
   if (!isScenario(scenario) || !apply) throw new Error(`Unknown sandbox scenario: ${scenario}`);
+  const days = seedDays(today);
   const members = seedMembers();
   const state: SandboxState = {
     scenario,
+    today: days.today,
     environment: seedEnvironment(origin),
     members,
     tokens: new Map(members.map((member) => [member.token, member.record.id])),
-    books: seedBooks(),
-    loyalty: seedLoyalty(),
+    books: seedBooks(days),
+    loyalty: days.moved(seedLoyalty()),
     memberPhotos: new Map(),
     verificationFiles: new Map(),
-    outlets: seedOutlets(),
+    outlets: days.moved(seedOutlets()),
     baskets: seedBasketBook(),
-    purchases: seedPurchases(),
+    purchases: days.moved(seedPurchases()),
     mobileKey: seedMobileKeyBook(),
     precheckin: seedPrecheckinBook(),
     conciergeRequests: [],

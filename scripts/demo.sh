@@ -12,7 +12,7 @@ if ! node -e 'const [a, b] = process.versions.node.split(".").map(Number); proce
   exit 1
 fi
 if [[ ! -d node_modules ]]; then
-  echo "Installing packages (npm ci)"
+  echo "Installing the packages first (npm ci; a few minutes, once)"
   npm ci
 fi
 

@@ -22,6 +22,8 @@ sandbox_port="${SANDBOX_PORT:-8787}"
 export SANDBOX_URL="http://127.0.0.1:$sandbox_port"
 use_sandbox_settings "$sandbox_port" force
 export EXPO_PUBLIC_TEST_HOOKS=1
+# The sandboxes' today, pinned to the day the seed is written for (sandbox/seedDays.ts), so the tests' dates hold.
+export SANDBOX_TODAY=2027-02-10
 
 if [[ -n "${APP_PORT:-}" ]]; then
   app_port="$APP_PORT"

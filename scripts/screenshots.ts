@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/app';
+import { seedDay } from '../sandbox/seedDays';
 import { startSandboxServer } from '../sandbox/server';
 import { road } from '../screens/precheckin/roadFixture';
 import { startWebServer } from './webServer';
@@ -753,7 +754,8 @@ async function main(): Promise<void> {
   const outDir = path.resolve(process.argv[2] ?? '.tmp/screenshots');
   const wanted = process.argv.slice(3);
   await mkdir(outDir, { recursive: true });
-  const sandbox = createSandbox();
+  // The shots' dates are the seed's as written.
+  const sandbox = createSandbox({ settings: { today: process.env.SANDBOX_TODAY || seedDay } });
   const sandboxServer = await startSandboxServer(sandbox);
   const web = await startWebServer({ root: path.resolve(process.env.SHOTS_DIST ?? 'dist/web-e2e'), port: shotsPort });
   const browser = await chromium.launch({

@@ -70,6 +70,17 @@ export class PurchasePage extends PrefixedScreen {
     await this.byId('refresh').click();
   }
 
+  /**
+   * Scrolls to the end until a list holds `count` cards: a scroll that ends while the page's pictures still
+   * settle asks for nothing, so a person scrolls again.
+   */
+  async scrollUntil(kind: 'stay' | 'voucher' | 'food' | 'service', count: number): Promise<void> {
+    await expect(async () => {
+      await this.scrollToEnd();
+      await expect(this.fields(kind, 'confirmation')).toHaveCount(count, { timeout: 1500 });
+    }).toPass();
+  }
+
   /** Scrolls the page to its end, as a person does to see the next page. */
   async scrollToEnd(): Promise<void> {
     // A little up first, so that each call is a fresh move down to the end.

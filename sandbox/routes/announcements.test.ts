@@ -78,7 +78,7 @@ describe('announcement detail', () => {
     const reply = await server()(detailPath(423));
     expect(reply.status).toBe(200);
     const { data } = (await reply.json()) as DetailReply;
-    expect(data).toMatchObject({ title: 'Weekend Spa Escape for Two', announce_date: '2027-02-28' });
+    expect(data).toMatchObject({ title: 'Weekend Spa Escape for Two', announce_date: '2027-02-09' });
     expect(data.content).toMatch(/^<p>/);
     expect(data.related_deals).toEqual([
       {

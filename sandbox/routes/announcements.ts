@@ -11,6 +11,7 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { announcementPage, detailRecord, findAnnouncement } from '../fixtures/announcements';
+import { movedTo } from '../seedDays';
 
 function invalid(c: Context, field: string, message: string): Response {
   return c.json({ message: 'The given data was invalid.', errors: { [field]: [message] } }, 422);
@@ -25,7 +26,7 @@ export function registerAnnouncementRoutes(core: Hono<SandboxEnv>, ctx: SandboxC
     }
     const pageText = c.req.query('page') ?? '1';
     if (!/^[1-9]\d{0,5}$/.test(pageText)) return invalid(c, 'page', 'The page must be a whole number from 1.');
-    return c.json(announcementPage(Number(pageText)));
+    return c.json(movedTo(ctx.state.today, announcementPage(Number(pageText))));
   });
 
   core.get('/api/v1/announcement/:id', bearer, (c) => {
@@ -35,6 +36,6 @@ export function registerAnnouncementRoutes(core: Hono<SandboxEnv>, ctx: SandboxC
     const memberCode = c.req.query('member_code');
     if (!memberCode) return invalid(c, 'member_code', 'The member code field is required.');
     if (memberCode !== c.get('member').record.member_code) return refuse(c, 403, 'This action is unauthorized.');
-    return c.json({ data: detailRecord(announcement) });
+    return c.json({ data: movedTo(ctx.state.today, detailRecord(announcement)) });
   });
 }

@@ -14,6 +14,7 @@ import type { SandboxContext, SandboxEnv } from '../context';
 import { dealCatalogue } from '../fixtures/deals';
 import type { DealFixture, DealVariantFixture } from '../fixtures/deals';
 import type { SandboxState } from '../state';
+import { movedTo } from '../seedDays';
 
 /** A deal order as the sandbox keeps it: the request as sent and the codes it was given. */
 export type DealOrder = { code: string; reference_code: string; memberId: number; request: Record<string, unknown> };
@@ -61,7 +62,7 @@ export function registerDealOrderRoutes(deal: Hono<SandboxEnv>, ctx: SandboxCont
     const { deal: entry, variant } = found;
     return c.json({
       data: {
-        ...structuredClone(variant),
+        ...movedTo(ctx.state.today, variant),
         deal: { is_special_restriction: entry.is_special_restriction, special_restriction: entry.special_restriction },
       },
     });

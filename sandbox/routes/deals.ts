@@ -14,10 +14,14 @@ import { bearerAuth, refuse } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { dealCatalogue, dealOutletByCode, dealsPerPage, outletPictureCodes } from '../fixtures/deals';
 import type { DealFixture } from '../fixtures/deals';
+import type { SandboxState } from '../state';
 import { pngReply } from './pictures';
+import { movedTo } from '../seedDays';
 
-function publishedFor(memberType: string | undefined): DealFixture[] {
-  return dealCatalogue.filter((entry) => memberType !== undefined && entry.classes.includes(memberType));
+function publishedFor(state: SandboxState, memberType: string | undefined): DealFixture[] {
+  return movedTo(state.today, dealCatalogue).filter(
+    (entry) => memberType !== undefined && entry.classes.includes(memberType),
+  );
 }
 
 function outletOf(entry: DealFixture): { name: string; address: string } {
@@ -39,7 +43,7 @@ export function registerDealRoutes(deal: Hono<SandboxEnv>, ctx: SandboxContext):
   const bearer = bearerAuth(ctx);
 
   deal.get('/api/v1/deal', bearer, (c) => {
-    const deals = publishedFor(c.req.query('member_type'));
+    const deals = publishedFor(ctx.state, c.req.query('member_type'));
     const lastPage = Math.max(1, Math.ceil(deals.length / dealsPerPage));
     const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? '1')) || 1);
     const data = deals.slice((page - 1) * dealsPerPage, page * dealsPerPage).map(dealReply);
@@ -51,7 +55,7 @@ export function registerDealRoutes(deal: Hono<SandboxEnv>, ctx: SandboxContext):
 
   deal.get('/api/v1/deal/:code', bearer, (c) => {
     const code = c.req.param('code');
-    const entry = publishedFor(c.req.query('member_type')).find((candidate) => candidate.code === code);
+    const entry = publishedFor(ctx.state, c.req.query('member_type')).find((candidate) => candidate.code === code);
     return entry ? c.json({ data: dealReply(entry) }) : refuse(c, 404, 'Deal not found.');
   });
 

@@ -14,6 +14,7 @@ import type { SandboxContext, SandboxEnv } from '../context';
 import { currentStays, dealPhotoName, featuredDeals, roomList } from '../fixtures/home';
 import type { MemberRecord } from '../fixtures/members';
 import { pngReply } from './pictures';
+import { movedTo } from '../seedDays';
 
 type FieldErrors = Record<string, string[]>;
 
@@ -105,6 +106,6 @@ export function registerHomeBookingRoutes(booking: Hono<SandboxEnv>, ctx: Sandbo
     const memberCode = c.req.query('member_code');
     if (!memberCode) return invalid(c, { member_code: ['The member code field is required.'] });
     if (memberCode !== c.get('member').record.member_code) return refuse(c, 403, 'This action is unauthorized.');
-    return c.json({ data: currentStays(memberCode) });
+    return c.json({ data: movedTo(ctx.state.today, currentStays(memberCode)) });
   });
 }

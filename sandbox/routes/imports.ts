@@ -18,6 +18,7 @@ import type { ImportableBooking } from '../fixtures/imports';
 import type { MemberAccount } from '../fixtures/members';
 import type { SandboxState } from '../state';
 import { checkoutBookings } from './checkout';
+import { movedTo } from '../seedDays';
 
 function refused(c: Context, status: 403 | 404 | 409, reason: string): Response {
   return c.json({ message: reason, data: { result: 'FAIL', reason } }, status);
@@ -94,7 +95,7 @@ export function registerImportRoutes(booking: Hono<SandboxEnv>, ctx: SandboxCont
     if (typeof number !== 'string' || number.trim() === '') errors.number = ['The number must be a text.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     if (!isVerified(member)) return refused(c, 403, 'Only verified members can import bookings.');
-    const found = importableBookings.find((entry) =>
+    const found = movedTo(ctx.state.today, importableBookings).find((entry) =>
       direct !== undefined ? entry.confirmation_number === direct : entry.external_system_number === external,
     );
     if (!found) return refused(c, 404, 'Booking not found. Please check the confirmation number.');

@@ -24,6 +24,7 @@ import { seedRelayBook } from './relay';
 import type { RelayBook } from './relay';
 import type { SandboxState } from '../state';
 import { memberStays } from './purchases';
+import { movedTo } from '../seedDays';
 
 export type KeyCard = { confirmation_number: string; endpoint_id: string; type: 'mobile' | 'physical' };
 
@@ -64,7 +65,7 @@ function allStays(state: SandboxState): StaySeed[] {
   return state.members.flatMap((member) => {
     const code = member.record.member_code;
     const stays = memberStays(state, code);
-    const inProgress = currentStays(code)
+    const inProgress = movedTo(state.today, currentStays(code))
       .filter((entry) => !stays.some((known) => known.confirmation_number === entry.confirmation_number))
       .map((entry) => ({ ...entry, member_code: code }) as StaySeed);
     return [...stays, ...inProgress];

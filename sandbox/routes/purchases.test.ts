@@ -41,7 +41,7 @@ describe('stay list', () => {
     const first = await call('/booking/api/v1/mobile/booking/SOLM0001001?status=success&page=1');
     const second = await call('/booking/api/v1/mobile/booking/SOLM0001001?status=success&page=2');
     expect(ids(first.body)).toEqual([7001, 7002, 7003, 7004, 7005]);
-    expect(ids(second.body)).toEqual([7006, 7007, 7008, 7009]);
+    expect(ids(second.body)).toEqual([7006, 7007, 7008, 7009, 7010]);
     expect(first.body?.meta.last_page).toBe(2);
   });
 

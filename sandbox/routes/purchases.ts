@@ -24,6 +24,7 @@ import { checkoutBookings } from './checkout';
 import type { CheckoutBooking } from './checkout';
 import { sandboxPictureName } from '../pictureRules';
 import { roomPhotoText } from './roomPhotos';
+import { seedDays } from '../seedDays';
 
 function pageNumber(c: Context): number | null {
   const page = c.req.query('page');
@@ -171,9 +172,9 @@ function purchasedDealOrder(state: SandboxState, index: number): DealOrderSeed |
       code: `V${order.code}${position + 1}`,
       status: 'open',
       voucher_security_code: `S${order.code}${position + 1}`,
-      updated_at: '2027-01-01 00:00:00',
+      updated_at: seedDays(state.today).day('2027-01-01 00:00:00'),
     })),
-    created_at: '2027-01-01 00:00:00',
+    created_at: seedDays(state.today).day('2027-01-01 00:00:00'),
   };
 }
 

@@ -16,6 +16,7 @@ import type { Context, Hono } from 'hono';
 import { bearerAuth, jsonBody } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import type { StaySeed } from '../fixtures/purchases';
+import { hotelLocal } from '../seedDays';
 import type { SandboxState } from '../state';
 import { memberStays } from './purchases';
 
@@ -23,10 +24,13 @@ function reasoned(c: Context, status: 403 | 404 | 409 | 422, reason: string): Re
   return c.json({ message: reason, data: { result: 'FAIL', reason } }, status);
 }
 
-/** The sandbox's "now" as local "YYYY-MM-DD HH:mm:ss" in the hotel's zone (UTC+8). */
+/**
+ * The sandbox's "now" as local "YYYY-MM-DD HH:mm:ss" in the hotel's zone (UTC+8): the clock when set, else the
+ * sandbox's today at the hotel's time of day.
+ */
 export function hotelNow(state: SandboxState): string {
-  const moment = state.purchases.clock === null ? new Date() : new Date(state.purchases.clock);
-  return new Date(moment.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  if (state.purchases.clock !== null) return hotelLocal(new Date(state.purchases.clock).getTime());
+  return `${state.today}${hotelLocal().slice(10)}`;
 }
 
 function checkInRefusal(state: SandboxState, stay: StaySeed): string | null {

@@ -15,6 +15,7 @@ import type { SandboxContext, SandboxEnv } from '../context';
 import type { ReservationSeed } from '../fixtures/purchases';
 import { depositFor, fullyBooked } from '../fixtures/reservations';
 import type { SandboxState } from '../state';
+import { movedTo } from '../seedDays';
 
 const arrivalPattern = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/;
 
@@ -77,7 +78,11 @@ export function registerTableReservationRoutes(food: Hono<SandboxEnv>, ctx: Sand
     const pax = paxOf(body.pax);
     if (!outlet || pax === null) return refuse(c, 422, 'The given data was invalid.');
     const date = String(body.arrival_date);
-    if (fullyBooked.some((entry) => String(entry.outletId) === String(outlet.id) && entry.date === date)) {
+    if (
+      movedTo(ctx.state.today, fullyBooked).some(
+        (entry) => String(entry.outletId) === String(outlet.id) && entry.date === date,
+      )
+    ) {
       return refuse(c, 422, 'The outlet is fully booked on this date.');
     }
     const reservations = ctx.state.purchases.reservations;

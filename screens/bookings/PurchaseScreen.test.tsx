@@ -122,7 +122,7 @@ describe('the stay tab', () => {
       'https://files.solvane.example/pictures/room-deluxe-king-1.png',
     ]);
     await scroll(atEnd);
-    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
     await settled();
     // Page 2's 404 leaves no file; the page 1 rows were read from their files.
     expect(asked()).toHaveLength(3);
@@ -217,7 +217,7 @@ describe('paging and refresh', () => {
     await scroll(aboveEnd);
     expect(pagesAsked('stay')).toEqual(['1']);
     await scroll(atEnd);
-    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
     await settled();
     await scroll(atEnd);
     expect(pagesAsked('stay')).toEqual(['1', '2']);
@@ -232,7 +232,7 @@ describe('paging and refresh', () => {
     await scroll(atEnd);
     await scroll(atEnd);
     await held.release();
-    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
     expect(pagesAsked('stay')).toEqual(['1', '2']);
   });
 
@@ -260,7 +260,7 @@ describe('paging and refresh', () => {
     await signIn();
     const view = await openHistory();
     await scroll(atEnd);
-    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
     await settled();
     await view.navigation.blur();
     await view.navigation.focus();
@@ -274,7 +274,7 @@ describe('paging and refresh', () => {
     await signIn();
     await openHistory();
     await scroll(atEnd);
-    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+    await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
     await settled();
     await act(async () => {
       screen.getByTestId('purchase.list').props.refreshControl.props.onRefresh();
@@ -511,7 +511,7 @@ describe('list failures', () => {
       expect(cards('stay', 'confirmation')).toHaveLength(5);
       pressAlertButton('OK');
       await scroll(atEnd);
-      await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(9));
+      await waitFor(() => expect(cards('stay', 'confirmation')).toHaveLength(10));
       expect(pagesAsked('stay')).toEqual(['1', '2', '2']);
     },
   );

@@ -259,7 +259,7 @@ describe('the focus chain', () => {
     expect(screen.getByText(/^From MYR 199\.99/)).toBeOnTheScreen();
     expect(screen.getByTestId('home.room.0.picture').props.source.uri).toMatch(/^data:image\/png;base64,/);
     expect(screen.getByText('Room No 1208')).toBeOnTheScreen();
-    expect(screen.getByText('01 Mar 2027 - 03 Mar 2027')).toBeOnTheScreen();
+    expect(screen.getByText('09 Feb 2027 - 11 Feb 2027')).toBeOnTheScreen();
     expect(screen.queryByText('No Promotion available at this time')).toBeNull();
     expect((await readSession())?.class).toBe('Vip');
   });
@@ -647,7 +647,7 @@ describe('where Home leads', () => {
   const stayParams = {
     comfirmNo: '81234567',
     roomNumber: '1208',
-    checkOutDate: '2027-03-03',
+    checkOutDate: '2027-02-11',
     originEntityId: 'MOBILE',
     originSystemType: 'WEB',
     destinationEntityId: 'MOBILE',

@@ -464,13 +464,15 @@ const styles = StyleSheet.create({
   dealPicture: { width: 200, height: 120 },
   updateCard: { width: 220, backgroundColor: colors.white, borderRadius: radii.lg, overflow: 'hidden' },
   updatePicture: { width: 220, height: 120 },
+  // Margins, not padding: a line-limited text clips at its padding edge, so padding would show half a third line.
   cardTitle: {
     fontFamily: fonts.medium,
     fontSize: 14,
+    lineHeight: 20,
     color: colors.navy,
-    paddingHorizontal: 10,
-    paddingTop: spacing.sm,
-    paddingBottom: 10,
+    marginHorizontal: 10,
+    marginTop: spacing.sm,
+    marginBottom: 10,
   },
   cardTime: { ...text.small, paddingHorizontal: 10, paddingBottom: 10 },
   roomCard: {

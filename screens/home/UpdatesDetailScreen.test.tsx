@@ -67,7 +67,7 @@ describe('detail load', () => {
     expect(request?.headers).not.toHaveProperty('accept');
     expect(screen.getByTestId('updatesDetail.title')).toHaveTextContent('Updates');
     expect(screen.getByTestId('updatesDetail.announcementTitle')).toHaveTextContent('Weekend Spa Escape for Two');
-    expect(screen.getByTestId('updatesDetail.date')).toHaveTextContent('28 Feb 2027');
+    expect(screen.getByTestId('updatesDetail.date')).toHaveTextContent('09 Feb 2027');
     expect(screen.getByTestId('updatesDetail.content')).toHaveTextContent(/Book before the end of the month/);
     expect(mainPicture()).toBe(fakePictureUri(folder, 'announcement_photo_4231.jpg'));
     expect(screen.getByTestId('updatesDetail.relatedDeals')).toHaveTextContent('Related Deals');

@@ -103,7 +103,7 @@ describe('list load', () => {
     expect(screen.getByTestId('updates.title')).toHaveTextContent('Updates');
     expect(rowTitles()).toHaveLength(10);
     expect(screen.getByTestId('updates.row.0.title')).toHaveTextContent('Weekend Spa Escape for Two');
-    expect(screen.getByTestId('updates.row.0.date')).toHaveTextContent('28 Feb 2027, 6:45 PM');
+    expect(screen.getByTestId('updates.row.0.date')).toHaveTextContent('09 Feb 2027, 6:45 PM');
     expect(screen.getByTestId('updates.row.0.picture').props.source).toEqual({
       uri: fakePictureUri(pictureFolders.announcement, 'home_423.jpg'),
     });

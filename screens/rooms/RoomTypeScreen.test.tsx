@@ -105,6 +105,9 @@ describe('by room types', () => {
     expect(screen.getByTestId('roomType.room.0.beds')).toHaveTextContent('1 bed');
     expect(screen.getByTestId('roomType.planName.0.0')).toHaveTextContent('Bed & Breakfast');
     expect(screen.getByTestId('roomType.oriPrice.0.0')).toHaveTextContent('450.00 MYR 15% OFF', exactly);
+    // The strike ends at "MYR": struck, the blank would run the price into its label.
+    expect(screen.getByTestId('roomType.oriPrice.0.0.struck')).toHaveTextContent('450.00 MYR', exactly);
+    expect(screen.getByTestId('roomType.oriPrice.0.0.struck')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByTestId('roomType.price.0.0')).toHaveTextContent('382.50 MYR for 1 night');
     expect(screen.queryByTestId('roomType.offer.0.1')).toBeNull();
   });

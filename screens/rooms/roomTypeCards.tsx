@@ -43,7 +43,8 @@ function StruckPrice({ offer, testID }: { offer: RatePlanOffer; testID: string }
   if (offer.discountName === null) return null;
   return (
     <Text style={styles.struckLine} testID={testID}>
-      <Text style={styles.struckPrice}>{`${formatMoney(offer.oriPrice)} MYR `}</Text>
+      {/* The blank stays unstruck: struck, it joins the price's line to the label like a minus sign. */}
+      <Text style={styles.struckPrice} testID={`${testID}.struck`}>{`${formatMoney(offer.oriPrice)} MYR`}</Text>{' '}
       <Text style={styles.discountLabel}>{offer.discountLabel ?? ''}</Text>
     </Text>
   );
