@@ -6,6 +6,7 @@ import { createSandbox } from '../sandbox/app';
 import type { FailureRule, LoggedRequest } from '../sandbox/app';
 import { startSandboxServer } from '../sandbox/server';
 import type { RunningSandbox } from '../sandbox/server';
+import { unnamedControls } from './controlNames';
 
 /** The sandbox address the web build was made with (e2e.sh sets it; the build's default otherwise). */
 export const builtSandboxOrigin = new URL(process.env.SANDBOX_URL || 'http://127.0.0.1:8787').origin;
@@ -41,6 +42,8 @@ type TestFixtures = {
   /** Uncaught errors of the page, collected from the moment the test starts. */
   pageErrors: Error[];
   hooks: TestHooks;
+  /** After each test that passed: every control on the screen in front has a name. */
+  controlNames: void;
 };
 
 type WorkerFixtures = { sandboxServer: RunningSandbox };
@@ -149,6 +152,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   hooks: async ({ page }, provide) => {
     await provide(testHooks(page));
   },
+
+  controlNames: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      // A failed test keeps its own error; a page closed or leaving meanwhile has no screen in front to read.
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      const unnamed = await unnamedControls(page).catch(() => null);
+      if (unnamed !== null) expect(unnamed, 'controls without a name on the screen in front').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 type HookWindow = { __solvane?: Record<string, unknown> };

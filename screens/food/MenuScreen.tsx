@@ -448,6 +448,7 @@ export default class MenuScreen extends React.Component<Props, MenuState> {
                   onPress={() => this.selectCategory(index)}
                   style={[styles.pill, activeCategory === collection.name && styles.pillOn]}
                   testID={`menu.pill.${index}`}
+                  accessibilityRole="button"
                 >
                   <Text style={[styles.pillText, activeCategory === collection.name && styles.pillTextOn]}>
                     {collection.name}
