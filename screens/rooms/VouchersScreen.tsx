@@ -106,7 +106,7 @@ const noChoice = {
 } as const;
 
 // The guest details keep their own params: going back to them sends none.
-const backToGuests = navigate as (route: 'RoomGuest') => void;
+const backToGuests = (route: 'RoomGuest'): void => (navigate as (target: 'RoomGuest') => void)(route);
 
 function DiscountPicture() {
   return (
