@@ -156,10 +156,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   controlNames: [
     async ({ page }, provide, testInfo) => {
       await provide();
-      // A failed test keeps its own error; a page closed or leaving meanwhile has no screen in front to read.
+      // A failed test keeps its own error; a closed page has no screen in front to read.
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
-      const unnamed = await unnamedControls(page).catch(() => null);
-      if (unnamed !== null) expect(unnamed, 'controls without a name on the screen in front').toEqual([]);
+      const unnamed = await unnamedControls(page).catch(async (error: unknown) => {
+        if (page.isClosed()) return [];
+        // A page that was still loading a new address reads once it has loaded.
+        if (!String(error).includes('context was destroyed')) throw error;
+        await page.waitForLoadState();
+        return unnamedControls(page);
+      });
+      expect(unnamed, 'controls without a name on the screen in front').toEqual([]);
     },
     { auto: true },
   ],
