@@ -12,9 +12,34 @@ export function describeError(error: unknown): string {
   return typeof error === 'string' ? redact(error) : typeof error;
 }
 
-// An error message may quote a header or an address with a token in it.
+// A field or header whose value is a credential: access_token, client_secret, X-Client-Secret, card_number ...
+const secretName = String.raw`[\w-]*(?:token|secret|password|card[_-]?number|cvv|cvc)[\w-]*`;
+const queryValue = new RegExp(String.raw`\b(${secretName})=[^&\s"']+`, 'gi');
+const jsonValue = new RegExp(String.raw`("${secretName}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^,}\s]+)`, 'gi');
+const headerValue = new RegExp(
+  String.raw`\b(authorization|${secretName})(\s*:\s*)(?!\[hidden\]|(?:Bearer|Basic) \[hidden\])[^\s,;]+`,
+  'gi',
+);
+// 13 to 19 digits, alone or in groups split by a space or a dash, as a card number is written.
+const digitRun = /\b\d(?:[ -]?\d){12,18}\b/g;
+
+// An error message may quote a header, an address with a token in it, or a request body.
 function redact(message: string): string {
   return message
-    .replace(/Bearer\s+\S+/gi, 'Bearer [hidden]')
-    .replace(/(token|secret|password)=[^&\s]+/gi, '$1=[hidden]');
+    .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, '$1 [hidden]')
+    .replace(queryValue, '$1=[hidden]')
+    .replace(jsonValue, '$1"[hidden]"')
+    .replace(headerValue, '$1$2[hidden]')
+    .replace(digitRun, (run) => (isCardNumber(run.replace(/\D/g, '')) ? '[card]' : run));
+}
+
+// The Luhn check every card number passes, so order numbers and times of the same length stay readable.
+function isCardNumber(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
 }

@@ -1,9 +1,10 @@
 import { config } from './config';
 import { createTable, readKeyRow, updateKeyRow } from './db';
-import { navigate } from './navigation/operations';
 import { loadSession, saveSession } from './session';
 import { alertLog, pressAlertButton } from '../test/fakes/alert';
 import { sandboxFetch } from '../test/sandboxFetch';
+import type { NavigationSpy } from '../test/screen';
+import { navigationSpy } from '../test/screen';
 import {
   activeCard,
   expireSession,
@@ -13,8 +14,6 @@ import {
   memberUpdateRequest,
   passesMemberSessionCheck,
 } from './member';
-
-jest.mock('./navigation/operations', () => ({ navigate: jest.fn() }));
 
 const lookupPath = '/core/api/v1/member/1001';
 const signedIn = {
@@ -40,7 +39,10 @@ const card = (status: string, number: string, type = 'Basic') => ({
   issue_date: '2024-06-15',
 });
 
+let nav: NavigationSpy;
+
 beforeEach(async () => {
+  nav = navigationSpy();
   await createTable();
   await saveSession(signedIn);
   jest.clearAllMocks();
@@ -60,7 +62,7 @@ describe('the session check', () => {
   test('expireSession clears the sign-in columns only, keeps the key row, and opens Login at once', async () => {
     await updateKeyRow({ endpoint_id: 'ep-1', endpoint_status: 'true', uuid: 'uuid-1' });
     const written = expireSession();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
     await written;
     expect(await loadSession()).toEqual({
       ...signedIn,
@@ -89,9 +91,9 @@ describe('the session check', () => {
     expect(alertLog()).toEqual([
       { title: 'Oops!', message: 'Something not right. Please try to login again.', buttons: ['OK'], open: true },
     ]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
     await expect(loadSession()).resolves.toMatchObject({ access_token: null, logging_status: 0, member_id: 1001 });
   });
 

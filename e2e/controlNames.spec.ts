@@ -1,23 +1,7 @@
-import type { Page } from '@playwright/test';
-
+import { unnamedControls } from './controlNames';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
-
-const controlRoles = ['button', 'link', 'checkbox', 'tab', 'switch'];
-
-/** The controls in view (hidden screens further down a stack left out) that a screen reader could not name. */
-async function unnamedControls(page: Page): Promise<string[]> {
-  return page.evaluate((roles) => {
-    const unnamed: string[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>(roles.map((role) => `[role="${role}"]`).join(','))) {
-      if (element.closest('[aria-hidden="true"]') || element.offsetParent === null) continue;
-      const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
-      if (name === '') unnamed.push(element.dataset.testid ?? element.outerHTML.slice(0, 80));
-    }
-    return unnamed;
-  }, controlRoles);
-}
 
 test('every control in view on the sign-in side and the main screens has a role and a name', async ({
   page,
@@ -38,4 +22,32 @@ test('every control in view on the sign-in side and the main screens has a role 
     await expect(page.getByTestId(`${route.charAt(0).toLowerCase()}${route.slice(1)}.title`).last()).toBeVisible();
     expect(await unnamedControls(page), route).toEqual([]);
   }
+});
+
+test('the check reads the screen in front only and finds its unnamed controls and those without a role', async ({
+  context,
+}) => {
+  // A page of its own: the check after the test reads the app's page, which this test leaves blank.
+  const other = await context.newPage();
+  await other.setContent(`
+    <div aria-hidden="true"><div role="button" data-testid="behind.hidden"></div></div>
+    <div style="display: none"><div role="button" data-testid="behind.undrawn"></div></div>
+    <div inert><div role="button" data-testid="behind.inert"></div></div>
+    <main>
+      <div role="button" data-testid="front.text">Sign In</div>
+      <div role="link" aria-label="Forgot password" data-testid="front.label"><svg></svg></div>
+      <span id="caption">Remember me</span><div role="checkbox" aria-labelledby="caption"></div>
+      <div role="button" data-testid="front.icon"><svg></svg></div>
+      <div role="tab" aria-label=" " data-testid="front.blank"></div>
+      <div role="button" style="position: fixed; top: 0"></div>
+      <div tabindex="0" data-testid="front.roleless">Open</div>
+      <input tabindex="0" data-testid="front.field" />
+    </main>`);
+  expect(await unnamedControls(other)).toEqual([
+    'front.icon',
+    'front.blank',
+    '<div role="button" style="position: fixed; top: 0"></div>',
+    'front.roleless (no role)',
+  ]);
+  await other.close();
 });

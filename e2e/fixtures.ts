@@ -7,6 +7,7 @@ import type { FailureRule, LoggedRequest } from '../sandbox/app';
 import { startSandboxServer } from '../sandbox/server';
 import type { RunningSandbox } from '../sandbox/server';
 import { seedDay } from '../sandbox/seedDays';
+import { unnamedControls } from './controlNames';
 
 /** The sandbox address the web build was made with (e2e.sh sets it; the build's default otherwise). */
 export const builtSandboxOrigin = new URL(process.env.SANDBOX_URL || 'http://127.0.0.1:8787').origin;
@@ -50,6 +51,8 @@ type TestFixtures = {
   /** Uncaught errors of the page, collected from the moment the test starts. */
   pageErrors: Error[];
   hooks: TestHooks;
+  /** After each test that passed: every control on the screen in front has a name. */
+  controlNames: void;
 };
 
 type WorkerFixtures = { sandboxServer: RunningSandbox };
@@ -161,6 +164,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   hooks: async ({ page }, provide) => {
     await provide(testHooks(page));
   },
+
+  controlNames: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      // A failed test keeps its own error; a closed page has no screen in front to read.
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      const unnamed = await unnamedControls(page).catch(async (error: unknown) => {
+        if (page.isClosed()) return [];
+        // A page that was still loading a new address reads once it has loaded.
+        if (!String(error).includes('context was destroyed')) throw error;
+        await page.waitForLoadState();
+        return unnamedControls(page);
+      });
+      expect(unnamed, 'controls without a name on the screen in front').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 type HookWindow = { __solvane?: Record<string, unknown> };

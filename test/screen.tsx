@@ -41,6 +41,11 @@ export type FakeNavigation = {
   focus(): Promise<void>;
   /** Another screen covers this one: fires the blur listeners (inside `act`). */
   blur(): Promise<void>;
+  /**
+   * `focus` or `blur` inside a synchronous `act`, for a test that waits on what follows with `waitFor` at once:
+   * no turn of the event loop in between where a reply could land outside `act`.
+   */
+  fire(type: 'focus' | 'blur'): void;
 };
 
 type Operations = typeof operations;
@@ -90,6 +95,10 @@ function fakeNavigation(route: string, key: string, focused: boolean, firstInSta
     blur: async () => {
       isFocused = false;
       await act(async () => listeners.blur.forEach((callback) => callback()));
+    },
+    fire: (type) => {
+      isFocused = type === 'focus';
+      act(() => listeners[type].forEach((callback) => callback()));
     },
   };
 }
@@ -141,7 +150,23 @@ export async function renderScreen<R extends ScreenRoute>(
   params?: RouteParams[R],
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
-  const { focused = true, key = `${route}-1`, firstInStack = true } = options;
+  const { focused = true } = options;
+  const view = mountScreen(Screen, route, params, { ...options, focused });
+  if (focused) await view.navigation.focus();
+  return view;
+}
+
+/**
+ * `renderScreen` without the first focus event and without a turn of the event loop after mounting, for a
+ * test that fires focus itself (`navigation.fire('focus')`) and waits on what the mount started.
+ */
+export function mountScreen<R extends ScreenRoute>(
+  Screen: React.ComponentType<ScreenProps<R>>,
+  route: R,
+  params?: RouteParams[R],
+  options: RenderScreenOptions = {},
+): RenderedScreen {
+  const { focused = false, key = `${route}-1`, firstInStack = true } = options;
   const navigation = fakeNavigation(route, key, focused, firstInStack);
   const nav = navigationSpy();
   const props = {
@@ -149,7 +174,6 @@ export async function renderScreen<R extends ScreenRoute>(
     route: { key, name: route, params } as unknown as ScreenProps<R>['route'],
   } as ScreenProps<R>;
   const view = render(<Screen {...props} />);
-  if (focused) await navigation.focus();
   return { ...view, navigation, nav };
 }
 

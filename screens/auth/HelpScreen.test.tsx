@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import { recoveryLog } from '../../sandbox/routes/recovery';
@@ -9,18 +7,14 @@ import { defaultClientSecret } from '../../sandbox/settings';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
+import type { NavigationSpy } from '../../test/screen';
 import HelpScreen from './HelpScreen';
-
-jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const helpPath = '/core/api/v1/help-message';
 const sentTitle = 'Help message sent. Our customer service agent will contact you as soon as possible.';
 const failure = '(FE). Something not right. Please try again later.';
 
-const props = {
-  navigation: {} as ScreenProps<'Help'>['navigation'],
-  route: { key: 'Help-1', name: 'Help', params: undefined },
-} as ScreenProps<'Help'>;
+let nav: NavigationSpy;
 
 type Fields = { name?: string; email?: string; phone?: string; message?: string };
 
@@ -34,8 +28,9 @@ const filled: Required<Fields> = {
 // The frame that turns red for each field: the e-mail's frame holds its icon too.
 const frames = { name: 'help.name', email: 'help.emailFrame', phone: 'help.phone', message: 'help.message' };
 
-function renderScreen(fields: Fields = filled) {
-  const view = render(<HelpScreen {...props} />);
+async function renderHelp(fields: Fields = filled) {
+  const view = await kit.renderScreen(HelpScreen, 'Help');
+  nav = view.nav;
   for (const [field, text] of Object.entries(fields)) {
     if (text !== undefined) fireEvent.changeText(screen.getByTestId(`help.${field}`), text);
   }
@@ -81,16 +76,16 @@ describe('checks before sending', () => {
       [],
     ],
     ['a four-character phone number', { ...filled, phone: '1234' }, oops('phone number not valid.'), []],
-  ])('%s', (_case, fields: Fields, alert, marked) => {
-    renderScreen(fields);
+  ])('%s', async (_case, fields: Fields, alert, marked) => {
+    await renderHelp(fields);
     fireEvent.press(screen.getByTestId('help.submit'));
     expect(alertLog()).toEqual([{ ...alert, open: true }]);
     expect(markedFields()).toEqual(marked);
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
-  test('a red frame goes as soon as the member types in that field', () => {
-    renderScreen({});
+  test('a red frame goes as soon as the member types in that field', async () => {
+    await renderHelp({});
     fireEvent.press(screen.getByTestId('help.submit'));
     fireEvent.changeText(screen.getByTestId('help.email'), 'a');
     fireEvent.changeText(screen.getByTestId('help.message'), 'b');
@@ -100,7 +95,7 @@ describe('checks before sending', () => {
 
 describe('the help request', () => {
   test('posts the fields in order with the client secret; a five-character number and the default code go', async () => {
-    renderScreen({ ...filled, phone: '12345' });
+    await renderHelp({ ...filled, phone: '12345' });
     fireEvent.press(screen.getByTestId('help.submit'));
     fireEvent.press(screen.getByTestId('help.submit'));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
@@ -126,7 +121,7 @@ describe('the help request', () => {
   });
 
   test('the dial-code picker sets the code sent, and "Cancel" leaves it', async () => {
-    renderScreen();
+    await renderHelp();
     fireEvent.press(screen.getByTestId('help.dialCode'));
     expect(currentOptionSheet()?.title).toBe('Select a dial code');
     act(() => chooseOption('Singapore (+65)'));
@@ -151,7 +146,7 @@ describe('the help request', () => {
   ];
   test.each(rules)('%s', async (_case, rule, alert) => {
     if (rule) sandboxFetch().failNext({ path: helpPath, ...rule });
-    renderScreen();
+    await renderHelp();
     expect(await submitAndWaitForAlert()).toMatchObject(alert);
     for (const field of Object.keys(filled) as (keyof Fields)[]) {
       expect(screen.getByTestId(`help.${field}`).props.value).toBe(filled[field]);
@@ -159,7 +154,7 @@ describe('the help request', () => {
   });
 
   test('sending again sends the same message again', async () => {
-    renderScreen();
+    await renderHelp();
     await submitAndWaitForAlert();
     fireEvent.press(screen.getByTestId('help.submit'));
     await waitFor(() => expect(alertLog()).toHaveLength(2));
@@ -168,17 +163,17 @@ describe('the help request', () => {
   });
 });
 
-test('the title bar reads "Contact Us" and its back arrow closes the screen', () => {
-  renderScreen();
+test('the title bar reads "Contact Us" and its back arrow closes the screen', async () => {
+  await renderHelp();
   expect(screen.getByTestId('help.title')).toHaveTextContent('Contact Us');
   fireEvent.press(screen.getByTestId('help.back'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 describe('a late reply', () => {
   test('a sent message that answers after the screen closed is dropped', async () => {
     const late = kit.holdReply({ path: '/core/api/v1/help-message', status: 500 });
-    renderScreen();
+    await renderHelp();
     fireEvent.press(screen.getByTestId('help.submit'));
     await late.reached();
     screen.unmount();

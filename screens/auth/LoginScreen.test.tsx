@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTable, readKeyRow, readSession, updateKeyRow, updateSession } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
@@ -21,34 +19,23 @@ import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { holdReply } from '../../test/screen';
 import * as kit from '../../test/screen';
+import type { NavigationSpy } from '../../test/screen';
 import LoginScreen, { loginText } from './LoginScreen';
 import { scanBiometrics } from './quickLogin';
 
 jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../test/fakes/googleSignIn'));
 jest.mock('../../platform/appleSignIn', () => jest.requireActual('../../test/fakes/appleSignIn'));
 jest.mock('./quickLogin', () => ({ scanBiometrics: jest.fn(async () => undefined) }));
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-}));
-
 const loginPath = '/core/api/v1/user/mobile/login';
 const infoPath = '/core/api/v1/user/get-by-token/info';
 const socialPath = '/core/api/v1/user/mobile/social-login';
 const secret = 'sandboxClientSecret000000000000000000000';
 const uuidLayout = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const mockNavigate = jest.mocked(navigate);
-
-type Props = ScreenProps<'Login'>;
-
-function fakeNavigation(): Props['navigation'] {
-  return { addListener: () => () => undefined, isFocused: () => true } as unknown as Props['navigation'];
-}
+let nav: NavigationSpy;
 
 async function renderLogin() {
-  const route = { key: 'Login-1', name: 'Login', params: undefined } as Props['route'];
-  const view = render(<LoginScreen navigation={fakeNavigation()} route={route} />);
+  const view = await kit.renderScreen(LoginScreen, 'Login');
   await waitFor(() => expect(googleCalls()).toContain('init'));
   // The mount's reads are queued before this one.
   await act(async () => {
@@ -93,7 +80,7 @@ async function untouchedSession() {
 beforeEach(async () => {
   // The failure paths log on purpose.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockNavigate.mockClear();
+  nav = kit.navigationSpy();
   jest.mocked(scanBiometrics).mockClear();
   resetGoogleSignIn();
   resetAppleSignIn();
@@ -181,7 +168,7 @@ describe('the login request', () => {
     type('login.phone', '+60123456789');
     type('login.password', 'Password123');
     press('login.submit');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(sandboxFetch().requests(loginPath)[0].body).toEqual({ username: '+60123456789', password: 'Password123' });
     press('login.toggleMode');
     expect(screen.getByTestId('login.email').props.value).toBe('kept@example.com');
@@ -204,7 +191,7 @@ describe('the login request', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('login.email').props.value).toBe('aina.rahman@example.com');
     expect(sandboxFetch().requests(infoPath)).toHaveLength(0);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     await untouchedSession();
     expect((await readKeyRow())?.uuid).toBeNull();
   });
@@ -217,7 +204,7 @@ describe('the login request', () => {
     });
     await renderLogin();
     await signInWithPassword();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
   });
 
   test.each<[string, FailureRule]>([
@@ -233,7 +220,7 @@ describe('the login request', () => {
     expect(await shownAlert()).toEqual(kit.oops(ERROR.M));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(sandboxFetch().requests(infoPath)[0].headers.authorization).toBe('Bearer sandbox-token-aina-1001');
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     await untouchedSession();
     expect((await readKeyRow())?.uuid).toBeNull();
   });
@@ -242,7 +229,7 @@ describe('the login request', () => {
     await renderLogin();
     await signInWithPassword();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
@@ -297,7 +284,7 @@ describe('the session row after each way of signing in', () => {
     await updateSession(before);
     await renderLogin();
     signIn();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
 
     expect(await loadSession()).toEqual({ id: 1, logging_status: 1, is_verified: null, ...kept, ...expected });
     // On a phone the tokens are in the secure store, their columns empty.
@@ -309,7 +296,7 @@ describe('the session row after each way of signing in', () => {
     setSecureStoreAvailable(false);
     await renderLogin();
     await signInWithPassword();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(await readSession()).toMatchObject({ access_token: 'sandbox-token-aina-1001', logging_status: 1 });
   });
 });
@@ -320,7 +307,7 @@ describe('the key row', () => {
   test('a password sign-in writes a uuid when none is held', async () => {
     await renderLogin();
     await signInWithPassword();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
     expect((await readKeyRow())?.uuid).toMatch(uuidLayout);
   });
 
@@ -329,7 +316,7 @@ describe('the key row', () => {
     await updateKeyRow({ ...endpoint, uuid: 'kept-uuid' });
     await renderLogin();
     await signInWithPassword();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
     expect(await readKeyRow()).toMatchObject({ ...endpoint, uuid: 'kept-uuid' });
   });
 
@@ -341,7 +328,7 @@ describe('the key row', () => {
     await updateKeyRow({ ...endpoint, uuid: 'old-uuid' });
     await renderLogin();
     signIn();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
     const row = await readKeyRow();
     expect(row).toMatchObject({ endpoint_id: null, endpoint_status: 'false', invitation_code: null });
     if (uuid === 'no uuid') expect(row?.uuid).toBeNull();
@@ -353,7 +340,7 @@ describe('Google sign-in', () => {
   test('asks the service in order and sends the account to the social login', async () => {
     await renderLogin();
     press('login.google');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(googleCalls()).toEqual(['init', 'playServices', 'signIn', 'tokens']);
     const [request] = sandboxFetch().requests(socialPath);
     expect(request.method).toBe('POST');
@@ -448,7 +435,7 @@ describe('Sign in with Apple', () => {
 
   test('an answer with an e-mail is stored whole and sent, with the platform iOS', async () => {
     await pressApple();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(JSON.parse(secureItems().apple_config)).toEqual(appleAnswer());
     expect(sandboxFetch().requests(socialPath)[0].body).toEqual({
       first_name: 'Hafiz',
@@ -467,7 +454,7 @@ describe('Sign in with Apple', () => {
     await setSecureItem('apple_config', JSON.stringify(appleAnswer()));
     setAppleAnswer(appleAnswer({ fullName: null, email: null }));
     await pressApple();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(sandboxFetch().requests(socialPath)[0].body).toMatchObject({
       first_name: 'Hafiz',
       last_name: 'Ismail',
@@ -550,7 +537,7 @@ describe('the buttons under "or continue with"', () => {
     await updateSession({ pattern: 'stored-hash' });
     await renderLogin();
     press('login.pattern');
-    expect(mockNavigate).toHaveBeenCalledWith('Pattern', { patternPassword: 'stored-hash' });
+    expect(nav.navigate).toHaveBeenCalledWith('Pattern', { patternPassword: 'stored-hash' });
   });
 });
 
@@ -559,7 +546,7 @@ describe('the rest of the screen', () => {
     await renderLogin();
     press('login.forget');
     press('login.register');
-    expect(mockNavigate.mock.calls).toEqual([['Forget'], ['Register']]);
+    expect(nav.navigate.mock.calls).toEqual([['Forget'], ['Register']]);
   });
 
   test('the mode link switches the field and its own text', async () => {
@@ -608,7 +595,7 @@ describe('a reply after the screen closed', () => {
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(navigate).not.toHaveBeenCalledWith('Home');
+    expect(nav.navigate).not.toHaveBeenCalledWith('Home');
     await untouchedSession();
   });
 });
@@ -622,7 +609,7 @@ describe('a late reply', () => {
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     expect(sandboxFetch().requests('/core/api/v1/user/get-by-token/info')).toEqual([]);
   });
 });

@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createTable } from '../../app/db';
-import { goBack, navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RouteParams } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
 import { patternDotCentre } from '../../components/PatternLock';
 import { alertLog } from '../../test/fakes/alert';
+import type { NavigationSpy } from '../../test/screen';
+import { renderScreen } from '../../test/screen';
 import PatternScreen from './PatternScreen';
 import * as quickLogin from './quickLogin';
 import { hashPattern } from './quickLogin';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-}));
-
-const navigateMock = jest.mocked(navigate);
+let nav: NavigationSpy;
 
 function touch(kind: 'responderGrant' | 'responderMove', dot: number): void {
   const { x, y } = patternDotCentre(dot);
@@ -31,13 +26,10 @@ function draw(dots: number[]): void {
   fireEvent(screen.getByTestId('patternLock'), 'responderRelease', { nativeEvent: {} });
 }
 
-function renderPattern(patternPassword: string | null) {
-  const navigation = { addListener: () => () => {}, isFocused: () => true };
-  const props = {
-    navigation,
-    route: { key: 'Pattern-1', name: 'Pattern', params: { patternPassword } },
-  } as unknown as ScreenProps<'Pattern'>;
-  return render(<PatternScreen {...props} />);
+async function renderPattern(patternPassword: string | null) {
+  const view = await renderScreen(PatternScreen, 'Pattern', { patternPassword } as RouteParams['Pattern']);
+  nav = view.nav;
+  return view;
 }
 
 const message = () => screen.getByTestId('patternLock.message');
@@ -60,26 +52,24 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  navigateMock.mockClear();
-  jest.mocked(goBack).mockClear();
   await createTable();
   await saveSession({ ...loggedOut, pattern: stored });
 });
 
-test('asks for the pattern and offers the way back', () => {
-  renderPattern(stored);
+test('asks for the pattern and offers the way back', async () => {
+  await renderPattern(stored);
   expect(message()).toHaveTextContent('Draw Pattern Lock To Login');
   fireEvent.press(screen.getByTestId('pattern.back'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('a wrong pattern shows in red with no alert and writes nothing; the right one then signs in', async () => {
-  renderPattern(stored);
+  await renderPattern(stored);
   draw([0, 1, 2]);
   await waitFor(() => expect(message()).toHaveTextContent('Wrong Pattern Lock!'));
   expect(dotColour(0)).toBe('#cc3e42');
   expect(alertLog()).toEqual([]);
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(nav.navigate).not.toHaveBeenCalled();
   expect(await loadSession()).toMatchObject({ ...loggedOut, pattern: stored });
 
   touch('responderGrant', 0);
@@ -89,7 +79,7 @@ test('a wrong pattern shows in red with no alert and writes nothing; the right o
   fireEvent(screen.getByTestId('patternLock'), 'responderRelease', { nativeEvent: {} });
   await waitFor(() => expect(message()).toHaveTextContent('Logging...'));
   expect(dotColour(8)).toBe('#0A93B3');
-  expect(navigateMock.mock.calls).toEqual([['Home']]);
+  expect(nav.navigate.mock.calls).toEqual([['Home']]);
   expect(await loadSession()).toMatchObject({ ...loggedOut, pattern: stored, logging_status: 1 });
 });
 
@@ -98,12 +88,12 @@ test('a drawing begun before the last one is checked replaces it', async () => {
   jest
     .spyOn(quickLogin, 'patternMatches')
     .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answerFirst = resolve)));
-  renderPattern(stored);
+  await renderPattern(stored);
   draw([0, 3, 6, 7, 8]);
   draw([4]);
   await waitFor(() => expect(message()).toHaveTextContent('Wrong Pattern Lock!'));
   await act(async () => answerFirst(true));
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(nav.navigate).not.toHaveBeenCalled();
   expect(message()).toHaveTextContent('Wrong Pattern Lock!');
 });
 
@@ -111,8 +101,8 @@ test.each([
   ['no stored value', null],
   ['a value not in the hash form', '03678'],
 ])('with %s every drawing is wrong', async (_, patternPassword) => {
-  renderPattern(patternPassword);
+  await renderPattern(patternPassword);
   draw([0, 3, 6, 7, 8]);
   await waitFor(() => expect(message()).toHaveTextContent('Wrong Pattern Lock!'));
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(nav.navigate).not.toHaveBeenCalled();
 });

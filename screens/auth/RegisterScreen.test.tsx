@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
 import { createTable, readKeyRow } from '../../app/db';
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { setClock } from '../../platform/clock';
@@ -13,11 +11,10 @@ import { setPlatformFacts } from '../../test/fakes/device';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import { holdReply } from '../../test/screen';
 import * as kit from '../../test/screen';
+import type { NavigationSpy } from '../../test/screen';
 import RegisterScreen from './RegisterScreen';
 
-jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
-const navigateMock = jest.mocked(navigate);
+let nav: NavigationSpy;
 
 const registerPath = '/core/api/v1/member/register';
 const loginPath = '/core/api/v1/user/mobile/login';
@@ -43,11 +40,6 @@ const text = {
 
 const plain = (title: string) => ({ title, message: undefined, buttons: ['OK'], open: true });
 
-const props = {
-  navigation: {} as ScreenProps<'Register'>['navigation'],
-  route: { key: 'Register-1', name: 'Register', params: undefined },
-} as ScreenProps<'Register'>;
-
 type Form = {
   firstname: string;
   lastname: string;
@@ -68,8 +60,8 @@ const validForm: Form = {
   consent: true,
 };
 
-async function renderScreen() {
-  render(<RegisterScreen {...props} />);
+async function renderRegister() {
+  ({ nav } = await kit.renderScreen(RegisterScreen, 'Register'));
   await kit.loaderGone();
 }
 
@@ -118,7 +110,7 @@ afterEach(() => {
 
 describe('terms of joining', () => {
   test('are loaded at mount with the client secret and shown in the sheet by "View", leaving the box as it was', async () => {
-    await renderScreen();
+    await renderRegister();
     const [request] = sandboxFetch().requests(termsPath);
     expect(request.method).toBe('GET');
     expect(request.headers).toMatchObject({
@@ -141,7 +133,7 @@ describe('terms of joining', () => {
     ['a refusal without data', { status: 404, json: { message: 'Page not found.' } }],
   ])('%s: the (SLUG) alert, an empty sheet and a usable form', async (_case, rule) => {
     sandboxFetch().failNext({ path: termsPath, ...rule });
-    await renderScreen();
+    await renderRegister();
     expect(alertLog()).toEqual([kit.oops(text.slug)]);
     fireEvent.press(screen.getByTestId('register.viewTerms'));
     expect(screen.getByTestId('register.policy')).toHaveTextContent('');
@@ -181,7 +173,7 @@ describe('checks before sending, in order', () => {
     ['a half-typed date', { dob: '1204' }, kit.oops(text.dobFormat), []],
     ['tomorrow', { dob: '29122026' }, kit.oops(text.dobFuture), []],
   ])('%s', async (_case, form, alert, marked) => {
-    await renderScreen();
+    await renderRegister();
     fill(form);
     submit();
     expect(alertLog()).toEqual([alert]);
@@ -191,7 +183,7 @@ describe('checks before sending, in order', () => {
   });
 
   test('a date typed and erased is not "no date": it stops with the format alert', async () => {
-    await renderScreen();
+    await renderRegister();
     fill();
     fireEvent.changeText(screen.getByTestId('register.dob'), '1');
     fireEvent.changeText(screen.getByTestId('register.dob'), '');
@@ -200,7 +192,7 @@ describe('checks before sending, in order', () => {
   });
 
   test('typing into a marked field clears its red frame only', async () => {
-    await renderScreen();
+    await renderRegister();
     submit();
     expect(markedFields()).toEqual(framed);
     fireEvent.changeText(screen.getByTestId('register.firstname'), 'N');
@@ -209,7 +201,7 @@ describe('checks before sending, in order', () => {
   });
 
   test('the entry mask places the slashes; the password is masked until its icon is pressed', async () => {
-    await renderScreen();
+    await renderRegister();
     fireEvent.changeText(screen.getByTestId('register.dob'), '12041990');
     expect(screen.getByTestId('register.dob').props.value).toBe('12/04/1990');
     expect(screen.getByTestId('register.password').props.secureTextEntry).toBe(true);
@@ -221,7 +213,7 @@ describe('checks before sending, in order', () => {
 describe('the register request', () => {
   test('sends the form in order with the chosen dial code, gender, date and platform', async () => {
     setPlatformFacts({ os: 'ios' });
-    await renderScreen();
+    await renderRegister();
     fireEvent.press(screen.getByTestId('register.dialCode'));
     expect(currentOptionSheet()).toMatchObject({ title: 'Select a dial code' });
     act(() => chooseOption('Singapore (+65)'));
@@ -257,7 +249,7 @@ describe('the register request', () => {
   });
 
   test('untouched date and gender are sent as null; the default code is +60; Android says so', async () => {
-    await renderScreen();
+    await renderRegister();
     fireEvent.press(screen.getByTestId('register.gender'));
     act(() => chooseOption('Cancel'));
     fireEvent.press(screen.getByTestId('register.dialCode'));
@@ -276,7 +268,7 @@ describe('the register request', () => {
   });
 
   test('"Cancel" keeps an earlier choice of gender and dial code', async () => {
-    await renderScreen();
+    await renderRegister();
     fireEvent.press(screen.getByTestId('register.gender'));
     act(() => chooseOption('Female'));
     fireEvent.press(screen.getByTestId('register.gender'));
@@ -298,7 +290,7 @@ describe('the register request', () => {
     ['a refusal that is not JSON', { body: 'not-json', status: 422 }, {}, text.failed],
     ['an acceptance that is not JSON', { body: 'not-json', status: 201 }, {}, text.failed],
   ])('%s: its alert, the form kept and no sign-in', async (_case, rule, form, message) => {
-    await renderScreen();
+    await renderRegister();
     if (rule) sandboxFetch().failNext({ path: registerPath, ...rule });
     fill(form);
     submit();
@@ -312,11 +304,11 @@ describe('the register request', () => {
 
 describe('the sign-in after registration', () => {
   test('signs in by e-mail, writes the session with the new ids and opens Home', async () => {
-    await renderScreen();
+    await renderRegister();
     fireEvent.press(screen.getByTestId('register.dialCode'));
     act(() => chooseOption('Singapore (+65)'));
     await registerAndConfirm({ phone: '91234567' });
-    await waitFor(() => expect(navigateMock).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Home'));
     expect(
       sandboxFetch()
         .requests(loginPath)
@@ -346,28 +338,28 @@ describe('the sign-in after registration', () => {
     ['member info failed', { path: infoPath, body: 'drop' }, text.memberFailed],
     ['member info without a member', { path: infoPath, status: 200, json: { data: {} } }, text.memberFailed],
   ])('%s: its alert, the member stays registered here and no session is written', async (_case, rule, message) => {
-    await renderScreen();
+    await renderRegister();
     sandboxFetch().failNext(rule);
     await registerAndConfirm();
     await waitFor(() => expect(alertLog()).toHaveLength(2));
     expect(alertLog()[1]).toEqual(kit.oops(message));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(navigateMock).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     expect(await loadSession()).toMatchObject({ access_token: null, logging_status: 0, member_id: null });
     expect(sandboxFetch().sandbox.state.members.map((member) => member.record.email)).toContain(validForm.email);
   });
 
   test('"Sign In" opens Login', async () => {
-    await renderScreen();
+    await renderRegister();
     fireEvent.press(screen.getByTestId('register.signIn'));
-    expect(navigateMock).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
   });
 });
 
 describe('a reply after the screen closed', () => {
   test('the registration reply is dropped: no alert and no sign-in', async () => {
     const late = holdReply({ path: registerPath });
-    await renderScreen();
+    await renderRegister();
     fill();
     submit();
     await late.reached();
@@ -380,7 +372,7 @@ describe('a reply after the screen closed', () => {
 
 describe('a late reply', () => {
   test('a registration that answers after the screen closed is dropped', async () => {
-    await renderScreen();
+    await renderRegister();
     const late = kit.holdReply({ path: registerPath, status: 500 });
     fill();
     submit();

@@ -1,22 +1,18 @@
 import { pbkdf2Sync } from 'node:crypto';
 
 import { createTable } from '../../app/db';
-import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
 import { alertLog } from '../../test/fakes/alert';
 import type { BiometricAnswer } from '../../test/fakes/biometrics';
 import { biometricPrompts, setBiometricAnswer } from '../../test/fakes/biometrics';
+import type { NavigationSpy } from '../../test/screen';
+import { navigationSpy } from '../../test/screen';
 import { hashPattern, patternHashIterations, patternMatches, scanBiometrics } from './quickLogin';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-}));
-
-const navigateMock = jest.mocked(navigate);
+let nav: NavigationSpy;
 
 beforeEach(() => {
-  navigateMock.mockClear();
+  nav = navigationSpy();
 });
 
 describe('pattern hash', () => {
@@ -188,7 +184,7 @@ describe('scanBiometrics', () => {
     await scanBiometrics();
     expect(biometricPrompts()).toEqual(['Login']);
     expect(await loadSession()).toMatchObject({ ...session, logging_status: 1 });
-    expect(navigateMock.mock.calls).toEqual([['Home']]);
+    expect(nav.navigate.mock.calls).toEqual([['Home']]);
     expect(alertLog()).toEqual([]);
   });
 
@@ -204,12 +200,12 @@ describe('scanBiometrics', () => {
     await scanBiometrics();
     expect(alertLog()).toEqual(alerts);
     expect(await loadSession()).toMatchObject(session);
-    expect(navigateMock).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   test('a second tap while the prompt is open opens no second prompt', async () => {
     await Promise.all([scanBiometrics(), scanBiometrics()]);
     expect(biometricPrompts()).toEqual(['Login']);
-    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTable, readSession } from '../../app/db';
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { readSession } from '../../app/db';
 import { pictureFolders } from '../../app/pictures';
 import { loadSession, saveSession } from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { dialCodes } from '../../data/dialCodes';
 import type { FailureRule } from '../../sandbox/app';
-import { seedMembers } from '../../sandbox/fixtures/members';
 import { sandboxPictureUrl } from '../../sandbox/pictureRules';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { exitCount, pressBack } from '../../test/fakes/backButton';
@@ -17,16 +14,12 @@ import { setPlatformFacts } from '../../test/fakes/device';
 import { resetTracking, setTrackingAnswer, trackingPromptCount } from '../../test/fakes/tracking';
 import { fakePictureUri, resetPictureFiles } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { holdReply, oops } from '../../test/screen';
+import type { FakeNavigation, NavigationSpy } from '../../test/screen';
+import { holdReply, navigationSpy, oops, mountScreen, seedMember, signIn } from '../../test/screen';
 import HomeScreen from './HomeScreen';
 import { registerEndpoint } from './mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  push: jest.fn(),
-}));
 // The push, link and endpoint steps have tests of their own; here only when Home calls them.
 jest.mock('./pushNotifications', () => ({
   notification: jest.fn(),
@@ -44,8 +37,13 @@ const paths = {
   currentStay: '/booking/api/v1/mobile/booking/current-stay/booking',
 };
 
-const aina = { id: 1001, code: 'SOLM0001001', token: 'sandbox-token-aina-1001', user: 2001 };
-const daniel = { id: 1002, code: 'SOLM0001002', token: 'sandbox-token-daniel-1002', user: 2002 };
+function facts(name: 'aina' | 'daniel') {
+  const { record, token } = seedMember(name);
+  return { name, id: record.id, code: record.member_code, token, user: record.user_id, record };
+}
+
+const aina = facts('aina');
+const daniel = facts('daniel');
 type Member = typeof aina;
 
 const announcements = [
@@ -60,40 +58,10 @@ const announcements = [
 
 const wentWrong = 'Something went wrong. Please try again later.';
 
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = false;
-  return {
-    addListener(type: 'focus' | 'blur', callback: () => void) {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
-    isFocused: () => focused,
-    focus() {
-      focused = true;
-      listeners.focus.forEach((callback) => callback());
-    },
-    blur() {
-      focused = false;
-      listeners.blur.forEach((callback) => callback());
-    },
-  };
-}
-
-let navigation = fakeNavigation();
+let navigation: FakeNavigation;
+let nav: NavigationSpy;
 const releasePush = jest.fn();
 const releaseLinks = jest.fn();
-
-async function signIn(member: Member = aina): Promise<void> {
-  await createTable();
-  await saveSession({
-    access_token: member.token,
-    logging_status: 1,
-    member_id: member.id,
-    member_code: member.code,
-    user_id: member.user,
-  });
-}
 
 function arrangeAnnouncements(list: unknown[] = announcements, times = 1): void {
   sandboxFetch().failNext({
@@ -105,9 +73,7 @@ function arrangeAnnouncements(list: unknown[] = announcements, times = 1): void 
 }
 
 function recordOf(member: Member) {
-  const account = seedMembers().find((entry) => entry.record.id === member.id);
-  if (!account) throw new Error('No such member');
-  return account.record;
+  return member.record;
 }
 
 /** The member lookup answers this record instead of the seed's. */
@@ -119,13 +85,9 @@ function arrangeRecord(member: Member, change: Record<string, unknown>): void {
   });
 }
 
+/** Renders Home unfocused: the tests focus it themselves. */
 function renderHome(): void {
-  navigation = fakeNavigation();
-  const props = {
-    navigation: navigation as unknown as ScreenProps<'Home'>['navigation'],
-    route: { key: 'Home-1', name: 'Home', params: undefined },
-  } as ScreenProps<'Home'>;
-  render(<HomeScreen {...props} />);
+  ({ navigation } = mountScreen(HomeScreen, 'Home'));
 }
 
 function requestCount(path: string): number {
@@ -135,7 +97,7 @@ function requestCount(path: string): number {
 /** Focuses Home and waits until the whole chain, pictures included, has ended. */
 async function focusAndSettle(rooms = 1): Promise<void> {
   const before = requestCount(paths.currentStay);
-  act(() => navigation.focus());
+  navigation.fire('focus');
   await waitFor(() => expect(requestCount(paths.currentStay)).toBe(before + 1));
   await waitFor(() => {
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -145,7 +107,7 @@ async function focusAndSettle(rooms = 1): Promise<void> {
 
 /** Focuses Home and waits for the failure alert (or, with none, for the overlay to go after `lastPath`). */
 async function focusUntilFailure(lastPath: string, alerts: number): Promise<void> {
-  act(() => navigation.focus());
+  navigation.fire('focus');
   await waitFor(() => expect(requestCount(lastPath)).toBeGreaterThan(0));
   await waitFor(() => {
     expect(alertLog()).toHaveLength(alerts);
@@ -177,6 +139,7 @@ function isMarked(testID: string): boolean {
 }
 
 beforeEach(() => {
+  nav = navigationSpy();
   resetPictureFiles();
   jest.clearAllMocks();
   resetTracking();
@@ -191,7 +154,7 @@ afterEach(() => dismissOptionSheet());
 
 describe('the focus chain', () => {
   test('runs the lookup and the four loads one after another, with their headers', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     renderHome();
     expect(notification).toHaveBeenCalledTimes(1);
@@ -232,7 +195,7 @@ describe('the focus chain', () => {
   });
 
   test('shows the member, the card, the lists and the current stay', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     renderHome();
     expect(text('home.pointsText')).toBe('0 Points');
@@ -265,7 +228,7 @@ describe('the focus chain', () => {
   });
 
   test('a second focus asks again but fetches no stored picture again', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements(announcements, 2);
     renderHome();
     await focusAndSettle();
@@ -277,7 +240,7 @@ describe('the focus chain', () => {
   });
 
   test('pulling down runs the chain again', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements(announcements, 2);
     renderHome();
     await focusAndSettle();
@@ -290,7 +253,7 @@ describe('the focus chain', () => {
   });
 
   test('a refused endpoint registration removes the overlay while a load is pending', async () => {
-    await signIn();
+    await signIn('aina');
     let refuse: () => void = () => {};
     jest.mocked(registerEndpoint).mockImplementation(
       (_session, removeLoader) =>
@@ -308,7 +271,7 @@ describe('the focus chain', () => {
         String(input).includes('/announcement/member/') ? new Promise<Response>(() => {}) : sandboxed(input, init),
       );
     renderHome();
-    act(() => navigation.focus());
+    navigation.fire('focus');
     await waitFor(() => expect(requestCount(paths.lookup(aina.id))).toBe(1));
     await waitFor(() =>
       expect(stalled.mock.calls.some(([input]) => String(input).includes('/announcement/'))).toBe(true),
@@ -321,7 +284,7 @@ describe('the focus chain', () => {
 
   test('without a session row nothing is asked', async () => {
     renderHome();
-    act(() => navigation.focus());
+    navigation.fire('focus');
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
@@ -380,7 +343,7 @@ describe('failures along the chain', () => {
     ],
     ['no reply to the current stays', rules(paths.currentStay, 'drop'), null, paths.currentStay],
   ])('%s: the overlay goes, its alert shows and the later loads do not run', async (_case, rule, message, lastPath) => {
-    await signIn();
+    await signIn('aina');
     if (rule.path !== paths.announcements(aina.code)) arrangeAnnouncements();
     sandboxFetch().failNext(rule);
     renderHome();
@@ -391,7 +354,7 @@ describe('failures along the chain', () => {
   });
 
   test('a failed list keeps its previous content', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     renderHome();
     await focusAndSettle();
@@ -405,7 +368,7 @@ describe('failures along the chain', () => {
   test.each([201, 401, 500])(
     'a lookup answered %i: the expiry alert beside the announcements alert, and OK expires the session',
     async (status) => {
-      await signIn();
+      await signIn('aina');
       await saveSession({ class: 'Basic', push_token: 'push-1', biometric: 1, pattern: '1-5-9' });
       sandboxFetch().failNext({ path: paths.lookup(aina.id), status, json: { data: recordOf(aina) } });
       sandboxFetch().failNext({
@@ -419,9 +382,9 @@ describe('failures along the chain', () => {
       expect(requestCount(paths.deals)).toBe(0);
       expect(requestPushToken).not.toHaveBeenCalled();
       expect(text('home.greeting')).toBe('Hi, ');
-      expect(navigate).not.toHaveBeenCalled();
+      expect(nav.navigate).not.toHaveBeenCalled();
       pressAlertButton('OK');
-      expect(navigate).toHaveBeenCalledWith('Login');
+      expect(nav.navigate).toHaveBeenCalledWith('Login');
       await waitFor(async () => expect((await loadSession())?.access_token).toBeNull());
       expect(await loadSession()).toMatchObject({
         logging_status: 0,
@@ -439,7 +402,7 @@ describe('failures along the chain', () => {
 
 describe('the card and the unread dot', () => {
   test('a first load without an active card shows the silver card, empty, and writes no class', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     arrangeRecord(aina, {
       point: {
@@ -456,7 +419,7 @@ describe('the card and the unread dot', () => {
   });
 
   test('a later load without an active card keeps the card values and the stored class', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements(announcements, 2);
     renderHome();
     await focusAndSettle();
@@ -470,7 +433,7 @@ describe('the card and the unread dot', () => {
   });
 
   test('a card type outside the three classes shows no card and no benefits link', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     arrangeRecord(aina, {
       point: {
@@ -490,7 +453,7 @@ describe('the card and the unread dot', () => {
     [{ unread_chat_messages_count: 0, unread_personal_notifications_count: 4 }, true],
     [{ unread_chat_messages_count: undefined, unread_personal_notifications_count: 0 }, true],
   ])('counts %j show the dot: %p', async (counts, dot) => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     arrangeRecord(aina, counts);
     renderHome();
@@ -501,7 +464,7 @@ describe('the card and the unread dot', () => {
 
 describe('"My Information"', () => {
   async function openSheet(): Promise<void> {
-    await signIn(daniel);
+    await signIn('daniel');
     arrangeAnnouncements();
     renderHome();
     await focusAndSettle();
@@ -627,7 +590,7 @@ describe('"My Information"', () => {
     await fillAndSubmit();
     expect(alertLog()).toEqual([oops('Something not right. Please try login again.')]);
     pressAlertButton('OK');
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
     expect((await loadSession())?.access_token).toBe(daniel.token);
   });
 
@@ -679,16 +642,16 @@ describe('where Home leads', () => {
     ['home.room.1', 'Room', undefined],
     ['home.spa', 'Spa', undefined],
   ])('%s opens %s', async (testID, route, params) => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     renderHome();
     await focusAndSettle();
     fireEvent.press(screen.getByTestId(testID));
-    expect(jest.mocked(navigate).mock.calls).toEqual([params === undefined ? [route] : [route, params]]);
+    expect(nav.navigate.mock.calls).toEqual([params === undefined ? [route] : [route, params]]);
   });
 
   test('an empty list shows its text and its header opens nothing', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements([]);
     sandboxFetch().failNext({ path: paths.deals, status: 200, json: { data: [] } });
     sandboxFetch().failNext({ path: paths.rooms, status: 200, json: { data: [] } });
@@ -698,12 +661,12 @@ describe('where Home leads', () => {
     expect(screen.getByText('No Promotion available at this time')).toBeOnTheScreen();
     expect(screen.getByText('No rooms at this time')).toBeOnTheScreen();
     for (const header of ['home.updates', 'home.promotion', 'home.rooms']) fireEvent.press(screen.getByTestId(header));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     expect(requestCount(paths.currentStay)).toBe(1);
   });
 
   test('the back key asks before it closes the app', async () => {
-    await signIn();
+    await signIn('aina');
     arrangeAnnouncements();
     renderHome();
     await focusAndSettle();
@@ -730,7 +693,7 @@ describe('where Home leads', () => {
 
   test('unmounting ends the tap and link subscriptions and the back handler', async () => {
     renderHome();
-    act(() => navigation.focus());
+    navigation.fire('focus');
     screen.unmount();
     expect(releasePush).toHaveBeenCalledTimes(1);
     expect(releaseLinks).toHaveBeenCalledTimes(1);
@@ -743,14 +706,14 @@ describe('a late reply', () => {
     ['fails', { body: 'drop' as const }],
     ['is refused', { status: 401 }],
   ])('a member lookup that %s after Home closed is dropped', async (_case, failure) => {
-    await signIn();
+    await signIn('aina');
     const late = holdReply({ path: paths.lookup(aina.id), ...failure });
     renderHome();
-    act(() => navigation.focus());
+    navigation.fire('focus');
     await late.reached();
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RouteParams } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import * as session from '../../app/session';
 import { alertLog } from '../../test/fakes/alert';
@@ -9,12 +8,6 @@ import { fakePictureUri, pictureFileNames, putPictureFile, resetPictureFiles } f
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import UpdatesDetailScreen, { sampleContent } from './UpdatesDetailScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-}));
 
 const photoPath = '/core/api/v1/announcement-photo/image-stream';
 const dealPhotoPath = '/deal/api/v1/dealPhoto/imageStream/*';
@@ -26,14 +19,11 @@ const oopsU = {
   open: true,
 };
 
-const navigation = {
-  addListener: jest.fn(() => jest.fn()),
-  isFocused: jest.fn(() => true),
-} as unknown as ScreenProps<'UpdatesDetail'>['navigation'];
+let nav: kit.NavigationSpy;
 
 beforeEach(() => {
+  nav = kit.navigationSpy();
   resetPictureFiles();
-  jest.mocked(navigate).mockClear();
 });
 
 // Without `signedIn` the database has no session row at all.
@@ -42,8 +32,7 @@ async function renderDetail(id: number | string, { signedIn = true } = {}): Prom
     await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
-  const route = { key: 'UpdatesDetail-1', name: 'UpdatesDetail', params: { id } };
-  render(<UpdatesDetailScreen navigation={navigation} route={route as ScreenProps<'UpdatesDetail'>['route']} />);
+  kit.mountScreen(UpdatesDetailScreen, 'UpdatesDetail', { id } as RouteParams['UpdatesDetail'], { focused: true });
   await act(async () => {
     await loaded.mock.results[0]?.value;
   });
@@ -90,7 +79,7 @@ describe('detail load', () => {
     await renderDetail(423);
     fireEvent.press(screen.getByTestId('updatesDetail.deal.0'));
     fireEvent.press(screen.getByTestId('updatesDetail.deal.1'));
-    expect(jest.mocked(navigate).mock.calls).toEqual([
+    expect(nav.navigate.mock.calls).toEqual([
       ['DealDetail', { code: 'AB12', image: fakePictureUri(folder, 'announcement_photo_AB12.jpg') }],
       ['DealDetail', { code: 'EF56' }],
     ]);

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Hono } from 'hono';
 import { RefreshControl } from 'react-native';
 
 import { callTimeoutMs } from '../../app/http';
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import * as session from '../../app/session';
 import type { SandboxEnv } from '../../sandbox/context';
@@ -16,7 +14,6 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import UpdatesScreen from './UpdatesScreen';
 
-jest.mock('../../app/navigation/operations');
 jest.mock('../../platform/pictureFiles', () => jest.requireActual('../../test/fakes/pictureFiles'));
 
 // Until the core server mounts the announcement routes itself.
@@ -38,18 +35,14 @@ const oopsU = {
   open: true,
 };
 
-const navigation = {
-  addListener: jest.fn(() => jest.fn()),
-  isFocused: jest.fn(() => true),
-} as unknown as ScreenProps<'Updates'>['navigation'];
-const route = { key: 'Updates-1', name: 'Updates' } as ScreenProps<'Updates'>['route'];
+let nav: kit.NavigationSpy;
 
 const atEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 1000 }, contentSize: { height: 1600 } };
 const aboveEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 200 }, contentSize: { height: 1600 } };
 
 beforeEach(() => {
+  nav = kit.navigationSpy();
   resetPictureFiles();
-  jest.mocked(navigate).mockClear();
 });
 
 // Without `signedIn` the database has no session row at all.
@@ -58,7 +51,7 @@ async function renderUpdates({ signedIn = true } = {}): Promise<void> {
     await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
-  render(<UpdatesScreen navigation={navigation} route={route} />);
+  kit.mountScreen(UpdatesScreen, 'Updates', undefined, { focused: true });
   await act(async () => {
     await loaded.mock.results[0]?.value;
   });
@@ -118,7 +111,7 @@ describe('list load', () => {
   test('a tapped row opens its announcement', async () => {
     await renderUpdates();
     fireEvent.press(screen.getByTestId('updates.row.1'));
-    expect(navigate).toHaveBeenCalledWith('UpdatesDetail', { id: 422 });
+    expect(nav.navigate).toHaveBeenCalledWith('UpdatesDetail', { id: 422 });
   });
 
   test('without a session row nothing is asked', async () => {
@@ -279,6 +272,6 @@ describe('a late reply', () => {
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(jest.mocked(navigate)).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { createTable, readSession } from '../../app/db';
-import { navigate, push } from '../../app/navigation/operations';
 import { saveSession } from '../../app/session';
 import { pushTokens } from '../../sandbox/routes/push';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
@@ -16,6 +15,7 @@ import {
   tapNotification,
 } from '../../test/fakes/notifications';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { navigationSpy } from '../../test/screen';
 import type { PushTokenOwner } from './pushNotifications';
 import {
   assignPushToken,
@@ -28,8 +28,6 @@ import {
   subscribeOnLink,
 } from './pushNotifications';
 
-jest.mock('../../app/navigation/operations');
-
 const assignPath = '/core/api/v1/push-notification-token/assign';
 const ainaToken = 'sandbox-token-aina-1001';
 const owner: PushTokenOwner = { accessToken: ainaToken, memberCode: 'SOLM0001001', userId: 2001 };
@@ -38,17 +36,7 @@ type Move = [string, ...unknown[]];
 
 /** The navigation calls made so far, in the order they were made. */
 function moves(): Move[] {
-  const calls = [
-    ...jest.mocked(navigate).mock.calls.map((args, index) => ({
-      order: jest.mocked(navigate).mock.invocationCallOrder[index],
-      move: ['navigate', ...args] as Move,
-    })),
-    ...jest.mocked(push).mock.calls.map((args, index) => ({
-      order: jest.mocked(push).mock.invocationCallOrder[index],
-      move: ['push', ...args] as Move,
-    })),
-  ];
-  return calls.sort((a, b) => a.order - b.order).map((call) => call.move);
+  return navigationSpy().calls() as Move[];
 }
 
 async function pushSetUp(): Promise<() => void> {
@@ -58,8 +46,7 @@ async function pushSetUp(): Promise<() => void> {
 }
 
 beforeEach(async () => {
-  jest.mocked(navigate).mockClear();
-  jest.mocked(push).mockClear();
+  navigationSpy();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await createTable();

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import * as session from '../../app/session';
 import { SendIcon } from '../../components/icons';
@@ -26,11 +24,6 @@ import * as kit from '../../test/screen';
 import ChatScreen from './ChatScreen';
 import type { ChatParams } from './params';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  goBack: jest.fn(),
-}));
-
 const streamPath = '/core/api/v1/chat-message/image/stream';
 const textPath = '/core/api/v1/chat-message';
 const uploadPath = '/core/api/v1/chat-message/image/upload';
@@ -38,31 +31,23 @@ const folder = pictureFolders.chatMessage;
 const open312: ChatParams = { id: 312, status: 'open', title: 'Late check-out request #CS000312' };
 const closed310: ChatParams = { id: 310, status: 'closed', title: 'Lost item in the lobby #CS000310' };
 
-const navigation = {
-  addListener: jest.fn(() => jest.fn()),
-  isFocused: jest.fn(() => true),
-} as unknown as ScreenProps<'Chat'>['navigation'];
+let nav: kit.NavigationSpy;
 
 beforeEach(() => {
   resetImagePicker();
   resetImageResizer();
   resetFormFiles();
   dismissOptionSheet();
-  jest.mocked(goBack).mockClear();
+  nav = kit.navigationSpy();
 });
-
-async function signIn(): Promise<void> {
-  await kit.signIn();
-}
 
 /** Renders the chat and waits until the thread's load and its picture step have ended. */
 async function renderChat(params: ChatParams = open312, { signedIn = true } = {}) {
-  if (signedIn) await signIn();
+  if (signedIn) await kit.signIn();
   const loaded = jest.spyOn(session, 'loadSession');
   const loadPath = `/core/api/v1/chat/${params.id}`;
   const loadsBefore = sandboxFetch().requests(loadPath).length;
-  const route = { key: 'Chat-1', name: 'Chat', params };
-  const view = render(<ChatScreen navigation={navigation} route={route as ScreenProps<'Chat'>['route']} />);
+  const view = kit.mountScreen(ChatScreen, 'Chat', params, { focused: true });
   await waitFor(() => expect(loaded).toHaveBeenCalled());
   await act(async () => {
     await loaded.mock.results[0]?.value;
@@ -224,7 +209,7 @@ describe('the thread', () => {
   test('the back arrow closes the screen', async () => {
     await renderChat();
     fireEvent.press(screen.getByTestId('chat.back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Hono } from 'hono';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { navigate, onScreenFocus } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import type { SandboxEnv } from '../../sandbox/context';
@@ -13,8 +11,6 @@ import type { SandboxFetch } from '../../test/sandboxFetch';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import InboxScreen from './InboxScreen';
-
-jest.mock('../../app/navigation/operations');
 
 // Until the core server mounts the message routes itself.
 function mountMessageRoutes(handle: SandboxFetch): void {
@@ -36,23 +32,14 @@ const listPath: Record<Tab, string> = {
 const wentWrong = { title: 'Oops!', message: 'Something went wrong. Please try again later.', buttons: ['OK'] };
 const chatFailed = { title: 'Oops!', message: '(CHT) Something not right. Please try again.', buttons: ['OK'] };
 
-const focusListeners = new Set<() => void>();
-const navigation = {
-  addListener: jest.fn((type: string, callback: () => void) => {
-    if (type === 'focus') focusListeners.add(callback);
-    return () => focusListeners.delete(callback);
-  }),
-  isFocused: jest.fn(() => true),
-} as unknown as ScreenProps<'Inbox'>['navigation'];
-const route = { key: 'Inbox-1', name: 'Inbox' } as ScreenProps<'Inbox'>['route'];
+let navigation: kit.FakeNavigation;
+let nav: kit.NavigationSpy;
 
 const atEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 1000 }, contentSize: { height: 1600 } };
 const aboveEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 200 }, contentSize: { height: 1600 } };
 
 beforeEach(() => {
-  focusListeners.clear();
-  jest.mocked(navigate).mockClear();
-  jest.mocked(onScreenFocus).mockImplementation((source, callback) => source.addListener('focus', callback));
+  nav = kit.navigationSpy();
   dismissOptionSheet();
 });
 
@@ -86,19 +73,18 @@ async function settle(tab: Tab, rows: number): Promise<void> {
 }
 
 async function focus(): Promise<void> {
-  await act(async () => {
-    focusListeners.forEach((listener) => listener());
-  });
+  await navigation.focus();
 }
 
-async function signIn(): Promise<void> {
-  await kit.signIn();
+/** Mounts the inbox as the focused screen; its first focus event is the test's to fire. */
+function mountInbox(): void {
+  ({ navigation } = kit.mountScreen(InboxScreen, 'Inbox', undefined, { focused: true }));
 }
 
 /** Opens the inbox signed in as Aina, both first pages loaded. */
 async function openInbox(): Promise<void> {
-  await signIn();
-  render(<InboxScreen navigation={navigation} route={route} />);
+  await kit.signIn();
+  mountInbox();
   await focus();
   await waitFor(() => expect(pagesAsked('notification')).toEqual(['1']));
   await settle('message', 10);
@@ -153,7 +139,7 @@ describe('lists', () => {
   test('a conversation opens the chat with its id, status and title; a notice opens its detail', async () => {
     await openInbox();
     fireEvent.press(screen.getByTestId('inbox.message.2'));
-    expect(navigate).toHaveBeenLastCalledWith('Chat', {
+    expect(nav.navigate).toHaveBeenLastCalledWith('Chat', {
       id: 310,
       status: 'closed',
       title: 'Lost item in the lobby #CS000310',
@@ -161,13 +147,13 @@ describe('lists', () => {
     showTab('notification');
     await settle('notification', 10);
     fireEvent.press(screen.getByTestId('inbox.notification.1'));
-    expect(navigate).toHaveBeenLastCalledWith('Notification', { id: 513 });
+    expect(nav.navigate).toHaveBeenLastCalledWith('Notification', { id: 513 });
     // Opening a notice changes nothing in the list: it shows no read state.
     expect(sandboxFetch().requests('/core/*')).toHaveLength(2);
   });
 
   test('without a session row nothing is asked and both lists stay empty', async () => {
-    render(<InboxScreen navigation={navigation} route={route} />);
+    mountInbox();
     await focus();
     scrollTo('message', atEnd);
     pullDown();
@@ -179,8 +165,8 @@ describe('lists', () => {
     const empty = { status: 200, json: { data: [], meta: { last_page: 1 } } };
     sandboxFetch().failNext({ path: listPath.message, ...empty });
     sandboxFetch().failNext({ path: listPath.notification, ...empty });
-    await signIn();
-    render(<InboxScreen navigation={navigation} route={route} />);
+    await kit.signIn();
+    mountInbox();
     await focus();
     await waitFor(() => expect(screen.getByTestId('inbox.empty')).toHaveTextContent('No message yet.'));
     showTab('notification');
@@ -240,8 +226,8 @@ describe.each(['message', 'notification'] as const)('paging the %s list', (tab) 
     ['a reply without meta', { status: 200, json: { data: [] } }],
   ])('%s on page 1 leaves the list empty with the alert', async (_case, rule) => {
     sandboxFetch().failNext({ path: listPath[tab], ...rule });
-    await signIn();
-    render(<InboxScreen navigation={navigation} route={route} />);
+    await kit.signIn();
+    mountInbox();
     await focus();
     await waitFor(() => expect(alertLog()).toEqual([{ ...wentWrong, open: true }]));
     if (tab === 'notification') showTab('notification');
@@ -409,14 +395,14 @@ describe('the Message Us sheet', () => {
 
 describe('a late reply', () => {
   test('a conversation list that answers after the screen closed is dropped', async () => {
-    await signIn();
+    await kit.signIn();
     const late = kit.holdReply({ path: listPath.message, status: 500 });
-    render(<InboxScreen navigation={navigation} route={route} />);
+    mountInbox();
     await focus();
     await late.reached();
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(jest.mocked(navigate)).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Hono } from 'hono';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
 import * as session from '../../app/session';
 import { openLink } from '../../platform/linking';
 import type { FailureRule } from '../../sandbox/app';
@@ -14,10 +13,6 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import NotificationScreen from './NotificationScreen';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  goBack: jest.fn(),
-}));
 jest.mock('../../platform/linking', () => ({
   ...jest.requireActual('../../platform/linking'),
   openLink: jest.fn(async () => true),
@@ -33,12 +28,6 @@ function mountMessageRoutes(handle: SandboxFetch): void {
 }
 mountMessageRoutes(sandboxFetch());
 
-const navigation = {} as ScreenProps<'Notification'>['navigation'];
-
-function routeOf(id: number): ScreenProps<'Notification'>['route'] {
-  return { key: 'Notification-1', name: 'Notification', params: { id } } as ScreenProps<'Notification'>['route'];
-}
-
 const wentWrong = { title: 'Oops!', message: 'Something went wrong. Please try again later.', buttons: ['OK'] };
 
 async function openNotice(id: number, { signedIn = true } = {}): Promise<void> {
@@ -46,7 +35,7 @@ async function openNotice(id: number, { signedIn = true } = {}): Promise<void> {
     await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
-  render(<NotificationScreen navigation={navigation} route={routeOf(id)} />);
+  kit.mountScreen(NotificationScreen, 'Notification', { id }, { focused: true });
   await act(async () => {
     await loaded.mock.results[0]?.value;
   });

@@ -1,27 +1,20 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../app/config';
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import SpaScreen from './SpaScreen';
 
-jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const pagePath = '/core/api/v1/page/slug/serenne';
 const oopsU = { title: 'Oops!', message: '(U). Something not right. Please try again later.', buttons: ['OK'] };
 
-const props = {
-  navigation: {} as ScreenProps<'Spa'>['navigation'],
-  route: { key: 'Spa-1', name: 'Spa' } as ScreenProps<'Spa'>['route'],
-};
+let nav: kit.NavigationSpy;
 
 async function openSpa(): Promise<void> {
-  render(<SpaScreen {...props} />);
+  ({ nav } = kit.mountScreen(SpaScreen, 'Spa'));
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
   await waitFor(() => {
     if (screen.queryByTestId('loader')) throw new Error('The loader is still shown');
@@ -40,8 +33,6 @@ function expectFixedParts(): void {
   expect(address.props.numberOfLines).toBe(2);
 }
 
-beforeEach(() => jest.mocked(navigate).mockClear());
-
 test('shows the spa page of its slug, loaded once with the client secret', async () => {
   await openSpa();
   expectFixedParts();
@@ -59,7 +50,7 @@ test('the outlet card opens the outlet page with the fixed code and the spa name
   sandboxFetch().failNext({ path: pagePath, status: 200, json: { data: { content: '<p>Outlet YBLP0000 now</p>' } } });
   await openSpa();
   fireEvent.press(screen.getByTestId('spa.outlet'));
-  expect(navigate).toHaveBeenCalledWith('Restaurant', { title: 'Serenne', code: 'YBLP7T6D' });
+  expect(nav.navigate).toHaveBeenCalledWith('Restaurant', { title: 'Serenne', code: 'YBLP7T6D' });
 });
 
 test('a picture in the page is laid out at the window width less 65', async () => {

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../app/config';
-import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { ScreenRoute } from '../../app/navigation/routeNames';
 import { openLink } from '../../platform/linking';
 import { alertLog } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -15,21 +13,13 @@ import PolicyScreen from './PolicyScreen';
 import TermsPrivacyScreen from './TermsPrivacyScreen';
 import TermsScreen from './TermsScreen';
 
-jest.mock('../../app/navigation/operations', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
   ...jest.requireActual('../../platform/linking'),
   openLink: jest.fn(async () => true),
 }));
 
-const navigateMock = jest.mocked(navigate);
+let nav: kit.NavigationSpy;
 const openLinkMock = jest.mocked(openLink);
-
-function propsOf<R extends ScreenRoute>(name: R): ScreenProps<R> {
-  return {
-    navigation: {} as unknown as ScreenProps<R>['navigation'],
-    route: { key: `${name}-1`, name } as ScreenProps<R>['route'],
-  };
-}
 
 type PageScreen = React.ComponentType<ScreenProps<'Terms'>>;
 
@@ -42,12 +32,12 @@ const pageScreens: [string, PageScreen, string, string, string][] = [
 const oopsU = { title: 'Oops!', message: '(U). Something not right. Please try again later.', buttons: ['OK'] };
 
 beforeEach(() => {
-  navigateMock.mockClear();
+  nav = kit.navigationSpy();
   openLinkMock.mockClear();
 });
 
 describe.each(pageScreens)('%s', (route, Screen, testID, title, slug) => {
-  const renderScreen = () => render(<Screen {...propsOf(route as 'Terms')} />);
+  const renderScreen = () => kit.mountScreen(Screen, route as 'Terms');
 
   test('shows its title and the page of its slug, loaded once with the client secret', async () => {
     renderScreen();
@@ -106,7 +96,7 @@ describe('links and pictures in a page', () => {
     ['AboutUs', AboutUsScreen as unknown as PageScreen, 'about-us', false, Dimensions.get('window').width],
   ])('%s: links and pictures as that page treats them', async (route, Screen, slug, opens, width) => {
     pageWithLink(slug);
-    render(<Screen {...propsOf(route as 'Terms')} />);
+    kit.mountScreen(Screen, route as 'Terms');
     fireEvent.press(await screen.findByText('More'));
     expect(openLinkMock).toHaveBeenCalledTimes(opens ? 1 : 0);
     const [image] = screen.getAllByTestId(/\.content\.image\.1$/);
@@ -115,7 +105,7 @@ describe('links and pictures in a page', () => {
 });
 
 describe('TermsPrivacy', () => {
-  const renderScreen = () => render(<TermsPrivacyScreen {...propsOf('TermsPrivacy')} />);
+  const renderScreen = () => kit.mountScreen(TermsPrivacyScreen, 'TermsPrivacy');
 
   test('loads both pages on the older path and shows their dates', async () => {
     renderScreen();
@@ -140,7 +130,7 @@ describe('TermsPrivacy', () => {
     renderScreen();
     await waitFor(() => expect(screen.getByTestId(`${card}.date`)).toHaveTextContent(/2026/));
     fireEvent.press(screen.getByTestId(card));
-    expect(navigateMock).toHaveBeenCalledWith(route, { content: expect.stringContaining(`<h2>${heading}</h2>`) });
+    expect(nav.navigate).toHaveBeenCalledWith(route, { content: expect.stringContaining(`<h2>${heading}</h2>`) });
   });
 
   test('one load failing shows the (U) alert; the other card fills in and the failed one still opens', async () => {
@@ -152,14 +142,14 @@ describe('TermsPrivacy', () => {
     await waitFor(() => expect(alertLog()).toEqual([{ ...oopsU, open: true }]));
     expect(screen.getByTestId('termsPrivacy.terms.date').props.children).toBe('Updated on ');
     fireEvent.press(screen.getByTestId('termsPrivacy.terms'));
-    expect(navigateMock).toHaveBeenCalledWith('Terms', { content: '' });
+    expect(nav.navigate).toHaveBeenCalledWith('Terms', { content: '' });
   });
 });
 
 describe.each(pageScreens)('%s, closed early', (route, Screen, _testID, _title, slug) => {
   test('the page that answers after the screen closed is dropped', async () => {
     const late = kit.holdReply({ path: `/core/api/v1/page/slug/${slug}`, status: 500 });
-    render(<Screen {...propsOf(route as 'Terms')} />);
+    kit.mountScreen(Screen, route as 'Terms');
     await late.reached();
     screen.unmount();
     await late.arrive();

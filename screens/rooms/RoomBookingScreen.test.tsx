@@ -1,63 +1,37 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
-import { goBack, navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { roomPhotoText } from '../../sandbox/routes/roomPhotos';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
+import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import RoomBookingScreen from './RoomBookingScreen';
 import type { RoomGuestParams, RoomBookingParams } from './params';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  push: jest.fn(),
-}));
-
 const detailedPath = '/booking/api/v1/mobile/availability/detailed';
 const policyPath = '/core/api/v1/page/slug/room-cancellation-policy';
 
-const routing = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-};
+const { routing } = roomRoad;
 
 const picture = roomPhotoText('deluxe-king');
-const description = 'A calm room with a king bed, a rain shower and a view over the Tarrowby waterfront.';
+const description = roomRoad.booking.modalDesc ?? '';
 const memberVouchers = [
   { id: 1, name: 'Room Vouchers', pivot: { rate_plan_id: 3, collection_code: 'ROOMSTAY' } },
   { id: 2, name: 'Member Vouchers', pivot: { rate_plan_id: 3, collection_code: 'MEMBERSTAY' } },
 ];
 
-// Deluxe King at the member rate, two rooms for two nights, as the room types screen sends it. Check-in is the
+// The road's Deluxe King at the member rate, two rooms for two nights, as the room types screen sends it. Check-in is the
 // moment the search was opened (15:30 in Kuala Lumpur), check-out midnight of the picked day.
 const golden: RoomBookingParams = {
-  ...routing,
+  ...roomRoad.booking,
   checkInDate: '2027-03-10T07:30:00.000Z',
-  checkOutDate: '2027-03-11T16:00:00.000Z',
-  adult: '2',
-  children: '1',
   room: '2',
   ratePlanCode: 'MEM',
   ratePlanTitle: 'Member Exclusive',
   isRedeem: 0,
-  isReward: 1,
-  roomTypeCode: 'DLK',
-  roomTitle: 'DELUXE KING',
-  roomDesc: description,
-  modalDesc: description,
   roomImage: picture,
   modalImage: picture,
-  modalFeature: ['King Bed', 'Rain Shower', 'Smart TV'],
-  modalArea: 32,
-  modalBed: 1,
   oriPrice: '1680.00',
   discountLabel: '10% OFF',
   discountName: 'Member Price',
@@ -83,22 +57,20 @@ function chargesReply(roomTotal: string, taxes: string, taxMode = 'true') {
   };
 }
 
-async function signIn(): Promise<void> {
-  await kit.signIn();
-}
+let nav: kit.NavigationSpy;
 
-function renderScreen(params: Partial<RoomBookingParams> = golden) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'RoomBooking-1', name: 'RoomBooking', params },
-  } as unknown as ScreenProps<'RoomBooking'>;
-  return render(<RoomBookingScreen {...props} />);
+beforeEach(() => {
+  nav = kit.navigationSpy();
+});
+
+function renderBooking(params: Partial<RoomBookingParams> = golden) {
+  return kit.mountScreen(RoomBookingScreen, 'RoomBooking', params as RoomBookingParams, { focused: true });
 }
 
 /** Opens the screen signed in and waits for both replies to be handled. */
 async function openPriced(params: Partial<RoomBookingParams> = golden): Promise<void> {
-  await signIn();
-  renderScreen(params);
+  await kit.signIn();
+  renderBooking(params);
   await waitFor(() => expect(sandboxFetch().requests(detailedPath)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   await waitFor(() => expect(screen.getByTestId('roomBooking.grandTotal')).not.toHaveTextContent('0.00 MYR'));
@@ -121,8 +93,8 @@ function priceLines() {
 
 function sentGuestParams(): RoomGuestParams {
   fireEvent.press(screen.getByTestId('roomBooking.submit'));
-  expect(navigate).toHaveBeenCalledTimes(1);
-  const [route, params] = jest.mocked(navigate).mock.calls[0];
+  expect(nav.navigate).toHaveBeenCalledTimes(1);
+  const [route, params] = nav.navigate.mock.calls[0];
   expect(route).toBe('RoomGuest');
   return params as RoomGuestParams;
 }
@@ -130,11 +102,6 @@ function sentGuestParams(): RoomGuestParams {
 const refused = kit.oops('(C) Something went wrong. Please try again later.');
 const failed = kit.oops('(LP) Something went wrong. Please try again later.');
 const nothingToPay = kit.oops('(P0) Something went wrong. Please try again later.');
-
-beforeEach(() => {
-  jest.mocked(navigate).mockClear();
-  jest.mocked(goBack).mockClear();
-});
 
 describe('requests', () => {
   test('the detailed availability names the adults number_of_guests and sends the counts as received', async () => {
@@ -190,7 +157,7 @@ describe('requests', () => {
   test('without a session row nothing is asked and Continue finds nothing to pay', async () => {
     // A database without the session table reads as no row, with a diagnostic line.
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    renderScreen();
+    renderBooking();
     await waitFor(() => expect(warned).toHaveBeenCalled());
     warned.mockRestore();
     await waitFor(() => expect(shown('payable')).toBe('0.00 MYR'));
@@ -198,8 +165,8 @@ describe('requests', () => {
     expect(alertLog()).toEqual([nothingToPay]);
     expect(sandboxFetch().requests()).toEqual([]);
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -371,9 +338,9 @@ describe('re-pricing', () => {
     expect(priceLines()).toMatchObject({ grandTotal: '100.00 MYR', discount: '- 100.00 MYR', payable: '0.00 MYR' });
     fireEvent.press(screen.getByTestId('roomBooking.submit'));
     expect(alertLog()).toEqual([nothingToPay]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -387,30 +354,30 @@ describe('failures', () => {
     ['an accepted reply without the charges', { status: 201, json: { data: { soapBody: {} } } }, failed],
     ['no connection', { body: 'drop' as const }, failed],
   ])('%s: its alert, and "OK" goes back', async (_case, rule, alert) => {
-    await signIn();
+    await kit.signIn();
     sandboxFetch().failNext({ path: detailedPath, ...rule });
-    renderScreen();
+    renderBooking();
     await waitFor(() => expect(alertLog()).toEqual([alert]));
     expect(shown('grandTotal')).toBe('0.00 MYR');
-    expect(goBack).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a refused price keeps the overlay up (here with no policy page to remove it)', async () => {
-    await signIn();
+    await kit.signIn();
     sandboxFetch().failNext({ path: policyPath, body: 'drop' });
     sandboxFetch().failNext({ path: detailedPath, status: 400 });
-    renderScreen();
+    renderBooking();
     await waitFor(() => expect(alertLog()).toEqual([refused]));
     await waitFor(() => expect(sandboxFetch().requests(policyPath)).toHaveLength(1));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 
   test('a failed policy page leaves the policy empty and the price as it is', async () => {
-    await signIn();
+    await kit.signIn();
     sandboxFetch().failNext({ path: policyPath, status: 500 });
-    renderScreen();
+    renderBooking();
     await waitFor(() => expect(shown('payable')).toBe('1,784.16 MYR'));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getByTestId('roomBooking.policy')).toHaveTextContent('');

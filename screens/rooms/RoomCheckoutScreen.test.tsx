@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, navigate, push } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RouteParams } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import { checkoutBookings } from '../../sandbox/routes/checkout';
 import { voucherRedemptions } from '../../sandbox/routes/vouchers';
@@ -11,13 +10,6 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomGuestEntry, RoomCheckoutParams } from './params';
 import * as kit from '../../test/screen';
 import RoomCheckoutScreen, { checkoutAlerts } from './RoomCheckoutScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-}));
 
 const paths = {
   member: '/core/api/v1/member/*',
@@ -45,16 +37,16 @@ const voucher: Partial<RoomCheckoutParams> = roomRoad.welcomeVoucher;
 
 type Person = 'aina' | 'meiling';
 
-async function signIn(person: Person = 'aina'): Promise<void> {
-  await kit.signIn(person);
-}
+let nav: kit.NavigationSpy;
 
-function renderScreen(params: Partial<RoomCheckoutParams> = {}) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'RoomCheckout-1', name: 'RoomCheckout', params: { ...golden, ...params } },
-  } as unknown as ScreenProps<'RoomCheckout'>;
-  return render(<RoomCheckoutScreen {...props} />);
+beforeEach(() => {
+  nav = kit.navigationSpy();
+});
+
+function renderRoomCheckout(params: Partial<RoomCheckoutParams> = {}) {
+  return kit.mountScreen(RoomCheckoutScreen, 'RoomCheckout', { ...golden, ...params } as RouteParams['RoomCheckout'], {
+    focused: true,
+  });
 }
 
 function text(testID: string): string {
@@ -72,8 +64,8 @@ async function openLoaded(
   person: Person = 'aina',
   reward: 'shown' | 'asked' | 'none' = person === 'aina' && params.isReward !== 0 ? 'shown' : 'none',
 ): Promise<void> {
-  await signIn(person);
-  renderScreen(params);
+  await kit.signIn(person);
+  renderRoomCheckout(params);
   await waitFor(() => expect(sandboxFetch().requests(paths.pages)).toHaveLength(2));
   await waitFor(() => expect(sandboxFetch().requests(paths.detailed)).toHaveLength(1));
   await waitFor(() => expect(screen.getByTestId('roomCheckout.policy')).toHaveTextContent(/points cannot be refunded/));
@@ -96,12 +88,6 @@ function bookingBodies(): Record<string, unknown>[] {
     .requests(paths.create)
     .map((request) => request.body as Record<string, unknown>);
 }
-
-beforeEach(() => {
-  jest.mocked(push).mockClear();
-  jest.mocked(goBack).mockClear();
-  jest.mocked(navigate).mockClear();
-});
 
 describe('mount', () => {
   test('shows the params, then loads the member, the price, the reward and the two pages', async () => {
@@ -182,7 +168,7 @@ describe('mount', () => {
   });
 
   test('without a session row nothing is asked and the params are shown', async () => {
-    renderScreen();
+    renderRoomCheckout();
     await screen.findByTestId('roomCheckout.submit');
     expect(text('roomCheckout.payable')).toBe('902.70 MYR');
     await act(async () => {});
@@ -230,12 +216,12 @@ describe('mount', () => {
 describe('member load', () => {
   test('a lookup answered 401 shows the session alert, whose OK expires the session; nothing else loads', async () => {
     sandboxFetch().failNext({ path: '/core/api/v1/member/1001', status: 401 });
-    await signIn();
-    renderScreen();
+    await kit.signIn();
+    renderRoomCheckout();
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(alertLog()[0]).toMatchObject({ title: 'Oops!', message: 'Something not right. Please try to login again.' });
     pressAlertButton('OK');
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
     await waitFor(async () => expect((await loadSession())?.access_token).toBeNull());
     expect(sandboxFetch().requests(paths.detailed)).toEqual([]);
     expect(sandboxFetch().requests(paths.reward)).toEqual([]);
@@ -248,8 +234,8 @@ describe('member load', () => {
     ['a record without points', { status: 200, json: { data: { id: 1001, point: null } } }],
   ])('after %s: the (U) alert, no price refresh and a slider maximum of 0', async (_case, rule) => {
     sandboxFetch().failNext({ path: '/core/api/v1/member/1001', ...rule });
-    await signIn();
-    renderScreen();
+    await kit.signIn();
+    renderRoomCheckout();
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(alertLog()[0]).toEqual({ title: 'Oops!', message: checkoutAlerts.member, buttons: ['OK'], open: true });
     expect(checkoutAlerts.member).toBe('(U). Something not right. Please try again later.');
@@ -273,13 +259,13 @@ describe('price refresh', () => {
     ['answered without the charges', { status: 200, json: { data: { soapBody: {} } } }],
   ])('%s: "Something went wrong" and OK goes back to the guests', async (_case, rule) => {
     sandboxFetch().failNext({ path: paths.detailed, ...rule });
-    await signIn();
-    renderScreen();
+    await kit.signIn();
+    renderRoomCheckout();
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(alertLog()[0]).toMatchObject({ title: 'Oops!', message: 'Something went wrong. Please try again later.' });
     expect(sandboxFetch().requests(paths.reward)).toEqual([]);
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -314,7 +300,7 @@ describe('reward', () => {
     expect(alertLog()).toEqual([]);
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(bookingBodies()[0]).not.toHaveProperty('total_point_reward');
     expect(bookingBodies()[0]).not.toHaveProperty('rate_plan_point_conversion_id');
   });
@@ -345,8 +331,8 @@ describe('points slider', () => {
 
 describe('voucher', () => {
   test('a checkout the picker opened shows the voucher and its payable amount before the member answers', async () => {
-    await signIn();
-    renderScreen({ ...voucher, redeemPoint: 1000, redeemAmount: '10.00', remainPointBalance: 11500 });
+    await kit.signIn();
+    renderRoomCheckout({ ...voucher, redeemPoint: 1000, redeemAmount: '10.00', remainPointBalance: 11500 });
     await waitFor(() => expect(text('roomCheckout.payable')).toBe('842.70 MYR'));
     expect(text('roomCheckout.voucherDiscount')).toBe('- 50.00 MYR');
     expect(text('roomCheckout.voucherName')).toBe('MYR 50 Welcome Voucher');
@@ -378,7 +364,7 @@ describe('voucher', () => {
     expect(text('roomCheckout.reward')).toBe('Points to earn after paid: 1,354 points');
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(bookingBodies()[0]).toMatchObject({ total_voucher_discount_amount: 0, payable_amount: '902.70' });
     expect(sandboxFetch().requests(paths.redemption)).toEqual([]);
   });
@@ -387,8 +373,8 @@ describe('voucher', () => {
     await openLoaded();
     slide(500);
     fireEvent.press(screen.getByTestId('roomCheckout.voucher'));
-    expect(navigate).toHaveBeenCalledTimes(1);
-    const [route, params] = jest.mocked(navigate).mock.calls[0] as unknown as [string, Record<string, unknown>];
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    const [route, params] = nav.navigate.mock.calls[0] as unknown as [string, Record<string, unknown>];
     expect(route).toBe('Vouchers');
     expect(params).not.toHaveProperty('voucherId');
     expect(params).toMatchObject({
@@ -413,7 +399,7 @@ describe('voucher', () => {
     expect(text('roomCheckout.payable')).toBe('892.70 MYR');
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(bookingBodies()[0]).toMatchObject({ total_point_redeem: 1000, payable_amount: '892.70' });
   });
 });
@@ -436,9 +422,9 @@ describe('payment method', () => {
     fireEvent.press(screen.getByTestId('roomCheckout.paymentSheet.select'));
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(bookingBodies()[0]).toMatchObject({ payment_id: '6', payment_title: 'Online Banking (FPX)' });
-    expect(push).toHaveBeenCalledWith(
+    expect(nav.push).toHaveBeenCalledWith(
       'RoomPayment',
       expect.objectContaining({ paymentMethod: '6', paymentMethodTitle: 'Online Banking (FPX)' }),
     );
@@ -470,7 +456,7 @@ describe('booking', () => {
     slide(2000);
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     const [request] = sandboxFetch().requests(paths.create);
     expect(request.headers).toMatchObject({
       accept: 'application/json',
@@ -491,7 +477,7 @@ describe('booking', () => {
       discount_value: 15,
       discount_type: 'percentage',
     });
-    expect(push).toHaveBeenCalledWith('RoomPayment', {
+    expect(nav.push).toHaveBeenCalledWith('RoomPayment', {
       room: '1',
       adult: '2',
       children: '1',
@@ -530,7 +516,7 @@ describe('booking', () => {
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(bookingBodies()).toHaveLength(1);
     expect(checkoutBookings(sandboxFetch().sandbox.state)).toHaveLength(1);
   });
@@ -553,9 +539,9 @@ describe('booking', () => {
       open: true,
     });
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(bookingBodies()).toHaveLength(2);
     expect(bookingBodies()[1]).toEqual(bookingBodies()[0]);
   });
@@ -570,7 +556,7 @@ describe('voucher redemption', () => {
     fireEvent.press(screen.getByTestId('roomCheckout.paymentSheet.select'));
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     const calls = sandboxFetch().requests();
     const bookingAt = calls.findIndex((call) => call.path === paths.create);
     const redemptionAt = calls.findIndex((call) => call.path === paths.redemption);
@@ -600,7 +586,7 @@ describe('voucher redemption', () => {
     expect(voucherRedemptions(sandboxFetch().sandbox.state)).toMatchObject([
       { voucher_distribution_id: 502, transaction_code: 'RB202703100001', status: 'pending' },
     ]);
-    expect(push).toHaveBeenCalledWith(
+    expect(nav.push).toHaveBeenCalledWith(
       'RoomPayment',
       expect.objectContaining({
         referenceNumber: 'RB202703100001',
@@ -623,7 +609,7 @@ describe('voucher redemption', () => {
     await openLoaded(voucher);
     agree();
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(alertLog()).toEqual([]);
   });
 
@@ -639,7 +625,7 @@ describe('voucher redemption', () => {
       open: true,
     });
     expect(checkoutAlerts.redemptionRefused).toBe('(V) Something went wrong. Please try again later.');
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(checkoutBookings(sandboxFetch().sandbox.state)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
     await waitFor(() => expect(checkoutBookings(sandboxFetch().sandbox.state)).toHaveLength(2));
@@ -661,7 +647,7 @@ describe('voucher redemption', () => {
     fireEvent.press(screen.getByTestId('roomCheckout.submit'));
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(alertLog()[0]).toEqual({ title: 'Oops!', message, buttons: ['OK'], open: true });
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(checkoutBookings(sandboxFetch().sandbox.state)).toHaveLength(1);
     expect(screen.queryByTestId('loader')).toBeNull();
   });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { goBack, push } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { chooseOption, currentOptionSheet } from '../../components/OptionSheet';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
+import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { RoomGuestEntry, RoomGuestParams, RoomCheckoutParams } from './params';
 import { checkGuests, emptyGuest, guestAlerts } from './guestRules';
@@ -12,69 +11,26 @@ import * as kit from '../../test/screen';
 import RoomGuestScreen from './RoomGuestScreen';
 import { tourismTaxGuestNote } from './tourismTax';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-}));
-
 const packagesPath = '/booking/api/v1/mobile/availability/fetch-available-packages';
 
-// Check-in 01:00 on 10 January in Kuala Lumpur, which is still 9 January in UTC.
-const golden: RoomGuestParams = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-  checkInDate: '2027-01-09T17:00:00.000Z',
-  checkOutDate: '2027-01-11T17:00:00.000Z',
-  room: '2',
-  adult: '2',
-  children: '1',
-  ratePlanCode: 'BAR15',
-  ratePlanTitle: 'Best Available Rate',
-  roomTypeCode: 'DLXK',
-  roomTitle: 'Deluxe King',
-  roomAmount: '350.00',
-  taxAmount: '42.00',
-  totalPrice: '392.00',
-  discountAmount: '58.80',
-  discountBeforeTax: '52.50',
-  payablePrice: '333.20',
-  taxMode: 'false',
-  discountName: 'Member 15% off',
-  discountValue: '15',
-  discountType: 'percentage',
-  collection: [{ pivot: { collection_code: 'ROOM-MEMBER' } }],
-  modalDesc: 'A king bed facing the river.',
-  modalImage: 'data:image/png;base64,iVBORw0KGgo=',
-  modalFeature: ['Bathtub', 'Mini Bar'],
-  modalArea: 32,
-  modalBed: 1,
-  isRedeem: 1,
-  isReward: 0,
-};
+// The road's re-priced stay in two rooms. Check-in is midnight in Kuala Lumpur, still the day before in UTC.
+const golden: RoomGuestParams = { ...roomRoad.guest, room: '2' };
 
 type Person = 'aina' | 'daniel';
 
-async function signIn(person: Person = 'aina'): Promise<void> {
-  await kit.signIn(person);
-}
+let nav: kit.NavigationSpy;
 
-function renderScreen(params: Partial<RoomGuestParams> = {}, base: RoomGuestParams = golden) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'RoomGuest-1', name: 'RoomGuest', params: { ...base, ...params } },
-  } as unknown as ScreenProps<'RoomGuest'>;
-  return render(<RoomGuestScreen {...props} />);
+beforeEach(() => {
+  nav = kit.navigationSpy();
+});
+
+function renderGuests(params: Partial<RoomGuestParams> = {}, base: RoomGuestParams = golden) {
+  return kit.mountScreen(RoomGuestScreen, 'RoomGuest', { ...base, ...params }, { focused: true });
 }
 
 async function openFilled(params: Partial<RoomGuestParams> = {}, person: Person = 'aina'): Promise<void> {
-  await signIn(person);
-  renderScreen(params);
+  await kit.signIn(person);
+  renderGuests(params);
   await screen.findByTestId('roomGuest.guest.1');
   await waitFor(() => expect(sandboxFetch().requests('/core/api/v1/member/*')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
@@ -101,11 +57,6 @@ function inputValue(testID: string): unknown {
 function borderOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 }
-
-beforeEach(() => {
-  jest.mocked(push).mockClear();
-  jest.mocked(goBack).mockClear();
-});
 
 describe('member prefill', () => {
   test('room 1 is filled from the record with the stored phone in one field; room 2 stays empty', async () => {
@@ -176,7 +127,7 @@ describe('member prefill', () => {
   });
 
   test('without a session row no form is shown and nothing is asked', async () => {
-    renderScreen();
+    renderGuests();
     await screen.findByTestId('roomGuest.submit');
     await waitFor(() => expect(screen.queryByTestId('roomGuest.guest.1')).toBeNull());
     expect(sandboxFetch().requests()).toEqual([]);
@@ -186,16 +137,16 @@ describe('member prefill', () => {
 describe('summary', () => {
   test('the stay and price boxes show the received values', async () => {
     await openFilled();
-    expect(screen.getByTestId('roomGuest.checkIn')).toHaveTextContent('10 Jan 2027');
-    expect(screen.getByTestId('roomGuest.checkOut')).toHaveTextContent('12 Jan 2027');
+    expect(screen.getByTestId('roomGuest.checkIn')).toHaveTextContent('10 Mar 2027');
+    expect(screen.getByTestId('roomGuest.checkOut')).toHaveTextContent('12 Mar 2027');
     expect(screen.getByTestId('roomGuest.rooms')).toHaveTextContent('2');
     expect(screen.getByTestId('roomGuest.guests')).toHaveTextContent('2 Adults, 1 Child');
-    expect(screen.getByTestId('roomGuest.roomRate')).toHaveTextContent('350.00 MYR');
-    expect(screen.getByTestId('roomGuest.taxAmount')).toHaveTextContent('42.00 MYR');
-    expect(screen.getByTestId('roomGuest.grandTotal')).toHaveTextContent('392.00 MYR');
-    expect(screen.getByTestId('roomGuest.discountLabel')).toHaveTextContent('Member 15% off');
-    expect(screen.getByTestId('roomGuest.discount')).toHaveTextContent('- 58.80 MYR');
-    expect(screen.getByTestId('roomGuest.payable')).toHaveTextContent('333.20 MYR');
+    expect(screen.getByTestId('roomGuest.roomRate')).toHaveTextContent('900.00 MYR');
+    expect(screen.getByTestId('roomGuest.taxAmount')).toHaveTextContent('162.00 MYR');
+    expect(screen.getByTestId('roomGuest.grandTotal')).toHaveTextContent('1,062.00 MYR');
+    expect(screen.getByTestId('roomGuest.discountLabel')).toHaveTextContent('Early Bird Deal');
+    expect(screen.getByTestId('roomGuest.discount')).toHaveTextContent('- 159.30 MYR');
+    expect(screen.getByTestId('roomGuest.payable')).toHaveTextContent('902.70 MYR');
   });
 
   test('a plan without discount still shows the discount line, blank and at 0.00', async () => {
@@ -217,11 +168,11 @@ describe('summary', () => {
   test('the details sheet opens from "Room Details" and closes with its icon', async () => {
     await openFilled();
     fireEvent.press(screen.getByTestId('roomGuest.roomDetails'));
-    expect(screen.getByTestId('roomGuest.detailsSheet.title')).toHaveTextContent('Deluxe King');
+    expect(screen.getByTestId('roomGuest.detailsSheet.title')).toHaveTextContent('DELUXE KING');
     expect(screen.getAllByTestId('roomGuest.detailsSheet.feature').map((chip) => chip.props.children)).toContain(
-      'Mini Bar',
+      'Smart TV',
     );
-    expect(screen.getByTestId('roomGuest.detailsSheet.description')).toHaveTextContent('A king bed facing the river.');
+    expect(screen.getByTestId('roomGuest.detailsSheet.description')).toHaveTextContent(roomRoad.guest.modalDesc ?? '');
     fireEvent.press(screen.getByTestId('roomGuest.detailsSheet.close'));
     expect(screen.queryByTestId('roomGuest.detailsSheet')).toBeNull();
   });
@@ -347,57 +298,11 @@ describe('packages and the checkout', () => {
     roomShow: false,
   };
 
+  // The road's checkout for two rooms: Aina in room 1 as her record gives her, the second guest as typed.
   const expectedCheckout: RoomCheckoutParams = {
-    originEntityId: 'MOBILE',
-    originSystemType: 'WEB',
-    destinationEntityId: 'MOBILE',
-    destinationSystemType: 'PMS',
-    hotelCode: 'SOLVANE',
-    chainCode: 'CHA',
-    checkInDate: '2027-01-09T17:00:00.000Z',
-    checkOutDate: '2027-01-11T17:00:00.000Z',
+    ...roomRoad.checkout,
     totalRoom: '2',
-    totalAdult: '2',
-    totalChild: '1',
-    ratePlanCode: 'BAR15',
-    ratePlanTitle: 'Best Available Rate',
-    roomTypeCode: 'DLXK',
-    roomTitle: 'Deluxe King',
-    roomAmount: '350.00',
-    totalPrice: '392.00',
-    discountAmount: '58.80',
-    discountBeforeTax: '52.50',
-    discountName: 'Member 15% off',
-    taxAmount: '42.00',
-    taxMode: 'false',
-    payablePrice: '333.20',
-    modalDesc: 'A king bed facing the river.',
-    modalImage: 'data:image/png;base64,iVBORw0KGgo=',
-    modalFeature: ['Bathtub', 'Mini Bar'],
-    modalArea: 32,
-    modalBed: 1,
-    isRedeem: 1,
-    isReward: 0,
-    guestListing: [
-      {
-        id: 1,
-        firstname: 'Aina',
-        lastname: 'Rahman',
-        email: 'aina.rahman@example.com',
-        phoneCode: '+60',
-        phone: '+60123456789',
-        phoneShow: false,
-        nationality: 'Malaysia',
-        remark: null,
-        smoking: false,
-        roomShow: false,
-      },
-      guest2,
-    ],
-    discountValue: '15',
-    discountType: 'percentage',
-    collection: [{ pivot: { collection_code: 'ROOM-MEMBER' } }],
-    gotPhone: true,
+    guestListing: [roomRoad.guestEntry, guest2],
   };
 
   async function fillSecondRoomAndSubmit(): Promise<void> {
@@ -429,8 +334,8 @@ describe('packages and the checkout', () => {
       ['destination_system_type', 'PMS'],
       ['hotel_code', 'SOLVANE'],
       ['chain_code', 'CHA'],
-      ['start_date', '2027-01-10'],
-      ['end_date', '2027-01-12'],
+      ['start_date', '2027-03-10'],
+      ['end_date', '2027-03-12'],
       ['number_of_rooms', '2'],
       ['number_of_adults', '2'],
       ['number_of_children', '1'],
@@ -439,15 +344,15 @@ describe('packages and the checkout', () => {
 
   test('params without children send 0 children and pass 0 on', async () => {
     const { children: _children, ...withoutChildren } = golden;
-    await signIn();
-    renderScreen({}, { ...withoutChildren, room: '1' } as RoomGuestParams);
+    await kit.signIn();
+    renderGuests({}, { ...withoutChildren, room: '1' } as RoomGuestParams);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     await waitFor(() => expect(inputValue('roomGuest.firstname.1')).toBe('Aina'));
     expect(screen.getByTestId('roomGuest.guests')).toHaveTextContent('2 Adults, 0 Child');
     fireEvent.press(screen.getByTestId('roomGuest.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect((sandboxFetch().requests(packagesPath)[0].body as Record<string, unknown>).number_of_children).toBe(0);
-    expect(jest.mocked(push).mock.calls[0][1]).toMatchObject({ totalChild: 0 });
+    expect(nav.push.mock.calls[0][1]).toMatchObject({ totalChild: 0 });
   });
 
   test.each([
@@ -458,8 +363,8 @@ describe('packages and the checkout', () => {
     if (reply) sandboxFetch().failNext({ path: packagesPath, ...reply });
     await openFilled();
     await fillSecondRoomAndSubmit();
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(push).toHaveBeenCalledWith('RoomCheckout', expectedCheckout);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push).toHaveBeenCalledWith('RoomCheckout', expectedCheckout);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(alertLog()).toEqual([]);
   });
@@ -468,8 +373,8 @@ describe('packages and the checkout', () => {
     await openFilled({ room: '1' }, 'daniel');
     fillRoom(1, { phone: '123456789' });
     fireEvent.press(screen.getByTestId('roomGuest.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const params = jest.mocked(push).mock.calls[0][1] as RoomCheckoutParams;
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const params = nav.push.mock.calls[0][1] as RoomCheckoutParams;
     expect(params.gotPhone).toBe(false);
     expect(params.guestListing).toEqual([
       expect.objectContaining({ phoneCode: '+60', phone: '123456789', phoneShow: true, nationality: 'Malaysia' }),
@@ -497,21 +402,21 @@ describe('packages and the checkout', () => {
       open: true,
     });
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(goBack).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   test('a second press after coming back sends a new request, whose refusal alerts', async () => {
     await openFilled();
     await fillSecondRoomAndSubmit();
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     sandboxFetch().failNext({ path: packagesPath, status: 500 });
     fireEvent.press(screen.getByTestId('roomGuest.submit'));
     await waitFor(() => expect(alertLog()).toHaveLength(1));
     expect(sandboxFetch().requests(packagesPath)).toHaveLength(2);
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -520,7 +425,7 @@ describe('a second tap', () => {
     await openFilled({ room: '1' });
     fireEvent.press(screen.getByTestId('roomGuest.submit'));
     fireEvent.press(screen.getByTestId('roomGuest.submit'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(sandboxFetch().requests(packagesPath)).toHaveLength(1);
   });
 });

@@ -1,36 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate, popToRoot, push } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { setClock } from '../../platform/clock';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { emitAppState } from '../../test/fakes/appState';
 import { activeBackHandlers, pressBack } from '../../test/fakes/backButton';
+import { roomRoad } from '../../test/roomRoad';
+import type { FakeNavigation, NavigationSpy } from '../../test/screen';
+import { mountScreen } from '../../test/screen';
 import type { RoomGuestEntry, RoomPaymentParams, RoomLandingParams } from './params';
 import RoomLandingScreen from './RoomLandingScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  push: jest.fn(),
-  navigate: jest.fn(),
-  popToRoot: jest.fn(),
-}));
-
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  return {
-    addListener(type: 'focus' | 'blur', callback: () => void) {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
-    isFocused: () => focused,
-    blur() {
-      focused = false;
-      listeners.blur.forEach((callback) => callback());
-    },
-  };
-}
 
 function guest(id: number, change: Partial<RoomGuestEntry> = {}): RoomGuestEntry {
   return {
@@ -49,55 +27,23 @@ function guest(id: number, change: Partial<RoomGuestEntry> = {}): RoomGuestEntry
   };
 }
 
-const paid: RoomLandingParams = {
-  status: 'success',
-  referenceNumber: 'RB20270001',
-  confirmationNumber: 'CNF-88001',
-  paymentMethod: '2',
-  paymentMethodTitle: 'Credit Card / Debit Card',
-  room: '1',
-  adult: '2',
-  start_date: '2027-03-12',
-  end_date: '2027-03-14',
-  roomAmount: '1500.00',
-  taxAmount: '150.00',
-  totalPrice: '1650.00',
-  discountAmount: '165.00',
-  discountName: 'Early Bird 10%',
-  voucherAmount: 0,
-  redeemPoint: 1200,
-  redeemAmount: '12.00',
-  payablePrice: '1473.00',
-  roomTitle: 'Deluxe King',
-  roomImage: 'http://127.0.0.1:8787/booking/photo/DLK.jpg',
-  modalArea: 32,
-  modalBed: 1,
-  guestListing: [guest(1, { phoneShow: false, phone: '+60123456789', nationality: 'Malaysia' })],
-  discountBeforeTax: '150.00',
-  taxMode: 'Exclusive',
-};
+// The road's booking with points taken off, and no children sent (the screen reads none as 0).
+const { children: _children, ...noChildren } = roomRoad.landing;
+const paid: RoomLandingParams = { ...noChildren, redeemPoint: 1200, redeemAmount: '12.00' };
 
 const failed: RoomLandingParams = { ...paid, status: 'fail', paymentMethod: '6', paymentMethodTitle: 'Maybank2U' };
 
-let navigation = fakeNavigation();
+let navigation: FakeNavigation;
+let nav: NavigationSpy;
 
 function renderLanding(params: RoomLandingParams) {
-  navigation = fakeNavigation();
-  const props = {
-    navigation: navigation as unknown as ScreenProps<'RoomLanding'>['navigation'],
-    route: { key: 'RoomLanding-1', name: 'RoomLanding', params },
-  } as ScreenProps<'RoomLanding'>;
-  return render(<RoomLandingScreen {...props} />);
+  const view = mountScreen(RoomLandingScreen, 'RoomLanding', params, { focused: true });
+  ({ navigation, nav } = view);
+  return view;
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
-beforeEach(() => {
-  jest.mocked(push).mockClear();
-  jest.mocked(navigate).mockClear();
-  jest.mocked(popToRoot).mockClear();
-});
 
 afterEach(() => setClock(null));
 
@@ -145,23 +91,23 @@ describe('the view follows the status', () => {
 describe('the summary', () => {
   test('stay and prices as sent, children 0 when absent, the voucher line only for a voucher', () => {
     renderLanding(paid);
-    expect(text('roomLanding.roomTitle')).toHaveTextContent('Deluxe King');
+    expect(text('roomLanding.roomTitle')).toHaveTextContent('DELUXE KING');
     expect(text('roomLanding.area')).toHaveTextContent('32 Sqm');
     expect(text('roomLanding.beds')).toHaveTextContent('1 bed');
-    expect(text('roomLanding.confirmation')).toHaveTextContent('CNF-88001');
-    expect(text('roomLanding.checkIn')).toHaveTextContent('12 Mar 2027');
-    expect(text('roomLanding.checkOut')).toHaveTextContent('14 Mar 2027');
+    expect(text('roomLanding.confirmation')).toHaveTextContent('88100001');
+    expect(text('roomLanding.checkIn')).toHaveTextContent('10 Mar 2027');
+    expect(text('roomLanding.checkOut')).toHaveTextContent('12 Mar 2027');
     expect(text('roomLanding.rooms')).toHaveTextContent('1');
     expect(text('roomLanding.guests')).toHaveTextContent('2 Adults, 0 Child');
-    expect(text('roomLanding.roomRate')).toHaveTextContent('1,500.00 MYR');
-    expect(text('roomLanding.taxAmount')).toHaveTextContent('150.00 MYR');
-    expect(text('roomLanding.grandTotal')).toHaveTextContent('1,650.00 MYR');
-    expect(text('roomLanding.discountLabel')).toHaveTextContent('Early Bird 10%');
-    expect(text('roomLanding.discount')).toHaveTextContent('- 165.00 MYR');
+    expect(text('roomLanding.roomRate')).toHaveTextContent('900.00 MYR');
+    expect(text('roomLanding.taxAmount')).toHaveTextContent('162.00 MYR');
+    expect(text('roomLanding.grandTotal')).toHaveTextContent('1,062.00 MYR');
+    expect(text('roomLanding.discountLabel')).toHaveTextContent('Early Bird Deal');
+    expect(text('roomLanding.discount')).toHaveTextContent('- 159.30 MYR');
     expect(screen.queryByTestId('roomLanding.voucher')).toBeNull();
     expect(text('roomLanding.redeemPoint')).toHaveTextContent('(1,200 points)');
     expect(text('roomLanding.redeemAmount')).toHaveTextContent('- 12.00 MYR');
-    expect(text('roomLanding.payable')).toHaveTextContent('1,473.00 MYR');
+    expect(text('roomLanding.payable')).toHaveTextContent('902.70 MYR');
   });
 
   test('a voucher amount, an absent area and two beds', () => {
@@ -202,18 +148,16 @@ describe('leaving the result', () => {
   test('"Back To Home" goes back to the search', () => {
     renderLanding(paid);
     press('roomLanding.backToHome');
-    expect(popToRoot).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   test('"Go to My Bookings" goes back to the search, then to the bookings', () => {
     renderLanding(paid);
     press('roomLanding.myBookings');
-    expect(popToRoot).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(navigate).mock.calls).toEqual([['Purchase']]);
-    expect(jest.mocked(popToRoot).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(navigate).mock.invocationCallOrder[0],
-    );
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigate.mock.calls).toEqual([['Purchase']]);
+    expect(nav.popToRoot.mock.invocationCallOrder[0]).toBeLessThan(nav.navigate.mock.invocationCallOrder[0]);
   });
 
   test('"Cancel" asks "Cancel booking?"; only "Yes" goes back to the search', () => {
@@ -221,11 +165,11 @@ describe('leaving the result', () => {
     press('roomLanding.cancel');
     expect(alertLog()).toEqual([{ title: 'Cancel booking?', message: '', buttons: ['No', 'Yes'], open: true }]);
     pressAlertButton('No');
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(nav.popToRoot).not.toHaveBeenCalled();
     press('roomLanding.cancel');
     pressAlertButton('Yes');
-    expect(popToRoot).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -235,9 +179,9 @@ describe('leaving the result', () => {
     const view = renderLanding(params);
     expect(pressBack()).toBe(true);
     expect(alertLog()).toEqual([]);
-    expect(popToRoot).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-    act(() => navigation.blur());
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    navigation.fire('blur');
     expect(pressBack()).toBe(false);
     view.unmount();
     expect(activeBackHandlers()).toBe(0);
@@ -245,36 +189,37 @@ describe('leaving the result', () => {
 });
 
 describe('"Retry Payment"', () => {
+  // What the retry carries over, field by field: the tax fields stay behind and no children reads as 0.
   const retried: RoomPaymentParams = {
-    referenceNumber: 'RB20270001',
-    confirmationNumber: 'CNF-88001',
+    referenceNumber: failed.referenceNumber,
+    confirmationNumber: failed.confirmationNumber,
     paymentMethod: '6',
     paymentMethodTitle: 'Maybank2U',
-    room: '1',
-    adult: '2',
+    room: failed.room,
+    adult: failed.adult,
     children: 0,
-    start_date: '2027-03-12',
-    end_date: '2027-03-14',
-    roomAmount: '1500.00',
-    taxAmount: '150.00',
-    totalPrice: '1650.00',
-    discountAmount: '165.00',
-    discountName: 'Early Bird 10%',
+    start_date: failed.start_date,
+    end_date: failed.end_date,
+    roomAmount: failed.roomAmount,
+    taxAmount: failed.taxAmount,
+    totalPrice: failed.totalPrice,
+    discountAmount: failed.discountAmount,
+    discountName: failed.discountName,
     voucherAmount: 0,
     redeemPoint: 1200,
     redeemAmount: '12.00',
-    payablePrice: '1473.00',
-    roomTitle: 'Deluxe King',
-    roomImage: 'http://127.0.0.1:8787/booking/photo/DLK.jpg',
-    modalArea: 32,
-    modalBed: 1,
+    payablePrice: failed.payablePrice,
+    roomTitle: failed.roomTitle,
+    roomImage: failed.roomImage,
+    modalArea: failed.modalArea,
+    modalBed: failed.modalBed,
     guestListing: failed.guestListing,
   };
 
   test('without a new choice pays the same booking again with the failed method', () => {
     renderLanding(failed);
     press('roomLanding.retry');
-    expect(jest.mocked(push).mock.calls).toEqual([['RoomPayment', retried]]);
+    expect(nav.push.mock.calls).toEqual([['RoomPayment', retried]]);
   });
 
   test('with another method chosen in the sheet pays the same reference with that method', () => {
@@ -286,7 +231,7 @@ describe('"Retry Payment"', () => {
     expect(screen.queryByTestId('roomLanding.paymentSheet')).toBeNull();
     expect(text('roomLanding.paymentModeText')).toHaveTextContent('MAE by Maybank2U');
     press('roomLanding.retry');
-    expect(jest.mocked(push).mock.calls).toEqual([
+    expect(nav.push.mock.calls).toEqual([
       ['RoomPayment', { ...retried, paymentMethod: '542', paymentMethodTitle: 'MAE by Maybank2U' }],
     ]);
   });
@@ -313,9 +258,9 @@ describe('the payment timeout', () => {
     at(75_000);
     act(() => emitAppState('active'));
     expect(alertLog()).toEqual([timeout]);
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(nav.popToRoot).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
   });
 
   test('every later change shows it again, on the success view too, while the screen is mounted', () => {

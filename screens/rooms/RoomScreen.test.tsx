@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTable } from '../../app/db';
-import { push } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import * as session from '../../app/session';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import { setClock } from '../../platform/clock';
 import { availabilityReply, sampleStays } from '../../sandbox/fixtures/availability';
 import { alertLog } from '../../test/fakes/alert';
+import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import RoomScreen from './RoomScreen';
-
-jest.mock('../../app/navigation/operations');
 
 const searchPath = '/booking/api/v1/mobile/availability/availability';
 const wentWrong = {
@@ -22,24 +19,13 @@ const wentWrong = {
   open: true,
 };
 
-const navigation = {
-  addListener: jest.fn(() => jest.fn()),
-  isFocused: jest.fn(() => true),
-} as unknown as ScreenProps<'Room'>['navigation'];
-const route = { key: 'Room-1', name: 'Room' } as ScreenProps<'Room'>['route'];
+let nav: kit.NavigationSpy;
 
-const routing = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-};
+const { routing } = roomRoad;
 
 beforeEach(() => {
+  nav = kit.navigationSpy();
   setClock('2027-03-10T15:30:00+08:00');
-  jest.mocked(push).mockClear();
 });
 
 afterEach(() => {
@@ -53,7 +39,7 @@ async function renderRoom({ signedIn = true } = {}): Promise<void> {
     await kit.signIn();
   }
   const loaded = jest.spyOn(session, 'loadSession');
-  render(<RoomScreen navigation={navigation} route={route} />);
+  kit.mountScreen(RoomScreen, 'Room', undefined, { focused: true });
   // The screen applies the session row as soon as its read ends.
   await act(async () => {
     await loaded.mock.results[0]?.value;
@@ -123,7 +109,7 @@ describe('stay dates', () => {
 
     await searchAndSettle();
     expect(lastSearchBody()).toMatchObject({ start_date: '2027-03-12', end_date: '2027-03-13' });
-    expect(push).toHaveBeenCalledWith(
+    expect(nav.push).toHaveBeenCalledWith(
       'RoomType',
       expect.objectContaining({
         checkInDate: new Date('2027-03-12T00:00:00+08:00').toISOString(),
@@ -225,7 +211,7 @@ describe('search', () => {
   test('an accepted reply opens a new room types screen with the whole reply, each search its own', async () => {
     await renderRoom();
     await searchAndSettle();
-    expect(push).toHaveBeenLastCalledWith('RoomType', {
+    expect(nav.push).toHaveBeenLastCalledWith('RoomType', {
       ...routing,
       // The moment of mounting, to the millisecond the clock had moved on by then.
       checkInDate: expect.stringMatching(/^2027-03-10T07:30:0\d\.\d{3}Z$/),
@@ -238,8 +224,8 @@ describe('search', () => {
 
     choose('adult', '1');
     await searchAndSettle();
-    expect(push).toHaveBeenCalledTimes(2);
-    expect(push).toHaveBeenLastCalledWith(
+    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(nav.push).toHaveBeenLastCalledWith(
       'RoomType',
       expect.objectContaining({ totalAdult: '1', searchData: availabilityReply(sampleStays.single) }),
     );
@@ -253,7 +239,7 @@ describe('search', () => {
     await renderRoom();
     sandboxFetch().failNext({ path: searchPath, status, json });
     await searchAndSettle();
-    expect(push).toHaveBeenCalledWith('RoomType', expect.objectContaining({ searchData: json }));
+    expect(nav.push).toHaveBeenCalledWith('RoomType', expect.objectContaining({ searchData: json }));
   });
 
   test.each<[string, () => void, string]>([
@@ -269,7 +255,7 @@ describe('search', () => {
     arrange();
     await searchAndSettle();
     expect(alertLog()).toEqual([{ title: 'Oops!', message, buttons: ['OK'], open: true }]);
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(shown('room.childValue')).toBe('1');
   });
 
@@ -287,7 +273,7 @@ describe('search', () => {
     if (failure) sandboxFetch().failNext(failure);
     await searchAndSettle();
     expect(alertLog()).toEqual([wentWrong]);
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(shown('room.roomTotalValue')).toBe('2');
     expect(stay()).toEqual(['10/03/2027', '11/03/2027']);
   });
@@ -298,7 +284,7 @@ describe('a second tap', () => {
     await renderRoom();
     fireEvent.press(screen.getByTestId('room.search'));
     fireEvent.press(screen.getByTestId('room.search'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(sandboxFetch().requests(searchPath)).toHaveLength(1);
   });
 });

@@ -1,30 +1,20 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { pictureFolders } from '../../app/pictures';
 import { availabilityReply, sampleStays } from '../../sandbox/fixtures/availability';
 import type { AvailabilityStay } from '../../sandbox/fixtures/availability';
 import { roomPhotoText } from '../../sandbox/routes/roomPhotos';
 import { pictureFileNames, putPictureFile } from '../../test/fakes/pictureFiles';
+import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
 import type { AvailabilityReply } from './availability';
 import type { RoomTypeParams, RoomBookingParams } from './params';
 import RoomTypeScreen from './RoomTypeScreen';
 
-jest.mock('../../app/navigation/operations');
-
 const photoPath = '/booking/api/v1/mobile/room-photo/image-stream';
 
-const routing = {
-  originEntityId: 'MOBILE',
-  originSystemType: 'WEB',
-  destinationEntityId: 'MOBILE',
-  destinationSystemType: 'PMS',
-  hotelCode: 'SOLVANE',
-  chainCode: 'CHA',
-};
+const { routing } = roomRoad;
 
 // The search sends the moment it was mounted as check-in and midnight of the picked day as check-out.
 const checkIn = '2027-03-10T07:30:00.000Z';
@@ -40,7 +30,7 @@ function seedPictures(ids: PhotoId[]): void {
 
 function paramsFor(stay: AvailabilityStay, nights: 1 | 2, reply: AvailabilityReply = availabilityReply(stay)) {
   const params: RoomTypeParams = {
-    ...routing,
+    ...roomRoad.search,
     checkInDate: checkIn,
     checkOutDate: checkOutAfter[nights],
     totalRoom: String(stay.rooms),
@@ -54,23 +44,17 @@ function paramsFor(stay: AvailabilityStay, nights: 1 | 2, reply: AvailabilityRep
 const singleParams = () => paramsFor(sampleStays.single, 1);
 const severalParams = () => paramsFor(sampleStays.several, 2);
 
-async function signIn(): Promise<void> {
-  await kit.signIn();
-}
+let nav: kit.NavigationSpy;
 
-function renderScreen(params: Partial<RoomTypeParams>) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'RoomType-1', name: 'RoomType', params },
-  } as unknown as ScreenProps<'RoomType'>;
-  return render(<RoomTypeScreen {...props} />);
+function renderRoomTypes(params: Partial<RoomTypeParams>) {
+  return kit.mountScreen(RoomTypeScreen, 'RoomType', params as RoomTypeParams, { focused: true });
 }
 
 /** Renders with every picture in the cache and waits until all have been read, so no download runs. */
 async function renderSettled(params: Partial<RoomTypeParams>, lastPicture: string): Promise<void> {
   seedPictures([301, 311, 321]);
-  await signIn();
-  renderScreen(params);
+  await kit.signIn();
+  renderRoomTypes(params);
   await screen.findByTestId(lastPicture);
 }
 
@@ -83,13 +67,13 @@ function texts(testIDPrefix: string): string[] {
 }
 
 function lastBookingParams(): RoomBookingParams {
-  const calls = jest.mocked(navigate).mock.calls;
+  const calls = nav.navigate.mock.calls;
   expect(calls[calls.length - 1]?.[0]).toBe('RoomBooking');
   return calls[calls.length - 1]?.[1] as RoomBookingParams;
 }
 
 beforeEach(() => {
-  jest.mocked(navigate).mockClear();
+  nav = kit.navigationSpy();
 });
 
 describe('by room types', () => {
@@ -191,8 +175,8 @@ describe('by rate types', () => {
     ['no room stay', { data: { extended: availabilityReply(sampleStays.single).data.extended } }],
     ['no data at all', {}],
   ])('%s shows both empty texts without an alert', async (_case, reply) => {
-    await signIn();
-    renderScreen({ ...singleParams(), searchData: reply as AvailabilityReply });
+    await kit.signIn();
+    renderRoomTypes({ ...singleParams(), searchData: reply as AvailabilityReply });
     expect(screen.getByTestId('roomType.roomEmpty')).toHaveTextContent('No Room available at this date');
     expect(screen.getByTestId('roomType.count')).toHaveTextContent('0 Room available');
     fireEvent.press(screen.getByTestId('roomType.byRate'));
@@ -267,8 +251,8 @@ describe('room pictures', () => {
   test('a missing file is downloaded with the photo address; a refused one leaves the grey square', async () => {
     seedPictures([311, 321]);
     sandboxFetch().failNext({ path: photoPath, status: 404, json: { message: 'Image not found.' }, times: 5 });
-    await signIn();
-    renderScreen(severalParams());
+    await kit.signIn();
+    renderRoomTypes(severalParams());
     // The room pictures load in list order, so the twin's arrives after the king's download has ended.
     await screen.findByTestId('roomType.roomImage.1');
     await screen.findByTestId('roomType.roomImage.2');
@@ -300,7 +284,7 @@ describe('Select', () => {
   test('by room: the chosen room and offer go to the booking screen with every key', async () => {
     await renderSettled(severalParams(), 'roomType.roomImage.2');
     fireEvent.press(screen.getByTestId('roomType.select.0.0'));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(lastBookingParams()).toEqual({
       ...routing,
       checkInDate: checkIn,
@@ -335,9 +319,9 @@ describe('Select', () => {
 
   test('before its picture has arrived a room goes without one; absent children go as 0', async () => {
     seedPictures([301]);
-    await signIn();
+    await kit.signIn();
     const { totalChild: _absent, ...params } = singleParams();
-    renderScreen(params);
+    renderRoomTypes(params);
     fireEvent.press(screen.getByTestId('roomType.select.0.0'));
     expect(lastBookingParams()).toMatchObject({ roomImage: null, modalImage: null, children: 0 });
     expect(screen.getByTestId('roomType.party')).toHaveTextContent('1 Room,  1 Adult, 0 Child', exactly);

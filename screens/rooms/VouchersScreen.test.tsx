@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, navigate, push } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RouteParams } from '../../app/navigation/routes';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { roomRoad } from '../../test/roomRoad';
 import { sandboxFetch } from '../../test/sandboxFetch';
@@ -9,13 +8,6 @@ import type { VouchersParams } from './params';
 import type { AppliedVoucherParams, VoucherDistribution } from './vouchers';
 import * as kit from '../../test/screen';
 import VouchersScreen, { voucherTexts } from './VouchersScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-}));
 
 const listPath = '/core/api/v1/voucher-distribution';
 const applyPath = '/core/api/v1/voucher-redemption/apply';
@@ -50,21 +42,21 @@ type OpenedParams = Partial<Omit<VouchersParams, 'typeTitle' | 'voucherId'>> & {
   voucherId?: number | string | null;
 };
 
-async function signIn(person: Person = 'aina'): Promise<void> {
-  await kit.signIn(person);
-}
+let nav: kit.NavigationSpy;
 
-function renderScreen(params: OpenedParams = {}) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'Vouchers-1', name: 'Vouchers', params: { ...opened, ...params } },
-  } as unknown as ScreenProps<'Vouchers'>;
-  return render(<VouchersScreen {...props} />);
+beforeEach(() => {
+  nav = kit.navigationSpy();
+});
+
+function renderVouchers(params: OpenedParams = {}) {
+  return kit.mountScreen(VouchersScreen, 'Vouchers', { ...opened, ...params } as RouteParams['Vouchers'], {
+    focused: true,
+  });
 }
 
 async function openListed(params: OpenedParams = {}, person: Person = 'aina'): Promise<void> {
-  await signIn(person);
-  renderScreen(params);
+  await kit.signIn(person);
+  renderVouchers(params);
   await waitFor(() => expect(sandboxFetch().requests(listPath)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
@@ -115,12 +107,6 @@ function entry(id: number, type: string, applicable: 0 | 1 = 1): VoucherDistribu
     voucher: null,
   };
 }
-
-beforeEach(() => {
-  jest.mocked(push).mockReset();
-  jest.mocked(navigate).mockReset();
-  jest.mocked(goBack).mockReset();
-});
 
 describe('the list', () => {
   test('asks the core API for the member vouchers of this amount and these collections', async () => {
@@ -196,8 +182,8 @@ describe('the list', () => {
   });
 
   test('another typeTitle lists nothing and asks nothing', async () => {
-    await signIn();
-    renderScreen({ typeTitle: 'Spa Booking' });
+    await kit.signIn();
+    renderVouchers({ typeTitle: 'Spa Booking' });
     expect(await screen.findByTestId('vouchers.empty')).toHaveTextContent('No Voucher Available');
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(sandboxFetch().requests()).toEqual([]);
@@ -246,7 +232,7 @@ describe('terms and usage', () => {
   test('"Where can I use this voucher?" opens the usage page with that voucher', async () => {
     await openListed();
     fireEvent.press(screen.getByTestId('vouchers.where.504'));
-    expect(navigate).toHaveBeenCalledWith('Where', {
+    expect(nav.navigate).toHaveBeenCalledWith('Where', {
       title: 'Birthday Stay 20% Off',
       capped: '150.00',
       minSpend: '500.00',
@@ -292,11 +278,11 @@ describe('choosing and applying', () => {
     expect(alertLog()).toEqual([
       { title: 'success!', message: 'Voucher apply successful.', buttons: ['OK'], open: true },
     ]);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
 
     pressAlertButton('OK');
-    expect(navigate).toHaveBeenCalledWith('RoomGuest');
+    expect(nav.navigate).toHaveBeenCalledWith('RoomGuest');
     const expected: AppliedVoucherParams = {
       ...context,
       voucherId: 501,
@@ -317,21 +303,19 @@ describe('choosing and applying', () => {
         },
       ],
     };
-    expect(jest.mocked(push).mock.calls).toEqual([['RoomCheckout', expected]]);
-    expect(jest.mocked(navigate).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(push).mock.invocationCallOrder[0],
-    );
+    expect(nav.push.mock.calls).toEqual([['RoomCheckout', expected]]);
+    expect(nav.navigate.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]);
   });
 
   test('a refused apply reopens the checkout at once without any voucher, then shows the reason over it', async () => {
     const alertsAtPush: number[] = [];
-    jest.mocked(push).mockImplementation(() => {
+    nav.push.mockImplementation(() => {
       alertsAtPush.push(alertLog().length);
     });
     await openListed();
     await selectAndConfirm(507);
-    expect(navigate).toHaveBeenCalledWith('RoomGuest');
-    expect(jest.mocked(push).mock.calls).toEqual([
+    expect(nav.navigate).toHaveBeenCalledWith('RoomGuest');
+    expect(nav.push.mock.calls).toEqual([
       [
         'RoomCheckout',
         {
@@ -366,8 +350,8 @@ describe('choosing and applying', () => {
     expect(alertLog()).toEqual([{ title: 'Oops!', message: voucherTexts.applyFailure, buttons: ['OK'], open: true }]);
     expect(voucherTexts.applyFailure).toBe('(APL2) Something not right. Please try again.');
     pressAlertButton('OK');
-    expect(navigate).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(markedIds()).toEqual([504]);
     expect(screen.queryByTestId('vouchers.select.504')).toBeNull();
     expect(screen.getByTestId('vouchers.select.502')).toBeOnTheScreen();
@@ -384,7 +368,7 @@ describe('choosing and applying', () => {
     });
     await selectAndConfirm(502);
     pressAlertButton('OK');
-    const [[, sent]] = jest.mocked(push).mock.calls;
+    const [[, sent]] = nav.push.mock.calls;
     expect(sent).toMatchObject({ totalChild: 0, payablePrice: '902.70', voucherId: 502, voucherAmount: 50 });
     expect(Object.keys(sent ?? {})).toEqual(expect.not.arrayContaining(['redeemPoint']));
   });
@@ -393,9 +377,9 @@ describe('choosing and applying', () => {
     await openListed();
     fireEvent.press(screen.getByTestId('vouchers.select.501'));
     fireEvent.press(screen.getByTestId('vouchers.back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(sandboxFetch().requests(applyPath)).toEqual([]);
   });
 });

@@ -98,7 +98,7 @@ const noChoice = {
 } as const;
 
 // The guest details keep their own params: going back to them sends none.
-const backToGuests = navigate as (route: 'RoomGuest') => void;
+const backToGuests = (route: 'RoomGuest'): void => (navigate as (target: 'RoomGuest') => void)(route);
 
 export default class VouchersScreen extends React.Component<Props, VouchersState> {
   private readonly params: VouchersParams;

@@ -1,15 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RouteParams } from '../../app/navigation/routes';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import * as kit from '../../test/screen';
 import type { WhereParams } from './params';
 import WhereScreen from './WhereScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  goBack: jest.fn(),
-}));
 
 const full: WhereParams = {
   title: '15% Off Room Stay',
@@ -19,12 +14,14 @@ const full: WhereParams = {
   offDesc: 'Show the code at the front desk.\nOne voucher per stay.',
 };
 
-function renderScreen(params: Partial<WhereParams>) {
-  const props = {
-    navigation: { addListener: jest.fn(() => jest.fn()), isFocused: () => true },
-    route: { key: 'Where-1', name: 'Where', params: { ...full, ...params } },
-  } as unknown as ScreenProps<'Where'>;
-  return render(<WhereScreen {...props} />);
+let nav: kit.NavigationSpy;
+
+beforeEach(() => {
+  nav = kit.navigationSpy();
+});
+
+function renderWhere(params: Partial<WhereParams>) {
+  return kit.mountScreen(WhereScreen, 'Where', { ...full, ...params } as RouteParams['Where'], { focused: true });
 }
 
 const lines = ['where.capped', 'where.minSpend', 'where.inApp', 'where.offApp'];
@@ -34,7 +31,7 @@ function shownLines(): string[] {
 }
 
 test('the whole voucher: name, both conditions and both boxes, the texts with their line breaks', () => {
-  renderScreen({});
+  renderWhere({});
   expect(screen.getByTestId('where.title')).toHaveTextContent('Discount Vouchers');
   expect(screen.getByTestId('where.name')).toHaveTextContent('15% Off Room Stay');
   expect(screen.getByTestId('where.capped')).toHaveTextContent('Capped at MYR 100.00');
@@ -60,14 +57,14 @@ test.each([
   ],
   ['nothing but the name', { capped: '0.00', minSpend: '0.00', inDesc: null, offDesc: null }, []],
 ])('%s', (_case, params, shown) => {
-  renderScreen(params);
+  renderWhere(params);
   expect(shownLines()).toEqual(shown);
   expect(screen.getByTestId('where.name')).toHaveTextContent('15% Off Room Stay');
   expect(screen.getByTestId('where.heading')).toHaveTextContent('Where can I use this voucher:');
 });
 
 test('the back arrow goes back', () => {
-  renderScreen({});
+  renderWhere({});
   fireEvent.press(screen.getByTestId('where.back'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createTable } from '../../app/db';
-import { goBack } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { sandboxFetch } from '../../test/sandboxFetch';
-import { holdReply, oops } from '../../test/screen';
+import type { NavigationSpy } from '../../test/screen';
+import { holdReply, oops, renderScreen } from '../../test/screen';
 import ChangePasswordScreen from './ChangePasswordScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  goBack: jest.fn(),
-}));
 
 const token = 'sandbox-token-aina-1001';
 const changePath = '/core/api/v1/user/password/change';
@@ -29,16 +23,14 @@ const failure = oops('(U). Something not right. Please try again later.');
 
 type Fields = { current?: string; password?: string; confirm?: string };
 
+let nav: NavigationSpy;
+
 async function renderChange(password: boolean | undefined = true): Promise<void> {
-  const props = {
-    navigation: {} as ScreenProps<'ChangePassword'>['navigation'],
-    route: {
-      key: 'ChangePassword-1',
-      name: 'ChangePassword',
-      params: password === undefined ? undefined : { password },
-    },
-  } as ScreenProps<'ChangePassword'>;
-  render(<ChangePasswordScreen {...props} />);
+  ({ nav } = await renderScreen(
+    ChangePasswordScreen,
+    'ChangePassword',
+    password === undefined ? undefined : { password },
+  ));
   await waitFor(() => expect(sandboxFetch().requests(lookupPath)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
@@ -64,7 +56,6 @@ async function submitAndSettle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.mocked(goBack).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await createTable();
   await saveSession(signedIn);
@@ -101,7 +92,7 @@ describe('the form', () => {
   test('the title bar arrow goes back', async () => {
     await renderChange();
     fireEvent.press(screen.getByTestId('changePassword.back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -215,9 +206,9 @@ describe('the change request', () => {
     expect(alertLog()).toEqual([
       { title: 'Successful!', message: 'Password has changed successfully.', buttons: ['OK'], open: true },
     ]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
     // Nothing on the phone changes: the member stays signed in.
     expect(await loadSession()).toMatchObject(signedIn);
   });
@@ -254,7 +245,7 @@ describe('the change request', () => {
       expect(screen.getByTestId('changePassword.currentPassword').props.value).toBe('Password123');
       expect(screen.getByTestId('changePassword.password').props.value).toBe('Abcdefg1');
       expect(screen.getByTestId('changePassword.confirmPassword').props.value).toBe('Abcdefg1');
-      expect(goBack).not.toHaveBeenCalled();
+      expect(nav.goBack).not.toHaveBeenCalled();
     },
   );
 
@@ -267,7 +258,7 @@ describe('the change request', () => {
     screen.unmount();
     await late.arrive();
     expect(alertLog()).toEqual([]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
   });
 
   test('a second tap while the request runs sends nothing more', async () => {

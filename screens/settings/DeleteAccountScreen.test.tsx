@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTable, readKeyRow, readSession, updateKeyRow } from '../../app/db';
-import { goBack, navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
 import type { FailureRule } from '../../sandbox/app';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { secureItems } from '../../test/fakes/secureStore';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import * as kit from '../../test/screen';
+import type { NavigationSpy } from '../../test/screen';
 import DeleteAccountScreen from './DeleteAccountScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-}));
 
 const token = 'sandbox-token-aina-1001';
 const deletePath = '/core/api/v1/member/delete-account/1001';
@@ -41,12 +34,10 @@ const fullRow = {
 };
 const keyRow = { endpoint_id: 'EP000001', endpoint_status: 'true', invitation_code: null, uuid: 'uuid-1' };
 
+let nav: NavigationSpy;
+
 async function renderDelete(): Promise<void> {
-  const props = {
-    navigation: {} as ScreenProps<'DeleteAccount'>['navigation'],
-    route: { key: 'DeleteAccount-1', name: 'DeleteAccount', params: undefined },
-  } as ScreenProps<'DeleteAccount'>;
-  render(<DeleteAccountScreen {...props} />);
+  ({ nav } = await kit.renderScreen(DeleteAccountScreen, 'DeleteAccount'));
   await waitFor(() => expect(sandboxFetch().requests(pagePath)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
@@ -57,8 +48,6 @@ async function pressDelete(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.mocked(navigate).mockClear();
-  jest.mocked(goBack).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await createTable();
   await saveSession(fullRow);
@@ -75,7 +64,7 @@ test('the title, the deletion page from its slug with the client secret, and the
   expect(page.headers.authorization).not.toMatch(/^Bearer/);
   expect(screen.getByTestId('deleteAccount.content')).toHaveTextContent(/^Deleting your account removes your profile/);
   fireEvent.press(screen.getByTestId('deleteAccount.back'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -117,9 +106,9 @@ test.each([
     expect(await readKeyRow()).toEqual({ id: 1, ...keyRow });
     expect(alertLog()).toEqual([{ title: 'Success', message: 'Account Deleted!', buttons: ['OK'], open: true }]);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(jest.mocked(navigate).mock.calls).toEqual([['Login']]);
+    expect(nav.navigate.mock.calls).toEqual([['Login']]);
   },
 );
 
@@ -138,7 +127,7 @@ test.each([
   expect(await loadSession()).toEqual({ id: 1, ...fullRow });
   expect(await readKeyRow()).toEqual({ id: 1, ...keyRow });
   pressAlertButton('OK');
-  expect(navigate).not.toHaveBeenCalled();
+  expect(nav.navigate).not.toHaveBeenCalled();
 });
 
 test('one tap sends one request, however fast the second comes', async () => {

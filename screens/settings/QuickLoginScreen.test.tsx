@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTable } from '../../app/db';
-import { goBack } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession, saveSession } from '../../app/session';
 import { patternDotCentre } from '../../components/PatternLock';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { pressBack } from '../../test/fakes/backButton';
 import { biometricPrompts } from '../../test/fakes/biometrics';
 import { setPlatformFacts } from '../../test/fakes/device';
+import type { NavigationSpy } from '../../test/screen';
+import { renderScreen } from '../../test/screen';
 import { hashPattern, patternMatches } from '../auth/quickLogin';
 import QuickLoginScreen from './QuickLoginScreen';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  goBack: jest.fn(),
-}));
 
 // A member signed in with the password: the row as the member-info step leaves it.
 const signedIn = {
@@ -26,11 +21,11 @@ const signedIn = {
   user_id: 2001,
 };
 
+let nav: NavigationSpy;
+
 async function renderQuickLogin(os: 'android' | 'ios', modelName: string | null = null) {
   setPlatformFacts(modelName === null ? { os } : { os, modelName });
-  const navigation = { addListener: () => () => {}, isFocused: () => true };
-  const props = { navigation, route: { key: 'QuickLogin-1', name: 'QuickLogin' } };
-  render(<QuickLoginScreen {...(props as unknown as ScreenProps<'QuickLogin'>)} />);
+  ({ nav } = await renderScreen(QuickLoginScreen, 'QuickLogin'));
   // Statements run in the order issued: once this read answers, the screen's own mount read has too.
   await act(() => loadSession());
 }
@@ -51,7 +46,6 @@ function draw(dots: number[]): void {
 }
 
 beforeEach(async () => {
-  jest.mocked(goBack).mockClear();
   await createTable();
   await saveSession(signedIn);
 });
@@ -60,7 +54,7 @@ test('the title bar reads "Quick Login" and its arrow goes back', async () => {
   await renderQuickLogin('android');
   expect(screen.getByTestId('quickLogin.title')).toHaveTextContent('Quick Login');
   fireEvent.press(screen.getByTestId('quickLogin.back'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 describe('iOS: biometrics', () => {

@@ -1,55 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTable, readKeyRow, updateKeyRow } from '../../app/db';
-import { goBack, navigate } from '../../app/navigation/operations';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { readKeyRow, updateKeyRow } from '../../app/db';
 import { pictureFolders } from '../../app/pictures';
 import { loadSession, saveSession } from '../../app/session';
-import { seedMembers } from '../../sandbox/fixtures/members';
-import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { exitCount, pressBack } from '../../test/fakes/backButton';
 import { setInstalledVersion } from '../../test/fakes/device';
 import { pictureFileNames } from '../../test/fakes/pictureFiles';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import type { FakeNavigation, NavigationSpy } from '../../test/screen';
+import { alertLog, navigationSpy, pressAlertButton, renderScreen, seedMember, signIn } from '../../test/screen';
 import SettingScreen from './SettingScreen';
 
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-}));
-
-const token = 'sandbox-token-aina-1001';
+const token = seedMember('aina').token;
 const lookupPath = '/core/api/v1/member/1001';
 const picturePath = '/core/api/member/image-stream/1001';
 const failure = { title: 'Oops!', message: '(U). Something not right. Please try again later.', buttons: ['OK'] };
 
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = false;
-  return {
-    addListener(type: 'focus' | 'blur', callback: () => void) {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
-    isFocused: () => focused,
-    focus() {
-      focused = true;
-      listeners.focus.forEach((callback) => callback());
-    },
-    blur() {
-      focused = false;
-      listeners.blur.forEach((callback) => callback());
-    },
-  };
-}
-
-let navigation = fakeNavigation();
+let navigation: FakeNavigation;
+let nav: NavigationSpy;
 
 function aina() {
-  const account = seedMembers().find((member) => member.record.id === 1001);
-  if (!account) throw new Error('No seed member 1001');
-  return account.record;
+  return seedMember('aina').record;
 }
 
 /** The member lookup answers this record in place of the seed's. */
@@ -57,33 +28,21 @@ function arrangeRecord(change: Record<string, unknown>): void {
   sandboxFetch().failNext({ path: lookupPath, status: 200, json: { data: { ...aina(), ...change } } });
 }
 
-function renderSetting(): void {
-  navigation = fakeNavigation();
-  const props = {
-    navigation: navigation as unknown as ScreenProps<'Setting'>['navigation'],
-    route: { key: 'Setting-1', name: 'Setting', params: undefined },
-  } as ScreenProps<'Setting'>;
-  render(<SettingScreen {...props} />);
+/** Renders the screen unfocused, as the tests focus it themselves. */
+async function renderSetting(): Promise<void> {
+  ({ navigation } = await renderScreen(SettingScreen, 'Setting', undefined, { focused: false }));
 }
 
 /** Focuses the screen and waits until the overlay has gone and the menu shows. */
 async function focusAndSettle(): Promise<void> {
-  act(() => navigation.focus());
+  await navigation.focus();
   await screen.findByTestId('setting.logout');
 }
 
 beforeEach(async () => {
-  jest.mocked(navigate).mockClear();
-  jest.mocked(goBack).mockClear();
+  nav = navigationSpy();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await createTable();
-  await saveSession({
-    access_token: token,
-    logging_status: 1,
-    member_id: 1001,
-    member_code: 'SOLM0001001',
-    user_id: 2001,
-  });
+  await signIn('aina');
   await updateKeyRow({ endpoint_id: 'EP000001', endpoint_status: 'true' });
 });
 
@@ -92,11 +51,11 @@ afterEach(() => jest.mocked(console.log).mockRestore());
 describe('the menu', () => {
   test('title "Settings" with a back arrow to Home, the installed version and the logout button', async () => {
     setInstalledVersion('2.4.1');
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(screen.getByTestId('setting.title')).toHaveTextContent('Settings');
     fireEvent.press(screen.getByTestId('setting.back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('setting.version')).toHaveTextContent('Version 2.4.1');
     expect(screen.getByTestId('setting.changePassword')).toHaveTextContent('Change Password');
     expect(screen.getByTestId('setting.logout')).toHaveTextContent('Logout');
@@ -109,11 +68,11 @@ describe('the menu', () => {
     ['setting.quickLogin', 'Quick Login', 'QuickLogin'],
     ['setting.deleteAccount', 'Delete Account', 'DeleteAccount'],
   ])('%s reads "%s" and opens %s', async (testID, label, route) => {
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(screen.getByTestId(testID)).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId(testID));
-    expect(jest.mocked(navigate).mock.calls).toEqual([[route]]);
+    expect(nav.navigate.mock.calls).toEqual([[route]]);
   });
 
   test.each([
@@ -122,10 +81,10 @@ describe('the menu', () => {
     ['has_password "1", not the number', false, { user: { ...aina().user, has_password: '1' } }],
   ])('with %s, "Change Password" sends password %p', async (_case, flag, change) => {
     arrangeRecord(change);
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     fireEvent.press(screen.getByTestId('setting.changePassword'));
-    expect(jest.mocked(navigate).mock.calls).toEqual([['ChangePassword', { password: flag }]]);
+    expect(nav.navigate.mock.calls).toEqual([['ChangePassword', { password: flag }]]);
   });
 
   test.each([
@@ -134,12 +93,12 @@ describe('the menu', () => {
     ['answers without the user', { path: lookupPath, status: 200, json: { data: { image_url: null } } }],
   ])('a lookup that %s: the alert, the menu, and the password flag still true', async (_case, rule) => {
     sandboxFetch().failNext(rule);
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(alertLog()).toEqual([{ ...failure, open: true }]);
     expect(screen.queryByTestId('loader')).toBeNull();
     fireEvent.press(screen.getByTestId('setting.changePassword'));
-    expect(navigate).toHaveBeenCalledWith('ChangePassword', { password: true });
+    expect(nav.navigate).toHaveBeenCalledWith('ChangePassword', { password: true });
   });
 
   test('only the overlay shows while the lookup runs, and each focus looks the member up again', async () => {
@@ -150,13 +109,13 @@ describe('the menu', () => {
       await held;
       return sandboxFetchFn(input, init);
     });
-    renderSetting();
-    act(() => navigation.focus());
+    await renderSetting();
+    await navigation.focus();
     expect(await screen.findByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('setting.logout')).toBeNull();
     answer();
     await screen.findByTestId('setting.logout');
-    act(() => navigation.blur());
+    await navigation.blur();
     await focusAndSettle();
     const lookups = sandboxFetch().requests(lookupPath);
     expect(lookups).toHaveLength(2);
@@ -166,7 +125,7 @@ describe('the menu', () => {
 
 describe('the profile picture', () => {
   test('no image_url: no download', async () => {
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(sandboxFetch().requests(picturePath)).toEqual([]);
     expect(pictureFileNames(pictureFolders.profile)).toEqual([]);
@@ -175,7 +134,7 @@ describe('the profile picture', () => {
   test('with an image_url: downloaded into "profile" as profile_photo_1001 before the menu shows', async () => {
     const seed = sandboxFetch().sandbox.state.members.find((member) => member.record.id === 1001);
     if (seed) seed.record.image_url = 'members/1001.jpg';
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     const [download] = sandboxFetch().requests(picturePath);
     expect(download).toMatchObject({
@@ -189,7 +148,7 @@ describe('the profile picture', () => {
   test('a refused download keeps no file and shows no alert', async () => {
     arrangeRecord({ image_url: 'members/1001.jpg' });
     sandboxFetch().failNext({ path: picturePath, status: 404 });
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(sandboxFetch().requests(picturePath)).toHaveLength(1);
     expect(pictureFileNames(pictureFolders.profile)).toEqual([]);
@@ -199,7 +158,7 @@ describe('the profile picture', () => {
 
 describe('the back key', () => {
   test('shows the exit prompt while focused, and nothing after blur or unmount', async () => {
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     expect(pressBack()).toBe(true);
     expect(alertLog()).toEqual([
@@ -207,7 +166,7 @@ describe('the back key', () => {
     ]);
     pressAlertButton('Yes');
     expect(exitCount()).toBe(1);
-    act(() => navigation.blur());
+    await navigation.blur();
     expect(pressBack()).toBe(false);
     await focusAndSettle();
     screen.unmount();
@@ -217,7 +176,7 @@ describe('the back key', () => {
 
 describe('logout', () => {
   test('"No" changes nothing', async () => {
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     fireEvent.press(screen.getByTestId('setting.logout'));
     expect(alertLog()).toEqual([
@@ -227,17 +186,17 @@ describe('logout', () => {
     expect((await loadSession())?.logging_status).toBe(1);
     expect((await readKeyRow())?.endpoint_id).toBe('EP000001');
     expect(sandboxFetch().requests('/booking/*')).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   test('"Yes" deletes the endpoint held at focus and the stored push token, then Login', async () => {
     await saveSession({ push_token: 'expo-push-aina' });
     sandboxFetch().failNext({ path: '/core/api/push-notification-token/expo-push-aina', status: 200, json: {} });
-    renderSetting();
+    await renderSetting();
     await focusAndSettle();
     fireEvent.press(screen.getByTestId('setting.logout'));
     pressAlertButton('Yes');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Login'));
     expect(sandboxFetch().requests('/booking/api/v1/mobile/mobile-endpoint/endpoint/delete/EP000001')).toHaveLength(1);
     expect(sandboxFetch().requests('/core/api/push-notification-token/expo-push-aina')).toHaveLength(1);
     expect(await loadSession()).toMatchObject({ logging_status: 0, access_token: null, push_token: null });

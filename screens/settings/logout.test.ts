@@ -2,19 +2,15 @@ import { waitFor } from '@testing-library/react-native';
 
 import { createTable, readKeyRow, updateKeyRow } from '../../app/db';
 import type { SessionRow, SessionValues } from '../../app/db';
-import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
 import { alertLog, pressAlertButton } from '../../test/fakes/alert';
 import { setPlatformFacts } from '../../test/fakes/device';
 import { failGoogleStep, googleCalls } from '../../test/fakes/googleSignIn';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import type { NavigationSpy } from '../../test/screen';
+import { navigationSpy } from '../../test/screen';
 import type { LogoutOutcome } from './logout';
 import { runLogout } from './logout';
-
-jest.mock('../../app/navigation/operations', () => ({
-  ...jest.requireActual('../../app/navigation/operations'),
-  navigate: jest.fn(),
-}));
 
 const token = 'sandbox-token-aina-1001';
 const pushToken = 'expo-push-aina-phone';
@@ -74,8 +70,10 @@ const cleared = (row: SessionRow, columns: (keyof SessionValues)[]): SessionRow 
   ...Object.fromEntries(columns.map((column) => [column, null])),
 });
 
+let nav: NavigationSpy;
+
 beforeEach(() => {
-  jest.mocked(navigate).mockClear();
+  nav = navigationSpy();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -140,7 +138,7 @@ describe('the eight cases, on each platform', () => {
         });
       }
       expect(loader.mock.calls).toEqual(stored ? [[true], [false]] : []);
-      expect(jest.mocked(navigate).mock.calls).toEqual([['Login']]);
+      expect(nav.navigate.mock.calls).toEqual([['Login']]);
       expect(alertLog()).toEqual([]);
     },
   );
@@ -183,7 +181,7 @@ test.each([
   sandboxFetch().failNext({ path: pushPath, ...reply });
   await expect(logout()).resolves.toBe('login');
   expect((await loadSession())?.push_token).toBeNull();
-  expect(navigate).toHaveBeenCalledWith('Login');
+  expect(nav.navigate).toHaveBeenCalledWith('Login');
 });
 
 describe('failures after the session columns are written', () => {
@@ -201,9 +199,9 @@ describe('failures after the session columns are written', () => {
     expect((await loadSession())?.push_token).toBe(pushToken);
     expect(loader.mock.calls).toEqual([[true], [false]]);
     expect(alertLog()).toEqual([{ ...failure, open: true }]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(jest.mocked(navigate).mock.calls).toEqual([['Login']]);
+    expect(nav.navigate.mock.calls).toEqual([['Login']]);
   });
 
   test('Google sign-out fails: logged, the alert, no push-token delete; "OK" opens Login', async () => {
@@ -216,9 +214,9 @@ describe('failures after the session columns are written', () => {
     expect(await loadSession()).toEqual(cleared(before, ['social_id', 'social_token', 'login_mode', 'class']));
     expect(sandboxFetch().requests(pushPath)).toEqual([]);
     expect(alertLog()).toEqual([{ ...failure, open: true }]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     pressAlertButton('OK');
-    expect(jest.mocked(navigate).mock.calls).toEqual([['Login']]);
+    expect(nav.navigate.mock.calls).toEqual([['Login']]);
   });
 
   test('a second logout after a failed Google sign-out skips Google and removes the push token', async () => {
@@ -226,14 +224,13 @@ describe('failures after the session columns are written', () => {
     failGoogleStep('signOut', 'Network error');
     await logout();
     pressAlertButton('OK');
-    jest.mocked(navigate).mockClear();
 
     await expect(logout()).resolves.toBe('login');
 
     expect(googleCalls()).toEqual(['signOut']);
     expect(sandboxFetch().requests(pushPath)).toHaveLength(1);
     expect((await loadSession())?.push_token).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
   });
 });
 
@@ -242,7 +239,7 @@ test('a failed endpoint delete changes nothing: the key row is cleared and Login
   sandboxFetch().failNext({ path: endpointPath, body: 'drop' });
   await expect(logout()).resolves.toBe('login');
   expect(await readKeyRow()).toMatchObject({ endpoint_id: null, endpoint_status: 'false', uuid: null });
-  expect(navigate).toHaveBeenCalledWith('Login');
+  expect(nav.navigate).toHaveBeenCalledWith('Login');
 });
 
 test('without an endpoint id the delete still goes out', async () => {
