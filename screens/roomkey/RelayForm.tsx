@@ -64,6 +64,8 @@ export abstract class RelayForm<R extends 'RoomKey' | 'Testing'> extends React.C
   private life = new ScreenLife<RelayState>(this);
   private readonly base = screenConfig('RoomKey').pelioBookingApiHttp;
   private readonly os = platformFacts().os;
+  // A stored row read after the member generated or typed an id must not replace it.
+  private endpointEdited = false;
 
   constructor(props: ScreenProps<R>) {
     super(props);
@@ -94,6 +96,7 @@ export abstract class RelayForm<R extends 'RoomKey' | 'Testing'> extends React.C
     const row = this.variant.table === 'door_lock_config' ? await openDoorLockTable() : await openKeyTable('new');
     if (!row) return;
     const endpointId = row.endpoint_id ?? '';
+    if (this.endpointEdited) return;
     this.life.set({ endpointId, invitationCode: row.invitation_code ?? '', endpointFromTable: endpointId !== '' });
   };
 
@@ -129,9 +132,15 @@ export abstract class RelayForm<R extends 'RoomKey' | 'Testing'> extends React.C
     }
   }
 
-  generateRandomEndpoint = (): void => this.setState({ endpointId: generateRandomEndpoint() });
+  generateRandomEndpoint = (): void => {
+    this.endpointEdited = true;
+    this.setState({ endpointId: generateRandomEndpoint() });
+  };
 
-  changeEndpoint = (typed: string): void => this.setState({ endpointId: typed });
+  changeEndpoint = (typed: string): void => {
+    this.endpointEdited = true;
+    this.setState({ endpointId: typed });
+  };
 
   endEndpointEditing = (): void => this.setState((previous) => ({ endpointId: previous.endpointId.toUpperCase() }));
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as db from '../../app/db';
 import { openDoorLockTable, readKeyRow, updateKeyRow } from '../../app/db';
 import { relayClientSecrets } from '../../sandbox/routes/relay';
 import { bluetoothAsks, setBluetoothState } from '../../test/fakes/bluetooth';
@@ -63,6 +64,37 @@ describe.each<Route>(['RoomKey', 'Testing'])('%s', (route) => {
     pressAlertButton('OK');
     fireEvent.press(screen.getByTestId(`${id}.random`));
     expect(screen.getByTestId(`${id}.endpoint`).props.value).toMatch(/^\d{14}R[1-9]\d{3}$/);
+  });
+
+  test('a stored id read after "Generate Random" leaves the generated id', async () => {
+    await updateKeyRow({ endpoint_id: 'EP0000000001', endpoint_status: 'true' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The originals, taken before the spies replace them.
+    const { openKeyTable, openDoorLockTable: openDoorLock } = db;
+    const spy =
+      route === 'RoomKey'
+        ? jest.spyOn(db, 'openKeyTable').mockImplementation(async (status) => {
+            await held;
+            return openKeyTable(status);
+          })
+        : jest.spyOn(db, 'openDoorLockTable').mockImplementation(async () => {
+            await held;
+            return openDoorLock();
+          });
+    try {
+      const { id } = await open(route);
+      fireEvent.press(screen.getByTestId(`${id}.random`));
+      const generated = screen.getByTestId(`${id}.endpoint`).props.value;
+      await act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await waitFor(() => expect(spy).toHaveBeenCalled());
+      expect(screen.getByTestId(`${id}.endpoint`).props.value).toBe(generated);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('invited, registered, key card, unlock: the four states and the relay headers', async () => {
