@@ -1,13 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { deferSharedChunk } = require('./scripts/deferSharedChunk');
 const { nativeEntry } = require('./scripts/nativeEntries');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite runs SQLite as WebAssembly in the web build.
 config.resolver.assetExts.push('wasm');
-config.serializer.customSerializer = deferSharedChunk(config.serializer.customSerializer);
 
 const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}${name}${path.sep}`);
 const qrLogoSvg = path.join(__dirname, 'scripts', 'stubs', 'qrLogoSvg.js');
