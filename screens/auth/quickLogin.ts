@@ -1,8 +1,10 @@
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
 import { showFailure } from '../../app/alerts';
 import { navigate } from '../../app/navigation/operations';
-import { pbkdf2Sha256, utf8Bytes } from '../../app/pbkdf2';
 import { saveSession } from '../../app/session';
 import { patternText } from '../../components/PatternLock';
 import { promptBiometrics } from '../../platform/biometrics';
@@ -30,8 +32,8 @@ function fromBase64(text: string): Uint8Array | null {
 
 function derive(pattern: number[] | string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const text = typeof pattern === 'string' ? pattern : patternText(pattern);
-  // The derivation yields to the screen now and then, so the drawing stays live on a phone without a JIT.
-  return pbkdf2Sha256(utf8Bytes(text), salt, iterations, hashLength);
+  // The async form yields to the screen now and then, so the drawing stays live on a phone without a JIT.
+  return pbkdf2Async(sha256, utf8ToBytes(text), salt, { c: iterations, dkLen: hashLength });
 }
 
 function sameBytes(left: Uint8Array, right: Uint8Array): boolean {
