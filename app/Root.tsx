@@ -19,7 +19,8 @@ import { isOutdated, readEnvironment, readEnvironmentSettings } from './environm
 import { loadFonts } from './fonts';
 import { apiUrl, callSignal, clientSecretAuth, path } from './http';
 import { logFailure } from './log';
-import { AppNavigator } from './navigation/lazyNavigator';
+import { AppNavigator, preloadFirstScreen } from './navigation/lazyNavigator';
+import type { Side } from './navigation/routes';
 import { Button } from '../components/Button';
 import { FadeIn } from '../components/FadeIn';
 import { OptionSheetHost } from '../components/OptionSheet';
@@ -53,6 +54,11 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
+/** The side the app opens on: the sign-in side unless the session row says a member is signed in. */
+function sideOf(loggingStatus: number | undefined): Side {
+  return loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
+}
+
 function calendarDate(moment: Date): string {
   return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
 }
@@ -82,6 +88,7 @@ export default class Root extends React.Component<object, RootState> {
 
   componentDidMount(): void {
     createTable().then((loggingStatus) => {
+      preloadFirstScreen(sideOf(loggingStatus));
       this.setState({ loadStatus: true, loggingStatus }, this.loadEnvironmentApi);
     });
     this.initUpdate();
@@ -159,7 +166,7 @@ export default class Root extends React.Component<object, RootState> {
   render() {
     const { fontLoaded, loadStatus, loggingStatus, netModal, appVersionModal, maintenanceModal, isForceUpdate } =
       this.state;
-    const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
+    const side = sideOf(loggingStatus);
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={colors.navy} />
