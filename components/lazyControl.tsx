@@ -9,7 +9,7 @@ import { moduleLoader, useArrival } from './lazyLoad';
 export function lazyControl<P extends object>(
   fetchModule: () => Promise<{ default: React.ComponentType<P> }>,
   placeholder: (props: P) => React.ReactElement,
-): React.ComponentType<P> {
+): React.ComponentType<P> & { load(): Promise<unknown> } {
   const { load, loaded } = moduleLoader(fetchModule);
   function LazyControl(props: P) {
     const module = loaded();
@@ -18,5 +18,5 @@ export function lazyControl<P extends object>(
     const Control = module.default;
     return <Control {...props} />;
   }
-  return LazyControl;
+  return Object.assign(LazyControl, { load });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { loadDialCodePicker } from '../../components/dialCodes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import { recoveryLog } from '../../sandbox/routes/recovery';
@@ -24,8 +25,11 @@ const props = {
   route: { key: 'Forget-1', name: 'Forget', params: undefined },
 } as ScreenProps<'Forget'>;
 
-function renderScreen() {
-  return render(<ForgetScreen {...props} />);
+async function renderScreen() {
+  const view = render(<ForgetScreen {...props} />);
+  // The dial codes arrive after the first frame.
+  await act(() => loadDialCodePicker());
+  return view;
 }
 
 function choosePhoneForm(): void {
@@ -53,8 +57,8 @@ describe('checks before sending', () => {
     ['blanks, which are not empty', '   ', 'Email address format not valid.', false],
     ['no dot after the at sign', 'aina@example', 'Email address format not valid.', false],
     ['a four-letter last label', 'aina@example.info', 'Email address format not valid.', false],
-  ])('e-mail form, %s: the alert in turn and the red frame', (_case, email, message, marked) => {
-    renderScreen();
+  ])('e-mail form, %s: the alert in turn and the red frame', async (_case, email, message, marked) => {
+    await renderScreen();
     if (email !== null) fireEvent.changeText(screen.getByTestId('forget.email'), email);
     fireEvent.press(screen.getByTestId('forget.submit'));
     expect(alertLog()).toEqual([{ ...oops(message), open: true }]);
@@ -65,8 +69,8 @@ describe('checks before sending', () => {
   test.each([
     ['empty', null, 'Please fill in the phone.', true],
     ['five characters', '12345', 'phone number not valid.', false],
-  ])('phone form, %s: the alert in turn and the red frame', (_case, phone, message, marked) => {
-    renderScreen();
+  ])('phone form, %s: the alert in turn and the red frame', async (_case, phone, message, marked) => {
+    await renderScreen();
     choosePhoneForm();
     if (phone !== null) fireEvent.changeText(screen.getByTestId('forget.phone'), phone);
     fireEvent.press(screen.getByTestId('forget.submit'));
@@ -75,8 +79,8 @@ describe('checks before sending', () => {
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
-  test('a red frame goes as soon as the member types in that field', () => {
-    renderScreen();
+  test('a red frame goes as soon as the member types in that field', async () => {
+    await renderScreen();
     fireEvent.press(screen.getByTestId('forget.submit'));
     expect(hasRedFrame('forget.email')).toBe(true);
     fireEvent.changeText(screen.getByTestId('forget.email'), 'a');
@@ -90,7 +94,7 @@ describe('checks before sending', () => {
   });
 
   test('only the current form is tested: an empty e-mail never marks the phone form', async () => {
-    renderScreen();
+    await renderScreen();
     choosePhoneForm();
     fireEvent.changeText(screen.getByTestId('forget.phone'), '123456789');
     await submitAndWaitForAlert();
@@ -100,8 +104,8 @@ describe('checks before sending', () => {
 });
 
 describe('the contact type and dial code', () => {
-  test('the type sheet switches forms, keeps what was typed, and "Cancel" changes nothing', () => {
-    renderScreen();
+  test('the type sheet switches forms, keeps what was typed, and "Cancel" changes nothing', async () => {
+    await renderScreen();
     fireEvent.changeText(screen.getByTestId('forget.email'), 'kept@example.com');
     fireEvent.press(screen.getByTestId('forget.type'));
     expect(currentOptionSheet()).toEqual({
@@ -122,8 +126,8 @@ describe('the contact type and dial code', () => {
     expect(screen.getByTestId('forget.email').props.value).toBe('kept@example.com');
   });
 
-  test('the dial-code picker sets the code, and "Cancel" leaves it', () => {
-    renderScreen();
+  test('the dial-code picker sets the code, and "Cancel" leaves it', async () => {
+    await renderScreen();
     choosePhoneForm();
     expect(screen.getByTestId('forget.dialCodeText')).toHaveTextContent('+60');
     fireEvent.press(screen.getByTestId('forget.dialCode'));
@@ -140,7 +144,7 @@ describe('the contact type and dial code', () => {
 
 describe('the requests', () => {
   test('forget posts the address as typed with the client secret', async () => {
-    renderScreen();
+    await renderScreen();
     fireEvent.changeText(screen.getByTestId('forget.email'), 'Aina.Rahman@example.com');
     fireEvent.press(screen.getByTestId('forget.submit'));
     // A second tap while the first request is under way sends nothing more.
@@ -165,7 +169,7 @@ describe('the requests', () => {
     ['a chosen code', 'Singapore (+65)', '91234567', '+6591234567'],
     ['pasted text, counted as characters', null, 'abc-12', '+60abc-12'],
   ])('forgetPhone sends the dial code and number with no space: %s', async (_case, country, phone, sent) => {
-    renderScreen();
+    await renderScreen();
     choosePhoneForm();
     if (country) {
       fireEvent.press(screen.getByTestId('forget.dialCode'));
@@ -210,7 +214,7 @@ describe.each([
   { form: phoneForm, notExist: 'This phone number not exist in our system.', failure: phoneFailure },
 ])('replies to $form.name', ({ form, notExist, failure }) => {
   test('a known account: the reset alert, the fields kept and a reset issued', async () => {
-    renderScreen();
+    await renderScreen();
     fill(form, form.known);
     expect(await submitAndWaitForAlert()).toMatchObject(sent);
     expect(screen.getByTestId(form.field).props.value).toBe(form.known);
@@ -218,7 +222,7 @@ describe.each([
   });
 
   test('an unknown account answers error 1: the "not exist" alert', async () => {
-    renderScreen();
+    await renderScreen();
     fill(form, form.unknown);
     expect(await submitAndWaitForAlert()).toMatchObject(oops(notExist));
   });
@@ -234,7 +238,7 @@ describe.each([
   ];
   test.each(rules)('%s', async (_case, rule, alert) => {
     sandboxFetch().failNext({ path: form.path, ...rule });
-    renderScreen();
+    await renderScreen();
     fill(form, form.known);
     expect(await submitAndWaitForAlert()).toMatchObject(alert);
     expect(screen.getByTestId(form.field).props.value).toBe(form.known);
@@ -243,7 +247,7 @@ describe.each([
 
 test('a reply after the screen closed is dropped', async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
-  const view = renderScreen();
+  const view = await renderScreen();
   fireEvent.changeText(screen.getByTestId('forget.email'), 'aina.rahman@example.com');
   fireEvent.press(screen.getByTestId('forget.submit'));
   view.unmount();
@@ -253,8 +257,8 @@ test('a reply after the screen closed is dropped', async () => {
   fetchSpy.mockRestore();
 });
 
-test('the link opens Help and the back arrow closes the screen', () => {
-  renderScreen();
+test('the link opens Help and the back arrow closes the screen', async () => {
+  await renderScreen();
   expect(screen.getByTestId('forget.title')).toHaveTextContent('Forget Password');
   fireEvent.press(screen.getByTestId('forget.help'));
   expect(navigate).toHaveBeenCalledWith('Help');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { loadDialCodePicker } from '../../components/dialCodes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import { recoveryLog } from '../../sandbox/routes/recovery';
@@ -34,8 +35,10 @@ const filled: Required<Fields> = {
 // The frame that turns red for each field: the e-mail's frame holds its icon too.
 const frames = { name: 'help.name', email: 'help.emailFrame', phone: 'help.phone', message: 'help.message' };
 
-function renderScreen(fields: Fields = filled) {
+async function renderScreen(fields: Fields = filled) {
   const view = render(<HelpScreen {...props} />);
+  // The dial codes arrive after the first frame.
+  await act(() => loadDialCodePicker());
   for (const [field, text] of Object.entries(fields)) {
     if (text !== undefined) fireEvent.changeText(screen.getByTestId(`help.${field}`), text);
   }
@@ -81,16 +84,16 @@ describe('checks before sending', () => {
       [],
     ],
     ['a four-character phone number', { ...filled, phone: '1234' }, oops('phone number not valid.'), []],
-  ])('%s', (_case, fields: Fields, alert, marked) => {
-    renderScreen(fields);
+  ])('%s', async (_case, fields: Fields, alert, marked) => {
+    await renderScreen(fields);
     fireEvent.press(screen.getByTestId('help.submit'));
     expect(alertLog()).toEqual([{ ...alert, open: true }]);
     expect(markedFields()).toEqual(marked);
     expect(sandboxFetch().requests()).toEqual([]);
   });
 
-  test('a red frame goes as soon as the member types in that field', () => {
-    renderScreen({});
+  test('a red frame goes as soon as the member types in that field', async () => {
+    await renderScreen({});
     fireEvent.press(screen.getByTestId('help.submit'));
     fireEvent.changeText(screen.getByTestId('help.email'), 'a');
     fireEvent.changeText(screen.getByTestId('help.message'), 'b');
@@ -100,7 +103,7 @@ describe('checks before sending', () => {
 
 describe('the help request', () => {
   test('posts the fields in order with the client secret; a five-character number and the default code go', async () => {
-    renderScreen({ ...filled, phone: '12345' });
+    await renderScreen({ ...filled, phone: '12345' });
     fireEvent.press(screen.getByTestId('help.submit'));
     fireEvent.press(screen.getByTestId('help.submit'));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
@@ -126,7 +129,7 @@ describe('the help request', () => {
   });
 
   test('the dial-code picker sets the code sent, and "Cancel" leaves it', async () => {
-    renderScreen();
+    await renderScreen();
     fireEvent.press(screen.getByTestId('help.dialCode'));
     expect(currentOptionSheet()?.title).toBe('Select a dial code');
     act(() => chooseOption('Singapore (+65)'));
@@ -151,7 +154,7 @@ describe('the help request', () => {
   ];
   test.each(rules)('%s', async (_case, rule, alert) => {
     if (rule) sandboxFetch().failNext({ path: helpPath, ...rule });
-    renderScreen();
+    await renderScreen();
     expect(await submitAndWaitForAlert()).toMatchObject(alert);
     for (const field of Object.keys(filled) as (keyof Fields)[]) {
       expect(screen.getByTestId(`help.${field}`).props.value).toBe(filled[field]);
@@ -159,7 +162,7 @@ describe('the help request', () => {
   });
 
   test('sending again sends the same message again', async () => {
-    renderScreen();
+    await renderScreen();
     await submitAndWaitForAlert();
     fireEvent.press(screen.getByTestId('help.submit'));
     await waitFor(() => expect(alertLog()).toHaveLength(2));
@@ -168,8 +171,8 @@ describe('the help request', () => {
   });
 });
 
-test('the title bar reads "Contact Us" and its back arrow closes the screen', () => {
-  renderScreen();
+test('the title bar reads "Contact Us" and its back arrow closes the screen', async () => {
+  await renderScreen();
   expect(screen.getByTestId('help.title')).toHaveTextContent('Contact Us');
   fireEvent.press(screen.getByTestId('help.back'));
   expect(goBack).toHaveBeenCalledTimes(1);
@@ -178,7 +181,7 @@ test('the title bar reads "Contact Us" and its back arrow closes the screen', ()
 describe('a late reply', () => {
   test('a sent message that answers after the screen closed is dropped', async () => {
     const late = kit.holdReply({ path: '/core/api/v1/help-message', status: 500 });
-    renderScreen();
+    await renderScreen();
     fireEvent.press(screen.getByTestId('help.submit'));
     await late.reached();
     screen.unmount();
