@@ -19,13 +19,14 @@ const precheckin = () => import('../../screens/precheckin/precheckinScreens');
 const settings = () => import('../../screens/settings/settingsScreens');
 const pages = () => import('../../screens/pages/pagesScreens');
 const food = () => import('../../screens/food/foodScreens');
-const services = () => import('../../screens/services/servicesScreens');
+// In-room services and table reservations share the outlets' helpers with the food screens, and come with them.
+const services = food;
+const reservation = food;
 const messages = () => import('../../screens/messages/messagesScreens');
 const bookings = () => import('../../screens/bookings/bookingsScreens');
 const roomkey = () => import('../../screens/roomkey/roomkeyScreens');
 const rooms = () => import('../../screens/rooms/roomsScreens');
 const checkin = () => import('../../screens/checkin/checkinScreens');
-const reservation = () => import('../../screens/reservation/reservationScreens');
 const auth = () => import('../../screens/auth/authScreens');
 
 /**

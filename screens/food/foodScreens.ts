@@ -13,3 +13,6 @@ export { default as ScanScreen } from './ScanScreen';
 export { default as SelectServiceScreen } from './SelectServiceScreen';
 export { default as SelfPickScreen } from './SelfPickScreen';
 export { default as ViewCartScreen } from './ViewCartScreen';
+// The in-room service and table reservation screens share the outlets' helpers, so they travel with these.
+export * from '../reservation/reservationScreens';
+export * from '../services/servicesScreens';
