@@ -32,8 +32,8 @@ export function moduleOwner(modulePath: string): string {
   return parts.length > 1 ? (parts[0] ?? modulePath) : 'app entry';
 }
 
-// Where a source map names a file by its place on disk, or from the project root with a leading "/".
-function projectPath(source: string, projectRoot: string): string {
+/** A source map's file as a path from the project root: it names files by their place on disk, or with a "/". */
+export function projectPath(source: string, projectRoot: string): string {
   const packaged = source.lastIndexOf('node_modules/');
   if (packaged >= 0) return source.slice(packaged);
   const absolute =
