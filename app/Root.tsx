@@ -19,7 +19,8 @@ import { isOutdated, readEnvironment, readEnvironmentSettings } from './environm
 import { loadFonts } from './fonts';
 import { apiUrl, callSignal, clientSecretAuth, path } from './http';
 import { logFailure } from './log';
-import { AppNavigator } from './navigation/lazyNavigator';
+import { AppNavigator, preloadFirstScreen } from './navigation/lazyNavigator';
+import type { Side } from './navigation/routes';
 import { Button } from '../components/Button';
 import { FadeIn } from '../components/FadeIn';
 import { LoadFailureView } from '../components/LoadFailureView';
@@ -55,6 +56,11 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
+
+/** The side the app opens on: the sign-in side unless the session row says a member is signed in. */
+function sideOf(loggingStatus: number | undefined): Side {
+  return loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
+}
 
 function calendarDate(moment: Date): string {
   return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
@@ -100,6 +106,7 @@ export default class Root extends React.Component<object, RootState> {
     createTable().then(
       (loggingStatus) => {
         this.startingTables = false;
+        preloadFirstScreen(sideOf(loggingStatus));
         this.setState({ loadStatus: true, loggingStatus }, this.loadEnvironmentApi);
       },
       (error: unknown) => {
@@ -213,7 +220,7 @@ export default class Root extends React.Component<object, RootState> {
       startFailed,
     } = this.state;
     const ready = fontLoaded && loadStatus;
-    const side = loggingStatus === undefined || loggingStatus === 0 ? 'Auth' : 'Main';
+    const side = sideOf(loggingStatus);
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={colors.navy} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { buildDialCodePicker } from '../data/dialCodes';
+import { buildDialCodePicker } from './dialCodes';
 import { FormField, PhoneField, pickDialCode } from './FormField';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from './OptionSheet';
 

@@ -2,8 +2,8 @@ import type React from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { DialCodePicker } from '../data/dialCodes';
-import { dialCodeOf, dialCodeSheetTitle } from '../data/dialCodes';
+import type { DialCodePicker } from './dialCodes';
+import { dialCodeOf, dialCodeSheetTitle } from './dialCodes';
 import { ChevronIcon } from './icons';
 import { showPicker } from './OptionSheet';
 import { colors, fonts } from '../app/theme';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { logFailure } from '../app/log';
 import { colors, radii, spacing } from '../app/theme';
+import { QRCode } from './lazyQrCode';
 
 export type QrImageProps = {
   /** The text the code holds; also its accessible name, so a test or a screen reader can read it. */

@@ -1,4 +1,5 @@
-import { buildDialCodePicker, dialCodeOf, dialCodes } from './dialCodes';
+import { buildDialCodePicker, dialCodeOf, loadDialCodePicker } from '../components/dialCodes';
+import { dialCodes } from './dialCodes';
 
 describe('dial-code picker', () => {
   const rows = [
@@ -28,9 +29,10 @@ describe('dial-code picker', () => {
     expect(dialCodeOf(picker, 'Cancel')).toBeUndefined();
   });
 
-  test('the published table gives codes in the "+60" form and holds the default', () => {
+  test('the published table gives codes in the "+60" form and holds the default', async () => {
     expect(dialCodes.every((row) => /^\+\d{1,4}$/.test(row.dial_code))).toBe(true);
-    const picker = buildDialCodePicker();
+    const picker = await loadDialCodePicker();
+    expect(picker.dialCodesListing).toHaveLength(dialCodes.length);
     expect(picker.dialCodeListing.at(-1)).toBe('Cancel');
     expect(dialCodeOf(picker, 'Malaysia (+60)')).toBe('+60');
   });

@@ -1,9 +1,5 @@
 export type DialCodeRow = { name: string; dial_code: string };
 
-export const defaultDialCode = '+60';
-
-export const dialCodeSheetTitle = 'Select a dial code';
-
 /** Countries and territories with their international calling codes, by name. */
 export const dialCodes: readonly DialCodeRow[] = [
   { name: 'Afghanistan', dial_code: '+93' },
@@ -252,32 +248,3 @@ export const dialCodes: readonly DialCodeRow[] = [
   { name: 'Zambia', dial_code: '+260' },
   { name: 'Zimbabwe', dial_code: '+263' },
 ];
-
-export type DialCodePair = { name: string; dialCode: string };
-
-export type DialCodePicker = {
-  /** The sheet's options: one "Name (+code)" label per row, then "Cancel". */
-  dialCodeListing: string[];
-  /** Each label with its code, in row order. */
-  dialCodesListing: DialCodePair[];
-};
-
-/** Builds the picker once, when a screen mounts. */
-export function buildDialCodePicker(rows: readonly DialCodeRow[] = dialCodes): DialCodePicker {
-  const dialCodeListing: string[] = [];
-  const dialCodesListing: DialCodePair[] = [];
-  for (const row of rows) {
-    const label = `${row.name} (${row.dial_code})`;
-    dialCodeListing.push(label);
-    dialCodesListing.push({ name: label, dialCode: row.dial_code });
-  }
-  dialCodeListing.push('Cancel');
-  return { dialCodeListing, dialCodesListing };
-}
-
-/** The code of a chosen label; when two rows give the same label the later one wins. */
-export function dialCodeOf(picker: DialCodePicker, label: string): string | undefined {
-  let code: string | undefined;
-  for (const pair of picker.dialCodesListing) if (pair.name === label) code = pair.dialCode;
-  return code;
-}

@@ -1,4 +1,4 @@
-import { countries } from './countries';
+import type { CountryRow } from './countries';
 import { subdivisionGroups } from './subdivisions';
 
 /** A country of the place data: its name as shown and sent, and its two-letter code. */
@@ -57,7 +57,7 @@ const citiesByCountry: Readonly<Record<string, Readonly<Record<string, readonly 
 };
 
 /** Every country with its name and two-letter code. */
-export function placeCountries(): PlaceCountry[] {
+export function placeCountries(countries: readonly CountryRow[]): PlaceCountry[] {
   return countries.map(({ name, sortname }) => ({ name, sortname }));
 }
 

@@ -45,7 +45,7 @@ describe('states', () => {
 
 describe('place data', () => {
   test('every country with its name and two-letter code', () => {
-    const list = placeCountries();
+    const list = placeCountries(countries);
     expect(list).toHaveLength(countries.length);
     expect(list).toContainEqual({ name: 'Malaysia', sortname: 'MY' });
   });

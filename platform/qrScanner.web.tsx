@@ -1,6 +1,6 @@
-// The browser's camera through getUserMedia, each frame searched for a QR code with jsQR. Browser tests feed a
-// code through the `scanQr` hook to the scanner on screen.
-import jsQR from 'jsqr';
+// The browser's camera through getUserMedia, each frame searched for a QR code with jsQR (fetched with the
+// camera). Browser tests feed a code through the `scanQr` hook to the scanner on screen.
+import type jsQR from 'jsqr';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +28,7 @@ export class QrScanner extends React.Component<QrScannerProps> {
   private video: HTMLVideoElement | null = null;
   private stream: MediaStream | null = null;
   private frame: number | null = null;
+  private decode: typeof jsQR | null = null;
   private gone = false;
 
   componentDidMount(): void {
@@ -49,7 +50,11 @@ export class QrScanner extends React.Component<QrScannerProps> {
   private async start(): Promise<void> {
     if (!hasBrowserCamera()) return;
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+      const [reader, stream] = await Promise.all([
+        import('jsqr'),
+        navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } }),
+      ]);
+      this.decode = reader.default;
       if (this.gone) {
         for (const track of stream.getTracks()) track.stop();
         return;
@@ -76,7 +81,7 @@ export class QrScanner extends React.Component<QrScannerProps> {
       if (context) {
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(image.data, image.width, image.height);
+        const code = this.decode?.(image.data, image.width, image.height);
         if (code) this.report(code.data);
       }
     }

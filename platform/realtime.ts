@@ -26,11 +26,19 @@ export type RealtimeClient = {
 
 export type RealtimeOptions = Partial<Pick<ManagerOptions & SocketOptions, 'transports' | 'reconnectionDelay'>>;
 
+/** Runs the connection's start when it is due. */
+export type ConnectWhen = (start: () => void) => void;
+
 /**
  * A client of a Socket.IO server: "subscribe" / "unsubscribe" with `{ channel }`; events carry the channel first.
- * The socket library is fetched after the first paint; channels joined meanwhile are joined once it connects.
+ * The socket library is fetched when `connectWhen` runs it (after the first paint unless told otherwise);
+ * channels joined meanwhile are joined once it connects.
  */
-export function createRealtimeClient(url: string, options: RealtimeOptions = {}): RealtimeClient {
+export function createRealtimeClient(
+  url: string,
+  options: RealtimeOptions = {},
+  connectWhen: ConnectWhen = afterFirstPaint,
+): RealtimeClient {
   const channels = new ChannelHandlers();
   let socket: Socket | null = null;
   let closed = false;
@@ -50,7 +58,7 @@ export function createRealtimeClient(url: string, options: RealtimeOptions = {})
       },
       (error: unknown) => logFailure('Live channel client', error),
     );
-  afterFirstPaint(() => void connect());
+  connectWhen(() => void connect());
 
   return {
     join(channel) {
@@ -72,8 +80,8 @@ export function createRealtimeClient(url: string, options: RealtimeOptions = {})
 let shared: RealtimeClient | null = null;
 
 /** Makes the app's one client, once, at start-up. */
-export function startRealtime(url: string): RealtimeClient {
-  shared ??= createRealtimeClient(url);
+export function startRealtime(url: string, connectWhen?: ConnectWhen): RealtimeClient {
+  shared ??= createRealtimeClient(url, {}, connectWhen);
   return shared;
 }
 

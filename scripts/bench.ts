@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, Request } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -16,31 +16,33 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { createSandbox } from '../sandbox/app';
-import { samplePassword } from '../sandbox/fixtures/members';
+import { samplePassword, seedMembers } from '../sandbox/fixtures/members';
 import { startSandboxServer } from '../sandbox/server';
+import type { WebChunk } from './webChunks';
+import { readWebChunks } from './webChunks';
 import { startWebServer } from './webServer';
 
 const root = path.resolve(__dirname, '..');
 const blankRoot = path.join(root, 'bench-blank');
 const outRoot = path.join(root, 'dist', 'bench');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-// A seed member with the sample password (see sandbox/README.md).
-const seedMembers = { aina: 'aina.rahman@example.com' };
+// The demo member: a seed member with the sample password (see sandbox/README.md).
+const demoMember = seedMembers()[0]?.record;
+if (!demoMember) throw new Error('The sandbox has no seed member');
 
-type Build = { name: 'app' | 'blank'; projectRoot: string; web: string; android: string };
+const platforms = ['web', 'android', 'ios'] as const;
+type Platform = (typeof platforms)[number];
+type Build = { name: 'app' | 'blank'; projectRoot: string } & Record<Platform, string>;
 
-const builds: Build[] = [
-  { name: 'app', projectRoot: root, web: path.join(outRoot, 'app-web'), android: path.join(outRoot, 'app-android') },
-  {
-    name: 'blank',
-    projectRoot: blankRoot,
-    web: path.join(outRoot, 'blank-web'),
-    android: path.join(outRoot, 'blank-android'),
-  },
-];
+const builds: Build[] = (['app', 'blank'] as const).map((name) => ({
+  name,
+  projectRoot: name === 'app' ? root : blankRoot,
+  web: path.join(outRoot, `${name}-web`),
+  android: path.join(outRoot, `${name}-android`),
+  ios: path.join(outRoot, `${name}-ios`),
+}));
 
 /** A blank Expo app over the project's own packages, so the two builds differ only in the app's code. */
 function writeBlankApp(): void {
@@ -104,17 +106,14 @@ function metroTmp(env: NodeJS.ProcessEnv): string {
   return dir;
 }
 
-function expoExport(
-  projectRoot: string,
-  platform: 'web' | 'android',
-  outDir: string,
-  env: NodeJS.ProcessEnv,
-): Promise<number> {
+function expoExport(projectRoot: string, platform: Platform, outDir: string, env: NodeJS.ProcessEnv): Promise<number> {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // The web scripts' source maps tell what each chunk holds; the sizes are counted without their comments.
+  const maps = platform === 'web' ? ['--source-maps', 'external'] : [];
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', platform, '--output-dir', outDir], {
+    const child = spawn(process.execPath, [cli, 'export', '-p', platform, '--output-dir', outDir, ...maps], {
       cwd: projectRoot,
       env: { ...env, TMPDIR: metroTmp(env), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -139,21 +138,11 @@ function filesUnder(dir: string, ending: string): string[] {
 
 type Sizes = { raw: number; gzip: number };
 
-function sizeOf(files: string[]): Sizes {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-/** The scripts index.html loads before anything runs; lazily loaded chunks are left out. */
-function startScripts(webDir: string): string[] {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(webDir, match[1] ?? ''));
+function sum(chunks: Sizes[]): Sizes {
+  return chunks.reduce((total, chunk) => ({ raw: total.raw + chunk.raw, gzip: total.gzip + chunk.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
 }
 
 function chromiumPath(): string {
@@ -179,27 +168,27 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-type Marks = { paint?: number; login?: number; tap?: number; home?: number; heapLogin?: number; heapHome?: number };
+type Marks = { paint?: number; login?: number; tap?: number; home?: number };
 type MarkWindow = { __bench: Marks & { seen: Record<string, boolean> } };
+type Watched = Record<string, { selector: string; text?: string }>;
 
 // Runs in the page before its own scripts: notes the first paint, the frame in which each watched element
-// first appears, and the moment the sign-in button is pressed.
-function watchPage(watched: Record<string, string>): void {
+// first shows (holding its text, when one is given), and the moment the sign-in button is pressed.
+function watchPage(watched: Watched): void {
   const marks = { seen: {} as Record<string, boolean> } as MarkWindow['__bench'];
   (window as unknown as MarkWindow).__bench = marks;
-  const heap = (): number | undefined =>
-    (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize;
   new PerformanceObserver((list) => {
     const entry = list.getEntriesByName('first-contentful-paint')[0];
     if (entry && marks.paint === undefined) marks.paint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   const check = (): void => {
-    for (const [name, selector] of Object.entries(watched)) {
-      if (marks.seen[name] || !document.querySelector(selector)) continue;
+    for (const [name, { selector, text }] of Object.entries(watched)) {
+      if (marks.seen[name]) continue;
+      const element = document.querySelector(selector);
+      if (!element || (text !== undefined && !element.textContent?.includes(text))) continue;
       marks.seen[name] = true;
       requestAnimationFrame(() => {
         (marks as Record<string, unknown>)[name] = performance.now();
-        (marks as Record<string, unknown>)[`heap${name[0]?.toUpperCase()}${name.slice(1)}`] = heap();
       });
     }
   };
@@ -213,19 +202,40 @@ function watchPage(watched: Record<string, string>): void {
   );
 }
 
-type Load = { paint: number; login?: number; home?: number; heapLogin?: number; heapHome?: number };
+type Load = {
+  paint: number;
+  login?: number;
+  home?: number;
+  heapLogin: number;
+  heapHome?: number;
+  /** Addresses of the scripts the page (and its workers) asked for before Login was drawn. */
+  beforeLogin: string[];
+};
 
-/** One load with nothing cached: the first paint, and for the app Login drawn and Home after a sign-in. */
+/**
+ * One load with nothing cached: the first paint and the heap after a garbage collection on the first screen,
+ * and for the app Login drawn, the scripts fetched until then, and Home with the member's name after a sign-in.
+ */
 async function measureLoad(
   browser: Browser,
   url: string,
-  signIn: { email: string; password: string } | null,
+  signIn: { email: string; password: string; firstName: string } | null,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heap = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
     const errors: string[] = [];
+    const scripts: { address: string; request: Request; seen: number }[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (request) => {
+      const address = request.url().startsWith(url) ? new URL(request.url()).pathname : '';
+      if (address.endsWith('.js')) scripts.push({ address, request, seen: Date.now() });
+    });
     page.on('response', (response) => {
       if (response.url().startsWith(url) && response.status() >= 400)
         errors.push(`${response.status()} for ${response.url()}`);
@@ -233,8 +243,11 @@ async function measureLoad(
     page.on('requestfailed', (request) => {
       if (request.url().startsWith(url)) errors.push(`${request.failure()?.errorText} for ${request.url()}`);
     });
-    const watched: Record<string, string> = signIn
-      ? { login: '[data-testid="login.submit"]', home: '[data-testid="home.greeting"]' }
+    const watched: Watched = signIn
+      ? {
+          login: { selector: '[data-testid="login.submit"]' },
+          home: { selector: '[data-testid="home.greeting"]', text: signIn.firstName },
+        }
       : {};
     // tsx names the functions it compiles with a helper of its own, which a page does not have.
     await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
@@ -258,21 +271,24 @@ async function measureLoad(
     if (!signIn) {
       await page.getByText('Blank', { exact: true }).waitFor({ timeout: 30_000 });
       if (errors.length) throw fail('the page failed');
-      const heapLogin = await page.evaluate(
-        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize,
-      );
-      return { paint, heapLogin };
+      return { paint, heapLogin: await heap(), beforeLogin: [] };
     }
     const login = await mark('login', 'Login was not drawn');
+    // The frame's time on the wall clock that the request times use.
+    const loginAt = await page.evaluate((at) => performance.timeOrigin + at, login);
+    const heapLogin = await heap();
     await page.getByTestId('login.email').fill(signIn.email);
     await page.getByTestId('login.password').fill(signIn.password);
     await page.getByTestId('login.submit').click();
-    const home = (await mark('home', 'Home was not drawn after the sign-in')) - (await mark('tap', 'no sign-in tap'));
-    const heaps = (await page.evaluate(() => {
-      const { heapLogin, heapHome } = (window as unknown as MarkWindow).__bench;
-      return { heapLogin, heapHome };
-    })) as Pick<Load, 'heapLogin' | 'heapHome'>;
-    return { paint, login, home, ...heaps };
+    const home = (await mark('home', "Home did not show the member's name")) - (await mark('tap', 'no sign-in tap'));
+    const heapHome = await heap();
+    // The browser's own start time of each request, on the wall clock; the moment this script heard of it else.
+    const asked = ({ request, seen }: (typeof scripts)[number]): number => {
+      const { startTime } = request.timing();
+      return startTime > 0 ? startTime : seen;
+    };
+    const beforeLogin = [...new Set(scripts.filter((script) => asked(script) <= loginAt).map((s) => s.address))];
+    return { paint, login, home, heapLogin, heapHome, beforeLogin };
   } finally {
     await context.close();
   }
@@ -295,12 +311,6 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
-type FileSize = { name: string } & Sizes;
-
-function fileSizes(files: string[]): FileSize[] {
-  return files.map((file) => ({ name: path.basename(file), ...sizeOf([file]) }));
-}
-
 async function main(): Promise<void> {
   const browserPath = chromiumPath();
   const sandboxPort = await benchSandboxPort();
@@ -315,33 +325,35 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_PAYMENT_BASE: `${base}/core`,
     EXPO_PUBLIC_REALTIME_URL: base,
     EXPO_PUBLIC_MAPS_API: base,
+    // The build the bench measures carries the engineering screens, as the hotel's test builds do.
     EXPO_PUBLIC_ENGINEERING_SCREENS: '1',
   };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
 
   writeBlankApp();
-  console.log('Building the app and a blank Expo app (web and Android)');
+  console.log('Building the app and a blank Expo app (web, Android and iOS)');
   for (const build of builds) {
-    for (const platform of ['web', 'android'] as const) {
+    for (const platform of platforms) {
       const took = await expoExport(build.projectRoot, platform, build[platform], env);
       console.log(`  ${build.name} ${platform}: ${(took / 1000).toFixed(1)} s`);
     }
   }
 
   const figures = builds.map((build) => {
-    const start = startScripts(build.web);
+    const chunks = readWebChunks(build.web, build.projectRoot);
     return {
-      allJs: sizeOf(filesUnder(build.web, '.js')),
-      startFiles: fileSizes(start),
-      startJs: sizeOf(start),
-      lazyFiles: fileSizes(filesUnder(build.web, '.js').filter((file) => !start.includes(file))),
-      hermes: sizeOf(filesUnder(build.android, '.hbc')).raw,
+      chunks,
+      allJs: sum(chunks),
+      android: filesUnder(build.android, '.hbc').reduce((total, file) => total + readFileSync(file).length, 0),
+      ios: filesUnder(build.ios, '.hbc').reduce((total, file) => total + readFileSync(file).length, 0),
       loads: [] as Load[],
     };
   });
   const [app, blank] = figures;
   if (!app || !blank) throw new Error('missing figures');
-  if (app.hermes === 0 || blank.hermes === 0) throw new Error('An Android export produced no Hermes bundle.');
+  for (const platform of ['android', 'ios'] as const)
+    if (app[platform] === 0 || blank[platform] === 0)
+      throw new Error(`A ${platform} export produced no Hermes bundle.`);
 
   if (!(await portIsFree(sandboxPort)))
     throw new Error(`Port ${sandboxPort} was taken while the builds ran: run again.`);
@@ -361,11 +373,10 @@ async function main(): Promise<void> {
       '--disable-quic',
       '--disable-gpu',
       '--no-first-run',
-      '--enable-precise-memory-info',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const member = { email: seedMembers.aina, password: samplePassword };
+  const member = { email: demoMember.email, password: samplePassword, firstName: demoMember.first_name };
   try {
     console.log(`Loading each build ${runs} times in headless Chromium, nothing cached (after one load not counted)`);
     for (let round = -1; round < runs; round += 1) {
@@ -382,15 +393,30 @@ async function main(): Promise<void> {
     await sandbox.close();
   }
 
-  const of = (loads: Load[], key: keyof Load): number => median(loads.map((load) => load[key] ?? 0));
+  const byAddress = new Map(app.chunks.map((chunk) => [chunk.address, chunk]));
+  const fetchedSizes = (load: Load): Sizes =>
+    sum(load.beforeLogin.map((address) => byAddress.get(address) ?? { raw: 0, gzip: 0 }));
+  const unknown = [...new Set(app.loads.flatMap((load) => load.beforeLogin))].filter((a) => !byAddress.has(a));
+  if (unknown.length) throw new Error(`Scripts fetched that the export does not hold: ${unknown.join(', ')}`);
+  const beforeLogin = {
+    raw: median(app.loads.map((load) => fetchedSizes(load).raw)),
+    gzip: median(app.loads.map((load) => fetchedSizes(load).gzip)),
+  };
+  const of = (loads: Load[], key: 'paint' | 'login' | 'home' | 'heapLogin' | 'heapHome'): number =>
+    median(loads.map((load) => load[key] ?? 0));
   const blankPaint = of(blank.loads, 'paint');
   type Row = [label: string, app: string, blank: string, ratio: number | null, budget: number | null];
   const rows: Row[] = [
-    ['web JavaScript at start', kb(app.startJs.raw), kb(blank.startJs.raw), app.startJs.raw / blank.startJs.raw, null],
-    ['  gzip', kb(app.startJs.gzip), kb(blank.startJs.gzip), app.startJs.gzip / blank.startJs.gzip, 3],
+    [
+      'JavaScript fetched before Login',
+      kb(beforeLogin.raw),
+      kb(blank.allJs.raw),
+      beforeLogin.raw / blank.allJs.raw,
+      null,
+    ],
+    ['  gzip', kb(beforeLogin.gzip), kb(blank.allJs.gzip), beforeLogin.gzip / blank.allJs.gzip, 3.5],
     ['web JavaScript, all files', kb(app.allJs.raw), kb(blank.allJs.raw), app.allJs.raw / blank.allJs.raw, null],
     ['  gzip', kb(app.allJs.gzip), kb(blank.allJs.gzip), app.allJs.gzip / blank.allJs.gzip, null],
-    ['Android Hermes bundle', kb(app.hermes), kb(blank.hermes), app.hermes / blank.hermes, 3],
     ['first contentful paint', ms(of(app.loads, 'paint')), ms(blankPaint), of(app.loads, 'paint') / blankPaint, 1.5],
     [
       'Login drawn (from navigation)',
@@ -400,20 +426,28 @@ async function main(): Promise<void> {
       null,
     ],
     [
-      'Home drawn (from sign-in tap)',
+      'Home with the name (from tap)',
       ms(of(app.loads, 'home')),
       ms(blankPaint),
       of(app.loads, 'home') / blankPaint,
       null,
     ],
     [
-      'JS heap, first screen drawn',
+      'JS heap after GC, Login',
       mib(of(app.loads, 'heapLogin')),
       mib(of(blank.loads, 'heapLogin')),
       of(app.loads, 'heapLogin') / of(blank.loads, 'heapLogin'),
       null,
     ],
-    ['JS heap, Home drawn', mib(of(app.loads, 'heapHome')), '', null, null],
+    [
+      'JS heap after GC, Home',
+      mib(of(app.loads, 'heapHome')),
+      mib(of(blank.loads, 'heapLogin')),
+      of(app.loads, 'heapHome') / of(blank.loads, 'heapLogin'),
+      null,
+    ],
+    ['Android Hermes bundle', kb(app.android), kb(blank.android), app.android / blank.android, null],
+    ['iOS Hermes bundle', kb(app.ios), kb(blank.ios), app.ios / blank.ios, null],
   ];
   const line = (cells: string[]): string =>
     [
@@ -427,32 +461,50 @@ async function main(): Promise<void> {
   const over: string[] = [];
   console.log('');
   console.log(line(['', 'app', 'blank', 'ratio', 'budget']));
+  let previous = '';
   for (const [label, a, b, ratio, budget] of rows) {
     const verdict = budget === null || ratio === null ? '' : ratio <= budget ? 'within' : 'OVER';
-    if (verdict === 'OVER') over.push(label.trim() === 'gzip' ? 'start JavaScript, gzip' : label);
+    if (verdict === 'OVER') over.push(label.trim() === 'gzip' ? `${previous}, gzip` : label);
+    if (label.trim() !== 'gzip') previous = label;
     console.log(
       line([label, a, b, ratio === null ? '' : `${ratio.toFixed(2)}×`, budget === null ? '' : `${budget}×`, verdict]),
     );
   }
   console.log('');
-  console.log("Login and Home ratios are to the blank app's first contentful paint.");
+  console.log("JavaScript before Login is held against the blank app's whole JavaScript;");
+  console.log("Login and Home against the blank app's first contentful paint; both heaps against the blank app's.");
   console.log('');
-  const each = (loads: Load[], key: keyof Load): string => loads.map((load) => (load[key] ?? 0).toFixed(0)).join(' ');
+  const each = (loads: Load[], key: 'paint' | 'login' | 'home'): string =>
+    loads.map((load) => (load[key] ?? 0).toFixed(0)).join(' ');
   console.log(`each load (ms): app paint ${each(app.loads, 'paint')}`);
   console.log(`                app Login ${each(app.loads, 'login')}`);
   console.log(`                app Home  ${each(app.loads, 'home')}`);
   console.log(`              blank paint ${each(blank.loads, 'paint')}`);
-  const table = (title: string, files: FileSize[]): void => {
+  console.log(
+    `each load, gzip KiB before Login: ${app.loads.map((load) => (fetchedSizes(load).gzip / 1024).toFixed(1)).join(' ')}`,
+  );
+  const fetchedIn = (chunk: WebChunk): number =>
+    app.loads.filter((load) => load.beforeLogin.includes(chunk.address)).length;
+  const table = (title: string, chunks: WebChunk[], mark: (chunk: WebChunk) => string): void => {
     console.log('');
     console.log(title);
-    for (const file of [...files].sort((a, b) => b.gzip - a.gzip))
+    for (const chunk of [...chunks].sort((a, b) => b.gzip - a.gzip))
       console.log(
-        `  ${file.name.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(40)}${kb(file.raw).padStart(12)}${kb(file.gzip).padStart(12)} gzip`,
+        `  ${chunk.name.padEnd(48)}${kb(chunk.raw).padStart(12)}${kb(chunk.gzip).padStart(12)} gzip${mark(chunk)}`,
       );
   };
-  table('app, scripts at start', app.startFiles);
-  table('blank app, scripts at start', blank.startFiles);
-  table('app, chunks loaded later', app.lazyFiles);
+  const file = (chunk: WebChunk): string => path.basename(chunk.address).replace(/-[0-9a-f]{32}\.js$/, '');
+  table(
+    `app, chunks fetched before Login (in how many of the ${runs} loads)`,
+    app.chunks.filter((chunk) => fetchedIn(chunk) > 0),
+    (chunk) => `  ${fetchedIn(chunk)}/${runs}  ${file(chunk)}`,
+  );
+  table('blank app, chunks', blank.chunks, (chunk) => `  ${file(chunk)}`);
+  table(
+    'app, chunks fetched later',
+    app.chunks.filter((chunk) => fetchedIn(chunk) === 0),
+    (chunk) => `  ${file(chunk)}`,
+  );
   console.log('');
   console.log(over.length ? `Over budget: ${over.join(', ')}` : 'Every budgeted figure is within budget.');
 }

@@ -40,7 +40,8 @@ dist_dir="${E2E_DIST:-dist/web-e2e}"
 build_log="$logs/$(basename "$dist_dir")-build.log"
 [[ -n "${E2E_DIST:-}" ]] && export E2E_OUTPUT="${E2E_OUTPUT:-$logs/$(basename "$dist_dir")-results}"
 echo "Building the web app with test hooks into $dist_dir"
-expo_export web "$dist_dir" >"$build_log" 2>&1 || {
+# The source maps let a test tell what each chunk the page fetched holds.
+expo_export web "$dist_dir" --source-maps external >"$build_log" 2>&1 || {
   cat "$build_log" >&2
   echo "The web build failed." >&2
   exit 1

@@ -6,7 +6,7 @@ TSX="$ROOT/node_modules/.bin/tsx"
 # The machines reach no host but the package registries.
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-# expo export PLATFORM OUTDIR: Metro's cache ignores EXPO_PUBLIC_* values that the build inlines,
+# expo export PLATFORM OUTDIR [OPTION...]: Metro's cache ignores EXPO_PUBLIC_* values that the build inlines,
 # so each set of settings gets a cache of its own.
 expo_export() {
   local key cache
@@ -14,7 +14,7 @@ expo_export() {
   cache="${TMPDIR:-/tmp}/solvane-metro-$key"
   mkdir -p "$cache"
   rm -rf "$2"
-  (cd "$ROOT" && TMPDIR="$cache" CI=1 npx expo export -p "$1" --output-dir "$2")
+  (cd "$ROOT" && TMPDIR="$cache" CI=1 npx expo export -p "$1" --output-dir "$2" "${@:3}")
 }
 
 # Points the app's server settings at a sandbox on PORT; "force" overrides values already set. Builds for the

@@ -25,6 +25,8 @@ import {
 import { screens } from './screens';
 import { colors, fonts } from '../theme';
 
+export { screens };
+
 function screenOptions(route: ScreenRoute): StackNavigationOptions {
   const title = navigatorHeaderTitle(route);
   // Without a height of its own, a card on web grows with its content and a tall screen cannot scroll.

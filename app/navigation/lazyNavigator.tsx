@@ -2,53 +2,50 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as AppNavigatorModule from './AppNavigator';
 import type { LazyScreen } from './lazyScreen';
-import { LoadFailure, useArrival } from './lazyScreen';
+import { LoadFailure } from './lazyScreen';
+import { moduleLoader, useArrival } from '../../components/lazyLoad';
 import { afterFirstPaint } from '../../platform/afterFirstPaint';
+import { afterFirstScreen } from '../firstScreen';
 import { logFailure } from '../log';
 import type { Side } from './routes';
 import { colors } from '../theme';
 
 type NavigatorModule = typeof AppNavigatorModule;
 
-let loaded: NavigatorModule | null = null;
-let pending: Promise<NavigatorModule> | null = null;
+const navigator = moduleLoader(() => import('./AppNavigator'));
 
-/**
- * The navigators' code, fetched once. Login and Home are the two screens the app can open on, so their code is
- * fetched next, while the local database starts; either then draws in its first frame.
- */
+/** The navigators' code, fetched once. */
 export function loadNavigator(): Promise<NavigatorModule> {
-  pending =
-    pending ??
-    import('./AppNavigator').then(
-      (module) => {
-        loaded = module;
-        void preloadFirstScreens();
-        return module;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-  return pending;
+  return navigator.load();
 }
 
-// The route table is part of the navigators' code, so it is here once they are. A screen whose code fails here
-// tries again, and shows its failure, when its route opens.
-async function preloadFirstScreens(): Promise<void> {
+const firstRoutes: Record<Side, 'Login' | 'Home'> = { Auth: 'Login', Main: 'Home' };
+
+// The route table comes with the navigators' code. A screen whose code fails here tries again, and shows its
+// failure, when its route opens.
+async function preload(routes: ('Login' | 'Home')[]): Promise<void> {
   try {
-    const { screens } = await import('./screens');
-    await Promise.all([screens.Login, screens.Home].map((screen) => (screen as Partial<LazyScreen>).load?.()));
+    const { screens } = await loadNavigator();
+    await Promise.all(routes.map((route) => (screens[route] as Partial<LazyScreen>).load?.()));
   } catch (error) {
     logFailure('Early screen fetch', error);
   }
+}
+
+/**
+ * Fetches the code of the screen the app opens on, once the session row has told which, so it draws in its first
+ * frame. The other of Login and Home follows once the first is drawn: a sign-in or a logout then opens at once.
+ */
+export function preloadFirstScreen(side: Side): void {
+  void preload([firstRoutes[side]]);
+  afterFirstScreen(() => void preload(['Login', 'Home']));
 }
 
 // Started with the app, so the code arrives while the fonts and the local database get ready.
 afterFirstPaint(() => void loadNavigator().catch(() => undefined));
 
 function NavigatorLoader({ side }: { side: Side }) {
+  const loaded = navigator.loaded();
   useArrival(loaded !== null, loadNavigator);
   if (!loaded) return <View style={styles.loading} />;
   const Navigator = loaded.AppNavigator;

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from './routes';
 import type { ScreenRoute } from './routeNames';
 import { LoadFailureView } from '../../components/LoadFailureView';
+import { CodeNotLoaded, moduleLoader, useArrival } from '../../components/lazyLoad';
+import { firstScreenDrawn } from '../firstScreen';
 import { logFailure } from '../log';
 import { colors } from '../theme';
 
@@ -40,14 +42,6 @@ class MountSignal extends React.Component<{ onDraw: () => void; onMount: () => v
 
 type BoundaryProps = { children: React.ReactNode };
 
-/** A lazily loaded module that did not arrive (on the web: its chunk could not be fetched). */
-class CodeNotLoaded extends Error {
-  constructor(readonly reason: unknown) {
-    super(reason instanceof Error ? reason.message : 'The code could not be loaded');
-    this.name = 'CodeNotLoaded';
-  }
-}
-
 /** Shows a screen that failed (its code did not arrive, or it broke while drawing) with a way to try again. */
 export class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
@@ -80,54 +74,17 @@ export class LoadFailure extends React.Component<BoundaryProps, { failed: boolea
 }
 
 /**
- * Until `ready`, fetches with `load` and draws again once it settles. A failed fetch is thrown while rendering,
- * so the `LoadFailure` boundary above draws it; its "Try Again" mounts a fresh caller, which fetches again.
- */
-export function useArrival(ready: boolean, load: () => Promise<unknown>): void {
-  const [, arrived] = React.useState(0);
-  const [failure, setFailure] = React.useState<{ error: unknown } | null>(null);
-  React.useEffect(() => {
-    if (ready) return;
-    let alive = true;
-    load().then(
-      () => alive && arrived((count) => count + 1),
-      (error: unknown) => alive && setFailure({ error: new CodeNotLoaded(error) }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ready, load]);
-  if (failure) throw failure.error;
-}
-
-/**
  * A screen whose code the web build fetches only when its route first opens. Once the code is here the screen
  * is drawn at once, with no fallback frame in between, so a preloaded screen appears in the first render.
  */
 export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<ScreenModule<R>>): LazyScreen<R> {
-  let loaded: ScreenModule<R> | null = null;
-  let pending: Promise<ScreenModule<R>> | null = null;
-
-  const load = (): Promise<ScreenModule<R>> => {
-    pending =
-      pending ??
-      fetchModule().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-    return pending;
-  };
+  const { load, loaded: arrived } = moduleLoader(fetchModule);
 
   function LoadingScreen(props: ScreenProps<R>) {
     const { navigation } = props;
     const mounted = React.useRef(false);
     const missedFocus = React.useRef(false);
+    const loaded = arrived();
     useArrival(loaded !== null, load);
     React.useEffect(() => {
       const note = () => {
@@ -146,6 +103,7 @@ export function lazyScreen<R extends ScreenRoute>(fetchModule: () => Promise<Scr
     // Runs after the screen's own componentDidMount, so its focus subscriptions can still replay the event.
     const onMount = () => {
       mounted.current = true;
+      firstScreenDrawn();
       focusedWhileLoading.delete(navigation);
     };
     return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadDialCodePicker } from '../../components/dialCodes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import { recoveryLog } from '../../sandbox/routes/recovery';
@@ -20,6 +21,8 @@ let nav: NavigationSpy;
 
 async function renderForget() {
   const view = await renderScreen(ForgetScreen, 'Forget');
+  // The dial codes arrive after the first frame.
+  await act(() => loadDialCodePicker());
   nav = view.nav;
   return view;
 }

@@ -15,8 +15,8 @@ import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
-import type { DialCodePair } from '../../data/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
@@ -86,7 +86,7 @@ export default class ForgetScreen extends React.Component<Props, ForgetState> {
   }
 
   componentDidMount(): void {
-    this.setState(buildDialCodePicker());
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
   }
 
   componentWillUnmount(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadDialCodePicker } from '../../components/dialCodes';
 import { chooseOption, currentOptionSheet, dismissOptionSheet } from '../../components/OptionSheet';
 import type { FailureRule } from '../../sandbox/app';
 import { recoveryLog } from '../../sandbox/routes/recovery';
@@ -30,6 +31,8 @@ const frames = { name: 'help.name', email: 'help.emailFrame', phone: 'help.phone
 
 async function renderHelp(fields: Fields = filled) {
   const view = await kit.renderScreen(HelpScreen, 'Help');
+  // The dial codes arrive after the first frame.
+  await act(() => loadDialCodePicker());
   nav = view.nav;
   for (const [field, text] of Object.entries(fields)) {
     if (text !== undefined) fireEvent.changeText(screen.getByTestId(`help.${field}`), text);

@@ -12,8 +12,8 @@ import { Button } from '../../components/Button';
 import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
-import type { DialCodePair } from '../../data/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
@@ -79,7 +79,7 @@ export default class HelpScreen extends React.Component<Props, HelpState> {
   }
 
   componentDidMount(): void {
-    this.setState(buildDialCodePicker());
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
   }
 
   componentWillUnmount(): void {

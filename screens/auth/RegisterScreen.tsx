@@ -26,8 +26,8 @@ import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
-import type { DialCodePair } from '../../data/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { phoneOs } from '../../platform/os';
@@ -143,7 +143,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
 
   componentDidMount(): void {
     void this.term();
-    this.setState(buildDialCodePicker());
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
   }
 
   componentWillUnmount(): void {

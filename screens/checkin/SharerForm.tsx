@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
+import { loadCountries } from '../../app/countries';
 import { commonText } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { goBack, navigate } from '../../app/navigation/operations';
@@ -15,9 +16,8 @@ import { DownArrow, FormField, pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { countryListing } from '../../data/countries';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
-import type { DialCodePair } from '../../data/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
 import type { RoomSharerParams } from './params';
 import type { PurchaseRoomParams } from '../bookings/params';
 import type { SharerFields, SharerMarks, SharerVariant } from './sharerRules';
@@ -79,7 +79,8 @@ export abstract class SharerForm<R extends SharerRoute> extends React.Component<
   }
 
   async componentDidMount() {
-    this.life.set({ ...buildDialCodePicker(), countryListing: countryListing() });
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
+    void loadCountries().then((table) => table && this.life.set({ countryListing: table.countryListing() }));
     const session = await loadSession();
     this.life.set({ accessToken: session?.access_token ?? null });
   }

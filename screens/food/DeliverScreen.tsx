@@ -20,8 +20,8 @@ import { CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import type { DialCodePair } from '../../data/dialCodes';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { currentPosition, locationServicesEnabled, requestLocationPermission } from '../../platform/location';
@@ -156,8 +156,8 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
 
   componentDidMount(): void {
     void this.getLocationAsync();
-    const picker = buildDialCodePicker();
-    this.setState({ ...picker, ...slotState(timeSlotRule(now())) });
+    this.setState(slotState(timeSlotRule(now())));
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
   }
 
   componentWillUnmount(): void {

@@ -20,8 +20,8 @@ import { colors } from '../../app/theme';
 import { pickDialCode } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
-import type { DialCodePair } from '../../data/dialCodes';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { isWeb } from '../../platform/os';
 import { requestTrackingPermission } from '../../platform/tracking';
@@ -177,7 +177,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
 
   /** The focus chain: session row, member lookup, then the four section loads one after the other. */
   loadDb = async (): Promise<void> => {
-    if (this.state.dialCodeListing.length === 0) this.life.set(buildDialCodePicker());
+    if (this.state.dialCodeListing.length === 0) void loadDialCodePicker().then((picker) => this.life.set(picker));
     const sessionRead = loadSession();
     // The key endpoint registration reads the key row after the session row and runs beside the chain.
     void sessionRead.then((row) => (this.life.alive ? registerEndpoint(row, this.removeLoader) : undefined));

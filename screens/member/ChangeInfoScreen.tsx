@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { showAlert } from '../../platform/alert';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
+import { loadCountries } from '../../app/countries';
 import { commonText } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import { goBack, routeParam } from '../../app/navigation/operations';
@@ -16,8 +17,8 @@ import { DownArrow, PhoneField, pickDialCode } from '../../components/FormField'
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import type { DialCodePair } from '../../data/dialCodes';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
+import type { DialCodePair } from '../../components/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
 import type { PlaceCountry } from '../../data/places';
 import { placeCountries } from '../../data/places';
 import { LocationIcon, PersonIcon } from './memberIcons';
@@ -102,8 +103,12 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
   }
 
   componentDidMount(): void {
-    const picker = buildDialCodePicker();
-    const countryDetailList = placeCountries();
+    void loadDialCodePicker().then((picker) => this.life.set(picker));
+    void loadCountries().then((table) => this.copyInfo(placeCountries(table?.countries ?? [])));
+  }
+
+  /** The form takes the details handed over, with the country options, then reads the states of the country. */
+  private copyInfo(countryDetailList: PlaceCountry[]): void {
     const entry = this.state.infoData[0];
     const copied = entry
       ? {
@@ -120,8 +125,6 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
       : {};
     this.life.set(
       {
-        dialCodeListing: picker.dialCodeListing,
-        dialCodesListing: picker.dialCodesListing,
         countryDetailList,
         countryList: countryOptions(countryDetailList),
         stateList: ['Cancel'],

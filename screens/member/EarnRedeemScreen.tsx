@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { colors, layout, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Loader } from '../../components/Loader';
+import { Slider } from '../../components/Slider';
 import { TitleBar } from '../../components/TitleBar';
 import type { RedeemQrParams, RedeemAmount } from './params';
 import { maxPointSlide, readMemberPoints, slidValues, usablePoints } from './earnRedeem';

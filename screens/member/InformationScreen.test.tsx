@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseOption, currentOptionSheet } from '../../components/OptionSheet';
 import { sandboxFetch } from '../../test/sandboxFetch';
+import { countries } from '../../data/countries';
+import { placeCountries } from '../../data/places';
 import {
   alertLog,
   expectOops,
@@ -224,7 +226,7 @@ describe('information rules', () => {
     expect(stateOptions('MY').slice(0, 2)).toEqual(['Johor', 'Kedah']);
     expect(stateOptions('ZZ')).toEqual(['Cancel']);
     expect(cityOptions('MY', 'Wilayah Persekutuan Putrajaya')).toEqual(['Wilayah Persekutuan Putrajaya', 'Cancel']);
-    expect(countryOptions().at(-1)).toBe('Cancel');
+    expect(countryOptions(placeCountries(countries)).at(-1)).toBe('Cancel');
   });
 
   test('all nine are marked in one pass', () => {

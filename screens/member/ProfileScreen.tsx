@@ -7,6 +7,7 @@ import { openAppSettings, pickPicture, requestLibraryPermission } from '../../pl
 import { resavePicture } from '../../platform/imageResizer';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
+import { loadCountries } from '../../app/countries';
 import { commonText, ERROR } from '../../app/errorTags';
 import { maskDateOfBirth } from '../../app/formRules';
 import { apiUrl, clientSecretAuth, callSignal, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
@@ -24,7 +25,6 @@ import { picturePart, sendMultipartUpload } from '../../app/upload';
 import { showPicker } from '../../components/OptionSheet';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { countryListing as buildCountryListing } from '../../data/countries';
 import { LocationIcon } from './memberIcons';
 import { memberOrExpire, memberPhoto } from './memberProfile';
 import type { AddressCountry } from './profileRules';
@@ -91,6 +91,7 @@ const typed = (value: string): string | null => (value === '' ? null : value);
 
 export default class ProfileScreen extends React.Component<Props, ProfileState> {
   private life = new ScreenLife<ProfileState>(this);
+  private countriesRead: Promise<void> = Promise.resolve();
 
   constructor(props: Props) {
     super(props);
@@ -143,7 +144,13 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
   loadScreen = (): void => {
     void this.loadDb();
     if (this.state.addressCountryListing.length === 0) {
-      this.life.set({ addressCountryListing: buildAddressCountryListing(), countryListing: buildCountryListing() });
+      this.countriesRead = loadCountries().then((table) => {
+        if (table)
+          this.life.set({
+            addressCountryListing: buildAddressCountryListing(table.countries),
+            countryListing: table.countryListing(),
+          });
+      });
     }
     void this.loadSlug();
   };
@@ -191,6 +198,8 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
     try {
       const record = await memberOrExpire(memberId, accessToken, () => this.life.alive);
       if (!record) return;
+      // The member's country is looked up in the country table, which may still be on its way.
+      await this.countriesRead;
       const countryCode = countryCodeOf(this.state.addressCountryListing, record.country);
       if (countryCode !== undefined) this.loadState(countryCode);
       this.life.set({

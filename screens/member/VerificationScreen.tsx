@@ -9,6 +9,7 @@ import { resavePicture } from '../../platform/imageResizer';
 import type { StillCameraHandle } from '../../platform/stillCamera';
 import { discardStill, requestStillCameraPermission } from '../../platform/stillCamera';
 import { showFailure } from '../../app/alerts';
+import { loadCountries } from '../../app/countries';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
@@ -19,7 +20,6 @@ import { DownArrow } from '../../components/FormField';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { countryListing } from '../../data/countries';
 import { DocumentFrameIcon } from './memberIcons';
 import type { Discard, DocumentType, SubmissionProgress } from './verification';
 import { checkVerificationForm, documentNumberInput, documentTypeFor, submitVerification } from './verification';
@@ -101,7 +101,7 @@ export default class VerificationScreen extends React.Component<Props, Verificat
 
   componentDidMount(): void {
     void this.loadDb();
-    this.life.set({ nationalityListing: countryListing() });
+    void loadCountries().then((table) => table && this.life.set({ nationalityListing: table.countryListing() }));
     void this.askCamera();
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { QRCode } from '../../components/lazyQrCode';
 import { setClock } from '../../platform/clock';
 import { sandboxFetch } from '../../test/sandboxFetch';
 import type { SeedMemberName } from '../../test/screen';
@@ -122,6 +123,8 @@ describe('my vouchers', () => {
   test('"View QR" shows the code, with the security code when there is one', async () => {
     await open();
     fireEvent.press(screen.getByTestId('voucher.row.531.qr'));
+    // The QR drawing's package arrives after the sheet's first frame.
+    await act(() => QRCode.load());
     expect(screen.getByTestId('voucher.qr.code').props.accessibilityLabel).toBe('VS531');
     expect(textOf('voucher.qr.securityCode')).toBe('SC531');
     fireEvent.press(screen.getByTestId('voucher.qr.closeButton'));

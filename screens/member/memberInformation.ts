@@ -1,6 +1,6 @@
 import { isPhoneLength } from '../../app/formRules';
 import { isRecord, textOf } from '../../app/reply';
-import { placeCities, placeCountries, placeStates } from '../../data/places';
+import { placeCities, placeStates } from '../../data/places';
 import type { PlaceCountry } from '../../data/places';
 
 /** The member's details as the information screen holds them and hands them on. */
@@ -38,7 +38,7 @@ export function readInfoEntry(data: unknown): InfoEntry {
 const byName = (a: string, b: string): number => a.localeCompare(b);
 
 /** The country options: the data set's names in alphabetical order, then "Cancel". */
-export function countryOptions(list: readonly PlaceCountry[] = placeCountries()): string[] {
+export function countryOptions(list: readonly PlaceCountry[]): string[] {
   return [...list.map((country) => country.name).sort(byName), 'Cancel'];
 }
 

@@ -1,3 +1,4 @@
+import { countries } from '../../data/countries';
 import {
   addressLine,
   buildAddressCountryListing,
@@ -91,7 +92,7 @@ describe('address checks', () => {
 
 describe('countries and states', () => {
   test('a country name turns into its id only when it matches exactly', () => {
-    const listing = buildAddressCountryListing();
+    const listing = buildAddressCountryListing(countries);
     expect(listing).toHaveLength(246);
     expect(countryCodeOf(listing, 'Malaysia')).toBe(132);
     expect(countryCodeOf(listing, 'malaysia')).toBeUndefined();

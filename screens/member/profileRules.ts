@@ -1,12 +1,12 @@
 import { checkDateOfBirth } from '../../app/formRules';
 import type { MemberUpdateFields } from '../../app/member';
-import { countries } from '../../data/countries';
+import type { CountryRow } from '../../data/countries';
 import { states } from '../../data/states';
 
 /** One entry of `addressCountryListing`: a `countries` id and name. */
 export type AddressCountry = { id: number; name: string };
 
-export function buildAddressCountryListing(): AddressCountry[] {
+export function buildAddressCountryListing(countries: readonly CountryRow[]): AddressCountry[] {
   return countries.map(({ id, name }) => ({ id, name }));
 }
 

@@ -15,12 +15,13 @@ import {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('points card', () => {
-  test('shows the balance left as "0,0" points and hands every slider move on as it comes', () => {
+  test('shows the balance left as "0,0" points and hands every slider move on as it comes', async () => {
     const onChange = jest.fn();
     render(<PointsCard testID="dealPurchase" balance={12345} value={200} maximum={5270} onChange={onChange} />);
     expect(textOf('dealPurchase.pointsCard')).toContain('Points Redemption');
     expect(textOf('dealPurchase.balance')).toBe('12,345 Points');
-    const slider = screen.getByTestId('dealPurchase.pointsSlider');
+    // The slider's package arrives after the first frame.
+    const slider = await screen.findByTestId('dealPurchase.pointsSlider');
     expect(slider.props).toMatchObject({ minimumValue: 0, maximumValue: 5270, step: 1, value: 200 });
     fireEvent(slider, 'valueChange', 1234.6);
     expect(onChange).toHaveBeenCalledWith(1234.6);

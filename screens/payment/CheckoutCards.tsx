@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { CheckRow, CheckRowLink } from '../../components/CheckRow';
 import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
+import { Slider } from '../../components/Slider';
 import { SummaryRow } from '../../components/SummaryRow';
 import type { SummaryRowProps } from '../../components/SummaryRow';
 import { VoucherIcon } from './paymentIcons';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
+import { loadCountries } from '../../app/countries';
 import { commonText, errorTag, ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
 import type { ApiPath } from '../../app/http';
@@ -17,7 +18,6 @@ import { Card } from '../../components/Card';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { countryListing } from '../../data/countries';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { appendPictureFile } from '../../platform/formFile';
@@ -108,7 +108,8 @@ export default class DepositScreen extends React.Component<Props, DepositState> 
   async componentDidMount(): Promise<void> {
     const row = await loadSession().catch(() => null);
     if (!row || !this.life.alive) return;
-    this.life.set({ accessToken: row.access_token, memberCode: row.member_code, countryListing: countryListing() });
+    this.life.set({ accessToken: row.access_token, memberCode: row.member_code });
+    void loadCountries().then((table) => table && this.life.set({ countryListing: table.countryListing() }));
     await this.getDeposit(row.access_token);
   }
 

@@ -14,8 +14,8 @@ import { Button } from '../../components/Button';
 import { DownArrow, FormField, PhoneField, pickDialCode } from '../../components/FormField';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import type { DialCodePicker } from '../../data/dialCodes';
-import { buildDialCodePicker, defaultDialCode } from '../../data/dialCodes';
+import type { DialCodePicker } from '../../components/dialCodes';
+import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import {
@@ -92,9 +92,12 @@ export default class TableScreen extends React.Component<Props, TableState> {
   }
 
   componentDidMount(): void {
-    this.dialCodes = buildDialCodePicker();
     const { earliest, ...slots } = tableSlots(now());
-    this.setState({ ...slots, date: slots.todayDate, time: earliest, dialCodeListing: this.dialCodes.dialCodeListing });
+    this.setState({ ...slots, date: slots.todayDate, time: earliest });
+    void loadDialCodePicker().then((picker) => {
+      this.dialCodes = picker;
+      this.life.set({ dialCodeListing: picker.dialCodeListing });
+    });
     void this.loaddb();
   }
 

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
+import { loadCountries } from '../../app/countries';
 import { commonText } from '../../app/errorTags';
 import { sentDate } from '../../app/format';
 import {
@@ -26,9 +27,8 @@ import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { countryListing } from '../../data/countries';
-import { buildDialCodePicker, dialCodeOf, dialCodeSheetTitle } from '../../data/dialCodes';
-import type { DialCodePicker } from '../../data/dialCodes';
+import { dialCodeOf, dialCodeSheetTitle, loadDialCodePicker } from '../../components/dialCodes';
+import type { DialCodePicker } from '../../components/dialCodes';
 import type { RoomGuestEntry, RoomGuestParams, RoomCheckoutParams } from './params';
 import { BoxRule } from '../payment/CheckoutCards';
 import { checkGuests, guestListingFor, memberGuest, readMemberContact } from './guestRules';
@@ -73,8 +73,12 @@ export default class RoomGuestScreen extends React.Component<Props, RoomGuestSta
 
   componentDidMount(): void {
     void this.loadSessionRow();
-    this.dialCodePicker = buildDialCodePicker();
-    this.countryListing = countryListing();
+    void loadDialCodePicker().then((picker) => {
+      this.dialCodePicker = picker;
+    });
+    void loadCountries().then((table) => {
+      if (table) this.countryListing = table.countryListing();
+    });
   }
 
   componentWillUnmount(): void {

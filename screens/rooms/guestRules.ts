@@ -1,6 +1,6 @@
 import type { MemberRecord } from '../../app/member';
 import { asRecord, text } from '../../app/reply';
-import { defaultDialCode } from '../../data/dialCodes';
+import { defaultDialCode } from '../../components/dialCodes';
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import type { RoomGuestEntry } from './params';
 
