@@ -10,7 +10,7 @@ import { now } from '../platform/clock';
 import type { ConnectivitySubscription } from '../platform/connectivity';
 import { addConnectivityListener } from '../platform/connectivity';
 import { installedVersion } from '../platform/device';
-import { phoneOs } from '../platform/os';
+import { isWeb, phoneOs } from '../platform/os';
 import { openLink } from '../platform/linking';
 import { checkForUpdate, downloadUpdate, reloadApp } from '../platform/updates';
 import { config } from './config';
@@ -136,6 +136,12 @@ export default class Root extends React.Component<object, RootState> {
   }
 
   retryStart = (): void => {
+    // In the browser the start-up code itself arrives over the network, and a shared chunk that failed cannot be
+    // run again in the same page: a fresh page is the retry.
+    if (isWeb) {
+      void reloadApp();
+      return;
+    }
     const { loadStatus, fontLoaded } = this.state;
     this.setState({ startFailed: false });
     if (!loadStatus && !this.startingTables) this.startTables();

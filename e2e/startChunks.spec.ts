@@ -9,7 +9,6 @@ import { LoginPage } from './pages/login';
 const sharedByAreas = [
   'screens/bookings/orderDetails.ts',
   'screens/checkin/keyChain.ts',
-  'screens/deals/voucherForm.ts',
   'screens/home/mobileEndpoint.ts',
   'screens/home/pushNotifications.ts',
   'screens/messages/messages.ts',

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import PlaceholderScreen from '../../screens/PlaceholderScreen';
+import type * as RoomkeyArea from '../../screens/roomkey/roomkeyScreens';
 import type { LazyScreen } from './lazyScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routes';
@@ -12,6 +13,10 @@ import type { ScreenRoute } from './routeNames';
 function inArea<A, K extends keyof A>(load: () => Promise<A>, name: K): () => Promise<{ default: A[K] }> {
   return () => load().then((area) => ({ default: area[name] }));
 }
+
+// Read in full so that the bundler inlines and folds it: a build without it holds neither the two screens' code
+// nor the relay credentials they carry.
+const engineeringScreens = process.env.EXPO_PUBLIC_ENGINEERING_SCREENS === '1';
 
 const home = () => import('../../screens/home/homeScreens');
 const member = () => import('../../screens/member/memberScreens');
@@ -25,7 +30,10 @@ const services = food;
 const reservation = food;
 const messages = () => import('../../screens/messages/messagesScreens');
 const bookings = () => import('../../screens/bookings/bookingsScreens');
-const roomkey = () => import('../../screens/roomkey/roomkeyScreens');
+// A build with the engineering screens fetches the area with them, so the door helpers they share stay in one chunk.
+const roomkey: () => Promise<typeof RoomkeyArea> = engineeringScreens
+  ? () => import('../../screens/roomkey/engineeringScreens')
+  : () => import('../../screens/roomkey/roomkeyScreens');
 const rooms = () => import('../../screens/rooms/roomsScreens');
 const checkin = () => import('../../screens/checkin/checkinScreens');
 const auth = () => import('../../screens/auth/authScreens');
@@ -35,9 +43,6 @@ const auth = () => import('../../screens/auth/authScreens');
  * Routes whose screens are not built yet show `PlaceholderScreen`, as do the door-access engineering screens in a
  * build without `EXPO_PUBLIC_ENGINEERING_SCREENS=1`.
  */
-// Read in full so that the bundler inlines and folds it: a build without it holds neither the two screens' code
-// nor the relay credentials they carry.
-const engineeringScreens = process.env.EXPO_PUBLIC_ENGINEERING_SCREENS === '1';
 
 export const screens: {
   readonly [R in ScreenRoute]: React.ComponentType<ScreenProps<R>> | LazyScreen<R> | typeof PlaceholderScreen;
@@ -89,12 +94,16 @@ export const screens: {
   DiningRestaurant: lazyScreen(inArea(food, 'DiningRestaurantScreen')),
   Spa: lazyScreen(inArea(pages, 'SpaScreen')),
   CurrentStay: lazyScreen(inArea(roomkey, 'CurrentStayScreen')),
-  RoomKey: engineeringScreens ? lazyScreen(() => import('../../screens/roomkey/RoomKeyScreen')) : PlaceholderScreen,
+  RoomKey: engineeringScreens
+    ? lazyScreen(inArea(() => import('../../screens/roomkey/engineeringScreens'), 'RoomKeyScreen'))
+    : PlaceholderScreen,
   MyProfile: lazyScreen(inArea(member, 'MyProfileScreen')),
   VerificationDetail: lazyScreen(inArea(member, 'VerificationDetailScreen')),
   Voucher: lazyScreen(inArea(member, 'VoucherScreen')),
   Where: lazyScreen(inArea(rooms, 'WhereScreen')),
-  Testing: engineeringScreens ? lazyScreen(() => import('../../screens/roomkey/TestingScreen')) : PlaceholderScreen,
+  Testing: engineeringScreens
+    ? lazyScreen(inArea(() => import('../../screens/roomkey/engineeringScreens'), 'TestingScreen'))
+    : PlaceholderScreen,
   Vouchers: lazyScreen(inArea(rooms, 'VouchersScreen')),
   Purchase: lazyScreen(inArea(bookings, 'PurchaseScreen')),
   PurchaseDetail: lazyScreen(inArea(bookings, 'PurchaseDetailScreen')),
