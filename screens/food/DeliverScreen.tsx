@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailure } from '../../app/alerts';
 import { mapsBase, screenConfig } from '../../app/config';
@@ -12,11 +12,10 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { asRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { saveSession } from '../../app/session';
-import { colors, fonts, layout, radii, spacing } from '../../app/theme';
+import { colors, fonts, layout, spacing } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { Button } from '../../components/Button';
 import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
-import { CloseIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -25,9 +24,8 @@ import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes'
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { currentPosition, locationServicesEnabled, requestLocationPermission } from '../../platform/location';
-import type { Position } from '../../platform/location';
-import { LocationMap } from '../../platform/mapView';
 import type { MapRegion } from '../../platform/mapView';
+import { LocationPreview, MapPicker, regionAround } from './deliverCards';
 import type { MenuParams, OutletServiceParams } from './params';
 import {
   chargeRows,
@@ -44,7 +42,6 @@ import {
   slotsOf,
   timeSlotRule,
 } from './orderSetUp';
-import { LocationIcon } from './outletPictures';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 
 type DeliverState = {
@@ -89,12 +86,6 @@ type Props = ScreenProps<'Deliver'>;
 
 const wentWrong = commonText.wentWrongLater;
 const fillIn = 'Please fill in the delivery address/recipient name/phone and pin your location on map';
-
-const regionAround = (position: Position, delta: number): MapRegion => ({
-  ...position,
-  latitudeDelta: delta,
-  longitudeDelta: delta,
-});
 
 /** A cleared field goes back to null. */
 const fieldValue = (value: string): string | null => (value === '' ? null : value);
@@ -345,73 +336,9 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
     };
   }
 
-  renderPreview(): React.JSX.Element {
-    const { currentLatitude, currentLongitude, forceRefresh } = this.state;
-    if (currentLatitude === null || currentLongitude === null) {
-      return <View style={styles.preview} testID="deliver.locationEmpty" />;
-    }
-    const position = { latitude: currentLatitude, longitude: currentLongitude };
-    return (
-      <Pressable onPress={() => this.setState({ mapModal: true })} testID="deliver.openMap" accessibilityRole="button">
-        <View pointerEvents="none">
-          <LocationMap
-            key={String(forceRefresh)}
-            initialRegion={regionAround(position, 0.002)}
-            pin={position}
-            interactive={false}
-            testID="deliver.preview"
-            style={styles.preview}
-          />
-        </View>
-      </Pressable>
-    );
-  }
-
-  renderMap(): React.JSX.Element {
-    const { mapModal, grantLocation, currentLatitude, currentLongitude } = this.state;
-    const known = grantLocation && currentLatitude !== null && currentLongitude !== null;
-    const position = { latitude: currentLatitude ?? 0, longitude: currentLongitude ?? 0 };
-    return (
-      <Modal visible={mapModal} animationType="fade" onRequestClose={() => this.setState({ mapModal: false })}>
-        <View style={styles.mapPage} testID="deliver.mapModal">
-          {known ? (
-            <View style={styles.map}>
-              <LocationMap
-                initialRegion={regionAround(position, 0.003)}
-                pin={position}
-                onRegionChange={this.onRegionChange}
-                testID="deliver.map"
-                style={styles.map}
-              />
-              <View style={styles.centreMarker} pointerEvents="none" testID="deliver.centreMarker">
-                <LocationIcon size={36} color={colors.danger} />
-              </View>
-            </View>
-          ) : (
-            <View style={styles.map} />
-          )}
-          <Pressable
-            style={styles.mapClose}
-            onPress={() => this.setState({ mapModal: false })}
-            testID="deliver.mapClose"
-            accessibilityLabel="close"
-            hitSlop={8}
-          >
-            <CloseIcon size={24} />
-          </Pressable>
-          <Button
-            title="Select this Location"
-            onPress={this.selectLocation}
-            testID="deliver.selectLocation"
-            style={styles.mapButton}
-          />
-        </View>
-      </Modal>
-    );
-  }
-
   render(): React.JSX.Element {
-    const { params, loader, date, time, todayDate, maxdate, dateModal } = this.state;
+    const { params, loader, date, time, todayDate, maxdate, dateModal, mapModal, grantLocation } = this.state;
+    const { currentLatitude, currentLongitude, forceRefresh } = this.state;
     const { address, building, landmark, name, phone, phoneCode, addressValidate, nameValidate, phoneValidate } =
       this.state;
     return (
@@ -433,7 +360,12 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
           />
           <PickerBox label="Delivery Time" value={time} onPress={this.pickTime} testID="deliver.time" kind="time" />
           <Text style={styles.label}>Delivery Location</Text>
-          {this.renderPreview()}
+          <LocationPreview
+            latitude={currentLatitude}
+            longitude={currentLongitude}
+            forceRefresh={forceRefresh}
+            onPress={() => this.setState({ mapModal: true })}
+          />
           <FormField
             label="Delivery Address"
             value={address}
@@ -483,7 +415,15 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
           onClose={() => this.setState({ dateModal: false })}
           testID="deliver.dateSheet"
         />
-        {this.renderMap()}
+        <MapPicker
+          visible={mapModal}
+          grantLocation={grantLocation}
+          latitude={currentLatitude}
+          longitude={currentLongitude}
+          onRegionChange={this.onRegionChange}
+          onClose={() => this.setState({ mapModal: false })}
+          onSelect={this.selectLocation}
+        />
         {loader ? <Loader /> : null}
       </View>
     );
@@ -499,18 +439,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.xs,
   },
-  preview: { height: 150, borderRadius: radii.md, backgroundColor: colors.line, overflow: 'hidden' },
   submit: { marginTop: spacing.xl },
-  mapPage: { flex: 1, backgroundColor: colors.white },
-  map: { flex: 1 },
-  centreMarker: { position: 'absolute', top: '50%', left: '50%', marginLeft: -18, marginTop: -36 },
-  mapClose: {
-    position: 'absolute',
-    top: spacing.xxl,
-    right: spacing.lg,
-    padding: spacing.sm,
-    borderRadius: radii.pill,
-    backgroundColor: colors.white,
-  },
-  mapButton: { margin: spacing.lg },
 });

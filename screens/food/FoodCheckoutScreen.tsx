@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
 import { ERROR } from '../../app/errorTags';
-import { formatMoney, formatPoints } from '../../app/format';
 import { apiUrl, callSignal, path, readJson } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { fetchMember, readMemberRecord } from '../../app/member';
@@ -15,23 +14,12 @@ import { loadSession, saveSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { Loader } from '../../components/Loader';
-import { Sheet } from '../../components/Sheet';
 import { TitleBar } from '../../components/TitleBar';
 import { basketDevice } from '../../platform/basketDevice';
 import { now } from '../../platform/clock';
 import { readIpAddress } from '../../platform/ipAddress';
-import { LocationMap } from '../../platform/mapView';
 import { phoneOs } from '../../platform/os';
-import {
-  BoxRule,
-  BoxTitle,
-  CheckoutBox,
-  PaymentModeField,
-  PayButton,
-  PointsCard,
-  RewardCard,
-  SummaryRow,
-} from '../payment/CheckoutCards';
+import { PaymentModeField, PayButton, PointsCard, RewardCard } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { readPointsBalance } from '../payment/points';
@@ -39,6 +27,7 @@ import type { BasketQuery, FoodApi } from './basket';
 import { foodHeaders, loadBasket } from './basket';
 import type { CartEditState } from './cartEditing';
 import { cartLineEditing, closedEdit, confirmLineDelete } from './cartEditing';
+import { CheckoutSummary, MapSheet, PeopleCard } from './foodCheckoutCards';
 import type { CheckoutContext, CheckoutPoints } from './foodOrder';
 import {
   calculatePoint,
@@ -53,7 +42,7 @@ import {
 import { ItemSheet } from './ItemSheet';
 import { closedSheet, sheetValues } from './itemSheetState';
 import type { FoodOrderParams } from './params';
-import { CardLines, InfoCard, orderNote, OrderedItemRow, OutletServiceCard, ScheduleCards } from './orderCards';
+import { orderNote, OrderedItemRow, OutletServiceCard, ScheduleCards } from './orderCards';
 import type { CartLine } from './priceLines';
 import { cartLine, checkoutFigures, checkoutTaxChoice } from './priceLines';
 
@@ -399,85 +388,6 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
 
   openMap = (): void => this.life.set({ mapModal: true });
 
-  private renderPeople(): React.ReactNode {
-    const s = this.state;
-    return s.mode === 'reservation' ? (
-      <InfoCard title="Reservation Details" testID="foodCheckout.people">
-        <CardLines
-          lines={[`${s.tableReservationPax ?? ''} Pax`, s.guestName, s.guestPhone]}
-          testID="foodCheckout.guest"
-        />
-      </InfoCard>
-    ) : (
-      <InfoCard title="Recipient Name & Phone Number" testID="foodCheckout.people">
-        <CardLines lines={[s.guestName, s.guestPhone]} testID="foodCheckout.guest" />
-      </InfoCard>
-    );
-  }
-
-  private renderSummary(): React.ReactNode {
-    const s = this.state;
-    const taxShown = s.operatorTax !== null && s.operatorTax !== '[]' && s.operatorTax !== '' && s.taxMode !== null;
-    return (
-      <CheckoutBox testID="foodCheckout.summary">
-        <BoxTitle title="Cart Summary" />
-        <SummaryRow
-          label={`${s.cartTotalItem ?? ''} Items`}
-          value={`${formatMoney(s.grossAmount)} MYR`}
-          testID="foodCheckout.items"
-        />
-        {taxShown ? (
-          <SummaryRow
-            label={`${s.taxName ?? ''} (${s.taxValue}%)`}
-            value={`+ ${formatMoney(s.cartTax)} MYR`}
-            testID="foodCheckout.tax"
-          />
-        ) : null}
-        <BoxRule />
-        <SummaryRow label="Subtotal" value={`${formatMoney(s.cartSubAmount)} MYR`} testID="foodCheckout.subtotal" />
-        {s.allowRedeem ? (
-          <SummaryRow
-            label="Points Redemption"
-            note={`(${formatPoints(s.redeemPoint)} points)`}
-            value={`- ${formatMoney(s.redeemAmount)} MYR`}
-            testID="foodCheckout.points"
-          />
-        ) : null}
-        {s.cartServiceFee !== 0 ? (
-          <SummaryRow
-            label="Service Charges"
-            value={`+ ${formatMoney(s.cartServiceFee)} MYR`}
-            testID="foodCheckout.serviceCharges"
-          />
-        ) : null}
-        <BoxRule />
-        {s.mode === 'reservation' ? (
-          <>
-            <SummaryRow
-              label="Total Cart Amount"
-              value={`${String(s.cartTotalAmount)} MYR`}
-              testID="foodCheckout.cartTotal"
-            />
-            <BoxRule />
-            <SummaryRow
-              label="Total Payable Security Deposit (50%)"
-              value={`${String(s.depositAmount)} MYR`}
-              strong
-              testID="foodCheckout.deposit"
-            />
-          </>
-        ) : (
-          <SummaryRow
-            label="Total Payable Amount"
-            value={`${String(s.cartTotalAmount)} MYR`}
-            strong
-            testID="foodCheckout.total"
-          />
-        )}
-      </CheckoutBox>
-    );
-  }
-
   render(): React.JSX.Element {
     const s = this.state;
     const later = s.payLater === 1;
@@ -495,7 +405,7 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
             mode={s.mode}
           />
           {this.renderDetails()}
-          {this.renderPeople()}
+          <PeopleCard mode={s.mode} pax={s.tableReservationPax} guestName={s.guestName} guestPhone={s.guestPhone} />
           <Text style={text.heading}>Ordered Item(s)</Text>
           {s.cartListing.map((line, index) => (
             <OrderedItemRow
@@ -517,7 +427,7 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
               onChange={this.changeRedeemPoint}
             />
           ) : null}
-          {this.renderSummary()}
+          <CheckoutSummary figures={s} />
           {s.allowReward ? (
             <RewardCard testID="foodCheckout" title="Point Redemption" points={s.rewardPoint} grouped={false} />
           ) : null}
@@ -541,26 +451,12 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
           onToggleFpx={() => this.setState({ FpxShow: !s.FpxShow })}
           testID="foodCheckout.paymentSheet"
         />
-        <Sheet
+        <MapSheet
           visible={s.mapModal}
+          latitude={s.latitude}
+          longitude={s.longitude}
           onClose={() => this.setState({ mapModal: false })}
-          testID="foodCheckout.mapSheet"
-          height="70%"
-          closeOnBackdrop={false}
-        >
-          <LocationMap
-            initialRegion={{
-              latitude: s.latitude,
-              longitude: s.longitude,
-              latitudeDelta: 0.003,
-              longitudeDelta: 0.003,
-            }}
-            pin={{ latitude: s.latitude, longitude: s.longitude }}
-            interactive={false}
-            testID="foodCheckout.map"
-            style={styles.map}
-          />
-        </Sheet>
+        />
         <ItemSheet
           {...sheetValues(s)}
           itemImage={s.itemImage}
@@ -582,5 +478,4 @@ export default class FoodCheckoutScreen extends React.Component<Props, FoodCheck
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
-  map: { flex: 1, minHeight: 320 },
 });

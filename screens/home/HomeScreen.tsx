@@ -43,12 +43,12 @@ import {
   HomeHeader,
   HomeTiles,
   LoyaltySection,
-  MemberInfoSheet,
   PromoStrip,
   RoomCards,
   SpaCard,
   UpdatesStrip,
 } from './HomeSections';
+import { MemberInfoSheet } from './homeSheets';
 import { registerEndpoint } from './mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 
