@@ -39,30 +39,27 @@ import {
   landingParamsOf,
   vouchersParamsOf,
 } from './purchaseState';
-import type { AcceptanceWindow, DealPriceRecord } from './purchaseRules';
 import {
-  campaignRate,
   cancellation,
-  checkBlockedDates,
-  classRate,
-  dealOrderRequest,
-  firstDiningDate,
-  firstLiveOffer,
-  heldDate,
-  loadCapacity,
-  localDay,
   maxPointSlide,
-  orderOutcome,
-  readDealPriceRecord,
   recalculatedAmounts,
-  remainingDailyQuota,
   rewardPoints,
-  sentHeldDate,
-  shownHeldDate,
   slidAmounts,
   startingAmounts,
   taxModeOf,
   usablePoints,
+} from './purchaseAmounts';
+import { dealOrderRequest, heldDate, localDay, orderOutcome, sentHeldDate, shownHeldDate } from './purchaseOrder';
+import type { AcceptanceWindow, DealPriceRecord } from './purchaseRules';
+import {
+  campaignRate,
+  checkBlockedDates,
+  classRate,
+  firstDiningDate,
+  firstLiveOffer,
+  loadCapacity,
+  readDealPriceRecord,
+  remainingDailyQuota,
   voucherMax,
 } from './purchaseRules';
 

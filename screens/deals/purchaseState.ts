@@ -2,7 +2,8 @@ import { numOf } from '../../app/reply';
 import type { CapacityEntry } from './dealRules';
 import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams, DealVouchersParams } from './params';
 import type { DiningCountRow } from './dealRecords';
-import type { DealPriceRecord, TaxMode } from './purchaseRules';
+import type { TaxMode } from './purchaseAmounts';
+import type { DealPriceRecord } from './purchaseRules';
 
 export type VoucherFields = {
   voucherId: number | string | null;
