@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isEmailFormat, isPhoneLength } from '../../app/formRules';
 import { showFailure } from '../../app/alerts';
@@ -23,14 +23,8 @@ import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
 import { Button } from '../../components/Button';
-import { EyeIcon, FaceIdIcon, GoogleIcon, MailIcon, PatternIcon, PhoneIcon, TouchIdIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
-import {
-  AppleSignInButton,
-  appleSignInStandIn,
-  isAppleSignInAvailable,
-  signInWithApple,
-} from '../../platform/appleSignIn';
+import { appleSignInStandIn, isAppleSignInAvailable, signInWithApple } from '../../platform/appleSignIn';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { platformFacts } from '../../platform/device';
 import {
@@ -41,15 +35,14 @@ import {
   signInWithGoogle,
 } from '../../platform/googleSignIn';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
-import { Banner } from './loginArt';
+import type { UserMode } from './loginCards';
+import { PasswordField, SignInButtons, UsernameField, WelcomeBanner } from './loginCards';
 import { scanBiometrics as runBiometricScan } from './quickLogin';
 import { isFaceIdModel } from '../../app/faceId';
 import * as signIn from './signIn';
 import type { MemberInfoOptions, SocialProvider } from './signIn';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
-
-export type UserMode = 'email' | 'phone';
 
 type LoginState = {
   userMode: UserMode;
@@ -80,8 +73,6 @@ export const loginText = {
   emailRequired:
     'Email is required to register as a member. Please allow us to access your email from the social network provider.',
 } as const;
-
-const usernameLabel = 'Email / Phone number';
 
 function isEmpty(text: string | null): boolean {
   return text === null || text.length === 0;
@@ -336,74 +327,27 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
     return (
       <View style={styles.container}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.banner}>
-            <Banner />
-            <View style={styles.veil} />
-            <View style={styles.welcome}>
-              <Text style={styles.welcomeLine}>{'Welcome to, '}</Text>
-              <Text style={styles.welcomeName}>Solvane Hotel</Text>
-            </View>
-          </View>
+          <WelcomeBanner />
 
           <View style={styles.form}>
             <Text style={styles.heading}>Sign In</Text>
-            <Text style={styles.label}>{usernameLabel}</Text>
-            {isEmail ? (
-              <View style={[styles.field, emailValidate === 1 && styles.fieldInvalid]} testID="login.emailFrame">
-                <TextInput
-                  style={styles.input}
-                  value={email ?? ''}
-                  onChangeText={this.changeEmail}
-                  placeholder="Enter Your Email"
-                  placeholderTextColor={colors.iconMuted}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  accessibilityLabel={usernameLabel}
-                  testID="login.email"
-                />
-                <MailIcon />
-              </View>
-            ) : (
-              <View style={[styles.field, phoneValidate === 1 && styles.fieldInvalid]} testID="login.phoneFrame">
-                <TextInput
-                  style={styles.input}
-                  value={phone ?? ''}
-                  onChangeText={this.changePhone}
-                  placeholder="E.g +60123456789"
-                  placeholderTextColor={colors.iconMuted}
-                  keyboardType="phone-pad"
-                  accessibilityLabel={usernameLabel}
-                  testID="login.phone"
-                />
-                <PhoneIcon />
-              </View>
-            )}
+            <UsernameField
+              userMode={userMode}
+              email={email}
+              phone={phone}
+              emailInvalid={emailValidate === 1}
+              phoneInvalid={phoneValidate === 1}
+              onChangeEmail={this.changeEmail}
+              onChangePhone={this.changePhone}
+            />
 
-            <Text style={styles.label}>Password</Text>
-            <View style={[styles.field, passwordValidate === 1 && styles.fieldInvalid]} testID="login.passwordFrame">
-              <TextInput
-                style={styles.input}
-                value={password ?? ''}
-                onChangeText={this.changePassword}
-                placeholder="Enter Your Password"
-                placeholderTextColor={colors.iconMuted}
-                secureTextEntry={hidden}
-                autoCapitalize="none"
-                autoCorrect={false}
-                accessibilityLabel="Password"
-                testID="login.password"
-              />
-              <Pressable
-                onPress={this.togglePassword}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                testID="login.showPassword"
-              >
-                <EyeIcon crossed={!hidden} />
-              </Pressable>
-            </View>
+            <PasswordField
+              password={password}
+              hidden={hidden}
+              invalid={passwordValidate === 1}
+              onChangeText={this.changePassword}
+              onToggle={this.togglePassword}
+            />
 
             <View style={styles.links}>
               <Button
@@ -425,46 +369,17 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
             <Button title="Log In" onPress={this.submit} testID="login.submit" style={styles.submitButton} />
 
             <Text style={styles.continueText}>or continue with</Text>
-            <View style={styles.socialRow}>
-              {showGoogle ? (
-                <Pressable
-                  onPress={this.googleLogIn}
-                  style={styles.squareButton}
-                  accessibilityRole="button"
-                  accessibilityLabel="Sign in with Google"
-                  testID="login.google"
-                >
-                  <GoogleIcon />
-                </Pressable>
-              ) : null}
-              {isAvaialbleApple ? (
-                <View style={styles.appleBox}>
-                  <AppleSignInButton onPress={this.appleLogIn} style={styles.appleButton} testID="login.apple" />
-                </View>
-              ) : null}
-              {showBiometric ? (
-                <Pressable
-                  onPress={this.scanBiometrics}
-                  style={styles.squareButton}
-                  accessibilityRole="button"
-                  accessibilityLabel={isFaceIdModel(modelName) ? 'Face ID' : 'Touch ID'}
-                  testID="login.biometric"
-                >
-                  {isFaceIdModel(modelName) ? <FaceIdIcon /> : <TouchIdIcon />}
-                </Pressable>
-              ) : null}
-              {showPattern ? (
-                <Pressable
-                  onPress={this.openPattern}
-                  style={styles.squareButton}
-                  accessibilityRole="button"
-                  accessibilityLabel="Pattern login"
-                  testID="login.pattern"
-                >
-                  <PatternIcon />
-                </Pressable>
-              ) : null}
-            </View>
+            <SignInButtons
+              showGoogle={showGoogle}
+              showApple={isAvaialbleApple}
+              showBiometric={showBiometric}
+              showPattern={showPattern}
+              faceId={isFaceIdModel(modelName)}
+              onGoogle={this.googleLogIn}
+              onApple={this.appleLogIn}
+              onBiometric={this.scanBiometrics}
+              onPattern={this.openPattern}
+            />
             {standInNotice ? (
               <Text style={styles.standInNotice} testID="login.standInNotice">
                 {standInNotice}
@@ -498,33 +413,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     paddingBottom: 32,
   },
-  banner: {
-    height: 220,
-    overflow: 'hidden',
-  },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
-  welcome: {
-    position: 'absolute',
-    left: 24,
-    bottom: 24,
-  },
-  welcomeLine: {
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    color: colors.white,
-  },
-  welcomeName: {
-    fontFamily: fonts.bold,
-    fontSize: 30,
-    color: colors.white,
-  },
   form: {
     paddingHorizontal: 24,
     paddingTop: 24,
@@ -534,32 +422,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: colors.navy,
     marginBottom: 16,
-  },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.navy,
-    marginBottom: 6,
-    marginTop: 10,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.lineCool,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-  },
-  fieldInvalid: {
-    borderColor: colors.alert,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.ink,
   },
   links: {
     flexDirection: 'row',
@@ -577,29 +439,6 @@ const styles = StyleSheet.create({
     color: colors.muted,
     textAlign: 'center',
     marginTop: 24,
-  },
-  socialRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 16,
-    marginTop: 14,
-  },
-  squareButton: {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.lineCool,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appleBox: {
-    width: 56,
-    height: 56,
-  },
-  appleButton: {
-    width: '100%',
-    height: '100%',
   },
   standInNotice: {
     fontFamily: fonts.regular,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,12 +21,17 @@ import { readPointsBalance } from '../payment/points';
 import { voucherRedemptionCall, voucherRedemptionRequest } from '../payment/vouchers';
 import { dealOrderCall, dealPriceCall } from './dealApi';
 import type { DealPurchaseRouteParams } from './params';
-import { dealClock, moneyValue } from './dealRules';
+import { dealClock } from './dealRules';
+import { cancellation, maxPointSlide, rewardPoints, slidAmounts, usablePoints } from './purchaseAmounts';
+import { dealOrderRequest, heldDate, localDay, orderOutcome, sentHeldDate } from './purchaseOrder';
+import type { AcceptanceWindow, DealPriceRecord } from './purchaseRules';
+import { checkBlockedDates, readDealPriceRecord } from './purchaseRules';
 import {
   DateSheet,
   DealSummaryCard,
   PurchaseSummary,
   QuantitySheet,
+  RedemptionField,
   RestrictionCard,
   SheetField,
 } from './purchaseSheets';
@@ -37,42 +41,13 @@ import {
   dealPaymentParamsOf,
   initialPurchaseState,
   landingParamsOf,
+  loadedVariantState,
+  orderValuesOf,
+  recalculatedState,
   vouchersParamsOf,
 } from './purchaseState';
-import type { AcceptanceWindow, DealPriceRecord } from './purchaseRules';
-import {
-  campaignRate,
-  cancellation,
-  checkBlockedDates,
-  classRate,
-  dealOrderRequest,
-  firstDiningDate,
-  firstLiveOffer,
-  heldDate,
-  loadCapacity,
-  localDay,
-  maxPointSlide,
-  orderOutcome,
-  readDealPriceRecord,
-  recalculatedAmounts,
-  remainingDailyQuota,
-  rewardPoints,
-  sentHeldDate,
-  shownHeldDate,
-  slidAmounts,
-  startingAmounts,
-  taxModeOf,
-  usablePoints,
-  voucherMax,
-} from './purchaseRules';
 
 type Props = ScreenProps<'DealPurchase'>;
-
-/** The shown expiry: "Fixed Expiry" holds the server's date, "Fixed Period" a "DD MMMM YYYY" text. */
-function shownExpiry(date: string | null): string {
-  if (date !== null && /^\d{4}-\d{2}-\d{2}$/.test(date)) return dayjs(localDay(date)).format('DD MMMM, YYYY');
-  return shownHeldDate(date);
-}
 
 /** Buying vouchers of one price variant: quantity, dates, points, voucher, payment method, then the order. */
 export default class DealPurchaseScreen extends React.Component<Props, DealPurchaseState> {
@@ -134,81 +109,11 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
       showFailure('Not Found.', goBack);
       return;
     }
-    const moment = now();
-    const clock = dealClock(moment);
-    const live = firstLiveOffer(variant.limited_offers, clock);
-    const unit = moneyValue(live?.selling_price ?? variant.price);
-    const mode = taxModeOf(variant.is_tax, variant.tax);
-    const amounts = startingAmounts(unit, variant.min_quantity, mode, variant.tax);
-    const remaining = remainingDailyQuota(variant);
-    const rate =
-      campaignRate(variant, this.state.class, dayjs(moment).format('YYYY-MM-DD HH:mm')) ??
-      classRate(variant, this.state.class);
-    const change: Partial<DealPurchaseState> = {
-      variant,
-      priceVariantAmount: unit,
-      priceVariantLimitedCode: live?.code ?? null,
-      priceVariantCollectionCode: variant.collectionCodes,
-      priceVariantMin: variant.min_quantity,
-      priceVariantMax: variant.max_quantity_total,
-      priceVariantDailyQuotaQuantity: variant.daily_quota,
-      priceVariantDailyQuota: remaining,
-      priceVariantIsTax: variant.is_tax,
-      priceVariantTaxValue: variant.tax,
-      priceVariantTaxLabel: variant.tax_label ?? 'Taxes',
-      taxMode: mode,
-      priceVariantIsCancel: variant.is_cancel,
-      priceVariantCancelDuration: variant.cancel_duration,
-      priceVariantRefundPercentage: variant.refund_amount,
-      priceVariantAllowRedeem: variant.is_redeem_point,
-      priceVariantAllowReward: variant.is_earn_reward_coin,
-      priceVariantPoint: rate.point,
-      priceVariantCent: rate.cent,
-      dealIsSpecialRestriction: variant.is_special_restriction,
-      dealSpecialRestriction: variant.special_restriction,
-      voucherQuantity: this.params.voucherQuantity ?? variant.min_quantity,
-      ...amounts,
-    };
-    const { redemption } = variant;
-    if (!redemption) {
+    const change = loadedVariantState(variant, now(), this.state.class, this.params.voucherQuantity);
+    if (!variant.redemption) {
       this.life.set({ ...change, loader: false } as DealPurchaseState);
       showFailure(commonText.wentWrongLater, goBack);
       return;
-    }
-    change.redemptionType = redemption.redemption_type;
-    const type = redemption.redemption_type;
-    const known = type === 'Fixed Date' || type === 'Fixed Expiry' || type === 'Fixed Period';
-    if (type === 'Fixed Date') {
-      const capacity = loadCapacity(variant, clock);
-      change.redemptionStartDate = firstDiningDate(
-        redemption.redemption_start_date ?? clock.today,
-        moment,
-        clock.today,
-      );
-      change.redemptionEndDate = redemption.redemption_end_date;
-      change.redemptionDailyQuota = variant.max_quantity_total;
-      change.priceVariantDiningDailyQuotaDateList = capacity.list;
-      change.blockedDates = capacity.blockedDates;
-      change.diningSalesDatesData = variant.dining_count.length > 0 ? variant.dining_count : null;
-    } else if (type === 'Fixed Expiry' || type === 'Fixed Period') {
-      const expiry =
-        type === 'Fixed Expiry'
-          ? localDay(redemption.redemption_end_date ?? clock.today)
-          : dayjs(localDay(clock.today)).add(redemption.redemption_purchase_period, 'day').toDate();
-      change.redemptionEndDate = type === 'Fixed Expiry' ? redemption.redemption_end_date : heldDate(expiry);
-      if (variant.is_cancel === 1) {
-        Object.assign(
-          change,
-          cancellation(expiry, variant.cancel_duration, amounts.payableAmount, variant.refund_amount, moment),
-        );
-      }
-    }
-    if (known) {
-      change.voucherMax = String(voucherMax(remaining, variant.max_quantity_total));
-      if (redemption.is_acceptance_restriction === 1) {
-        change.redemptionStartTime = redemption.redemption_acceptance_restriction_start;
-        change.redemptionEndTime = redemption.redemption_acceptance_restriction_end;
-      }
     }
     this.life.set(change as DealPurchaseState, () => void this.loadPoint());
   };
@@ -250,52 +155,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
   };
 
   calculateAmount = (): void => {
-    this.life.set((state) => {
-      const amounts = recalculatedAmounts(
-        state.priceVariantAmount,
-        state.voucherQuantity,
-        state.taxMode,
-        state.priceVariantTaxValue,
-        state.voucherAmount ?? 0,
-        state.redeemAmount,
-        state.grossAmount,
-      );
-      const change: Partial<DealPurchaseState> = amounts;
-      const rate =
-        state.priceVariantPoint === null || state.priceVariantCent === null
-          ? null
-          : {
-              point: state.priceVariantPoint,
-              cent: state.priceVariantCent,
-            };
-      if (state.priceVariantAllowReward === 1) change.rewardPoint = rewardPoints(amounts.payableAmount, rate);
-      if (state.priceVariantAllowRedeem === 1) {
-        const redeemPoint = state.redeemPoint > 0 ? state.redeemPoint : 0;
-        change.totalRedeemPoint = Math.round(amounts.payableAmount * 100);
-        change.redeemPoint = redeemPoint;
-        change.redeemAmount = state.redeemAmount > 0 ? state.redeemAmount : 0;
-        change.remainPointBalance = redeemPoint > 0 ? state.pointBalance - redeemPoint : state.pointBalance;
-        change.amountBalance = state.pointBalance * 0.01;
-        change.maxPointSlide = maxPointSlide(amounts.payableAmount, state.pointBalance);
-      }
-      if (state.priceVariantIsCancel === 1 && state.redemptionType !== 'Fixed Date') {
-        const expiry =
-          state.redemptionType === 'Fixed Expiry'
-            ? localDay(state.redemptionEndDate ?? '')
-            : localDay(sentHeldDate(state.redemptionEndDate) ?? '');
-        Object.assign(
-          change,
-          cancellation(
-            expiry,
-            state.priceVariantCancelDuration ?? 0,
-            amounts.payableAmount,
-            state.priceVariantRefundPercentage,
-            now(),
-          ),
-        );
-      }
-      return change;
-    });
+    this.life.set((state) => recalculatedState(state, now()));
   };
 
   private clearedByChange(): Partial<DealPurchaseState> {
@@ -414,28 +274,7 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     this.life.once('submit', async () => {
       const { state } = this;
       this.life.set({ loader: true });
-      const body = dealOrderRequest({
-        memberCode: state.memberCode,
-        outletCode: state.outletCode,
-        dealCode: state.dealCode,
-        priceCode: state.priceCode,
-        limitedCode: state.priceVariantLimitedCode,
-        activePayment: state.activePayment,
-        redemptionType: state.redemptionType,
-        selectedDate: state.selectedDate,
-        redemptionEndDate: state.redemptionEndDate,
-        quantity: state.voucherQuantity,
-        cancellationDate: state.cancellationDate,
-        cancellationAmount: state.cancellationAmount,
-        redeemPoint: state.redeemPoint,
-        rewardPoint: state.rewardPoint,
-        taxAmount: state.taxAmount,
-        voucherAmount: state.voucherAmount,
-        unitPrice: state.priceVariantAmount,
-        grossAmount: state.grossAmount,
-        totalAmount: state.totalAmount,
-        totalPrice: state.totalPrice,
-      });
+      const body = dealOrderRequest(orderValuesOf(state));
       let outcome;
       try {
         const call = dealOrderCall(state.accessToken, body);
@@ -508,25 +347,6 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
     this.setState({ paymentMode: method.label, activePayment: method.id });
   };
 
-  private renderRedemption(): React.JSX.Element {
-    const { redemptionType, selectedDate, redemptionEndDate } = this.state;
-    if (redemptionType === 'Fixed Date') {
-      return (
-        <SheetField
-          value={selectedDate ? shownHeldDate(selectedDate) : 'Select a date'}
-          onPress={() => this.setState({ dateShow: true })}
-          label="Select Redemption Date"
-          testID="dealPurchase.date"
-        />
-      );
-    }
-    return (
-      <Text style={text.body} testID="dealPurchase.expiry">
-        {`The Voucher will expire on ${shownExpiry(redemptionEndDate)}.`}
-      </Text>
-    );
-  }
-
   render(): React.JSX.Element {
     const { state } = this;
     return (
@@ -547,7 +367,12 @@ export default class DealPurchaseScreen extends React.Component<Props, DealPurch
             testID="dealPurchase.quantity"
           />
           <Text style={text.label}>Select Redemption Date</Text>
-          {this.renderRedemption()}
+          <RedemptionField
+            redemptionType={state.redemptionType}
+            selectedDate={state.selectedDate}
+            endDate={state.redemptionEndDate}
+            onOpenDates={() => this.setState({ dateShow: true })}
+          />
           <View style={layout.divider} />
           {state.dealIsSpecialRestriction === 1 ? (
             <RestrictionCard

@@ -4,10 +4,7 @@ import { DealReplyError, readBlockedDate, readDiningCount, readLimitedOffer } fr
 import type { CapacityEntry, DealClock, ZoneOffset } from './dealRules';
 import { capacityList, isLiveOffer, wholeTotal } from './dealRules';
 
-// The deal purchase's variant and its blocked dates. Its amounts and its order have modules of their own,
-// passed on from here so the screen reads every purchase rule from one place.
-export * from './purchaseAmounts';
-export * from './purchaseOrder';
+// The deal purchase's variant and its blocked dates. Its amounts and its order have modules of their own.
 
 /** `redemption_type`: how the vouchers of a variant are used. */
 export type RedemptionType = 'Fixed Date' | 'Fixed Expiry' | 'Fixed Period';

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -12,6 +13,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
+import { localDay, shownHeldDate } from './purchaseOrder';
 import type { DealPurchaseState } from './purchaseState';
 
 /** Only picture sources are drawn: `image` may arrive as a photo code. */
@@ -79,6 +81,38 @@ export function SheetField({ value, onPress, testID, label }: FieldProps): React
       </Text>
       <ChevronIcon direction="down" size={14} />
     </Pressable>
+  );
+}
+
+/** The shown expiry: "Fixed Expiry" holds the server's date, "Fixed Period" a "DD MMMM YYYY" text. */
+function shownExpiry(date: string | null): string {
+  if (date !== null && /^\d{4}-\d{2}-\d{2}$/.test(date)) return dayjs(localDay(date)).format('DD MMMM, YYYY');
+  return shownHeldDate(date);
+}
+
+type RedemptionProps = {
+  redemptionType: string | null;
+  selectedDate: string | null;
+  endDate: string | null;
+  onOpenDates: () => void;
+};
+
+/** "Fixed Date" asks for the redemption date; the other types show when the vouchers expire. */
+export function RedemptionField({ redemptionType, selectedDate, endDate, onOpenDates }: RedemptionProps) {
+  if (redemptionType === 'Fixed Date') {
+    return (
+      <SheetField
+        value={selectedDate ? shownHeldDate(selectedDate) : 'Select a date'}
+        onPress={onOpenDates}
+        label="Select Redemption Date"
+        testID="dealPurchase.date"
+      />
+    );
+  }
+  return (
+    <Text style={text.body} testID="dealPurchase.expiry">
+      {`The Voucher will expire on ${shownExpiry(endDate)}.`}
+    </Text>
   );
 }
 

@@ -1,8 +1,31 @@
+import dayjs from 'dayjs';
+
 import { numOf } from '../../app/reply';
-import type { CapacityEntry } from './dealRules';
-import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams, DealVouchersParams } from './params';
 import type { DiningCountRow } from './dealRecords';
-import type { DealPriceRecord, TaxMode } from './purchaseRules';
+import type { CapacityEntry } from './dealRules';
+import { dealClock, moneyValue } from './dealRules';
+import type { DealPaymentParams, DealPurchaseRouteParams, LandingParams, DealVouchersParams } from './params';
+import type { TaxMode } from './purchaseAmounts';
+import {
+  cancellation,
+  maxPointSlide,
+  recalculatedAmounts,
+  rewardPoints,
+  startingAmounts,
+  taxModeOf,
+} from './purchaseAmounts';
+import type { DealOrderValues } from './purchaseOrder';
+import { heldDate, localDay, sentHeldDate } from './purchaseOrder';
+import type { DealPriceRecord } from './purchaseRules';
+import {
+  campaignRate,
+  classRate,
+  firstDiningDate,
+  firstLiveOffer,
+  loadCapacity,
+  remainingDailyQuota,
+  voucherMax,
+} from './purchaseRules';
 
 export type VoucherFields = {
   voucherId: number | string | null;
@@ -186,6 +209,130 @@ export function initialPurchaseState(p: DealPurchaseRouteParams): DealPurchaseSt
   };
 }
 
+/** The state a loaded variant gives: its price, quota, tax, cancellation and rates; with a redemption, its dates. */
+export function loadedVariantState(
+  variant: DealPriceRecord,
+  moment: Date,
+  memberClass: string | null,
+  quantity: number | undefined,
+): Partial<DealPurchaseState> {
+  const clock = dealClock(moment);
+  const live = firstLiveOffer(variant.limited_offers, clock);
+  const unit = moneyValue(live?.selling_price ?? variant.price);
+  const mode = taxModeOf(variant.is_tax, variant.tax);
+  const amounts = startingAmounts(unit, variant.min_quantity, mode, variant.tax);
+  const remaining = remainingDailyQuota(variant);
+  const rate =
+    campaignRate(variant, memberClass, dayjs(moment).format('YYYY-MM-DD HH:mm')) ?? classRate(variant, memberClass);
+  const change: Partial<DealPurchaseState> = {
+    variant,
+    priceVariantAmount: unit,
+    priceVariantLimitedCode: live?.code ?? null,
+    priceVariantCollectionCode: variant.collectionCodes,
+    priceVariantMin: variant.min_quantity,
+    priceVariantMax: variant.max_quantity_total,
+    priceVariantDailyQuotaQuantity: variant.daily_quota,
+    priceVariantDailyQuota: remaining,
+    priceVariantIsTax: variant.is_tax,
+    priceVariantTaxValue: variant.tax,
+    priceVariantTaxLabel: variant.tax_label ?? 'Taxes',
+    taxMode: mode,
+    priceVariantIsCancel: variant.is_cancel,
+    priceVariantCancelDuration: variant.cancel_duration,
+    priceVariantRefundPercentage: variant.refund_amount,
+    priceVariantAllowRedeem: variant.is_redeem_point,
+    priceVariantAllowReward: variant.is_earn_reward_coin,
+    priceVariantPoint: rate.point,
+    priceVariantCent: rate.cent,
+    dealIsSpecialRestriction: variant.is_special_restriction,
+    dealSpecialRestriction: variant.special_restriction,
+    voucherQuantity: quantity ?? variant.min_quantity,
+    ...amounts,
+  };
+  const { redemption } = variant;
+  if (!redemption) return change;
+  change.redemptionType = redemption.redemption_type;
+  const type = redemption.redemption_type;
+  const known = type === 'Fixed Date' || type === 'Fixed Expiry' || type === 'Fixed Period';
+  if (type === 'Fixed Date') {
+    const capacity = loadCapacity(variant, clock);
+    change.redemptionStartDate = firstDiningDate(redemption.redemption_start_date ?? clock.today, moment, clock.today);
+    change.redemptionEndDate = redemption.redemption_end_date;
+    change.redemptionDailyQuota = variant.max_quantity_total;
+    change.priceVariantDiningDailyQuotaDateList = capacity.list;
+    change.blockedDates = capacity.blockedDates;
+    change.diningSalesDatesData = variant.dining_count.length > 0 ? variant.dining_count : null;
+  } else if (type === 'Fixed Expiry' || type === 'Fixed Period') {
+    const expiry =
+      type === 'Fixed Expiry'
+        ? localDay(redemption.redemption_end_date ?? clock.today)
+        : dayjs(localDay(clock.today)).add(redemption.redemption_purchase_period, 'day').toDate();
+    change.redemptionEndDate = type === 'Fixed Expiry' ? redemption.redemption_end_date : heldDate(expiry);
+    if (variant.is_cancel === 1) {
+      Object.assign(
+        change,
+        cancellation(expiry, variant.cancel_duration, amounts.payableAmount, variant.refund_amount, moment),
+      );
+    }
+  }
+  if (known) {
+    change.voucherMax = String(voucherMax(remaining, variant.max_quantity_total));
+    if (redemption.is_acceptance_restriction === 1) {
+      change.redemptionStartTime = redemption.redemption_acceptance_restriction_start;
+      change.redemptionEndTime = redemption.redemption_acceptance_restriction_end;
+    }
+  }
+  return change;
+}
+
+/** `calculateAmount`: the amounts of the chosen quantity, voucher and points, with the reward, points and refund. */
+export function recalculatedState(state: DealPurchaseState, moment: Date): Partial<DealPurchaseState> {
+  const amounts = recalculatedAmounts(
+    state.priceVariantAmount,
+    state.voucherQuantity,
+    state.taxMode,
+    state.priceVariantTaxValue,
+    state.voucherAmount ?? 0,
+    state.redeemAmount,
+    state.grossAmount,
+  );
+  const change: Partial<DealPurchaseState> = amounts;
+  const rate =
+    state.priceVariantPoint === null || state.priceVariantCent === null
+      ? null
+      : {
+          point: state.priceVariantPoint,
+          cent: state.priceVariantCent,
+        };
+  if (state.priceVariantAllowReward === 1) change.rewardPoint = rewardPoints(amounts.payableAmount, rate);
+  if (state.priceVariantAllowRedeem === 1) {
+    const redeemPoint = state.redeemPoint > 0 ? state.redeemPoint : 0;
+    change.totalRedeemPoint = Math.round(amounts.payableAmount * 100);
+    change.redeemPoint = redeemPoint;
+    change.redeemAmount = state.redeemAmount > 0 ? state.redeemAmount : 0;
+    change.remainPointBalance = redeemPoint > 0 ? state.pointBalance - redeemPoint : state.pointBalance;
+    change.amountBalance = state.pointBalance * 0.01;
+    change.maxPointSlide = maxPointSlide(amounts.payableAmount, state.pointBalance);
+  }
+  if (state.priceVariantIsCancel === 1 && state.redemptionType !== 'Fixed Date') {
+    const expiry =
+      state.redemptionType === 'Fixed Expiry'
+        ? localDay(state.redemptionEndDate ?? '')
+        : localDay(sentHeldDate(state.redemptionEndDate) ?? '');
+    Object.assign(
+      change,
+      cancellation(
+        expiry,
+        state.priceVariantCancelDuration ?? 0,
+        amounts.payableAmount,
+        state.priceVariantRefundPercentage,
+        moment,
+      ),
+    );
+  }
+  return change;
+}
+
 /** What the trip to the voucher picker carries: the query values and the purchase to reopen. */
 export function vouchersParamsOf(state: DealPurchaseState, params: DealPurchaseRouteParams): DealVouchersParams {
   return {
@@ -257,5 +404,31 @@ export function dealPaymentParamsOf(
     payable: state.totalPrice,
     quantity: state.voucherQuantity,
     voucherAmount: state.voucherAmount,
+  };
+}
+
+/** What the deal order sends of the purchase. */
+export function orderValuesOf(state: DealPurchaseState): DealOrderValues {
+  return {
+    memberCode: state.memberCode,
+    outletCode: state.outletCode,
+    dealCode: state.dealCode,
+    priceCode: state.priceCode,
+    limitedCode: state.priceVariantLimitedCode,
+    activePayment: state.activePayment,
+    redemptionType: state.redemptionType,
+    selectedDate: state.selectedDate,
+    redemptionEndDate: state.redemptionEndDate,
+    quantity: state.voucherQuantity,
+    cancellationDate: state.cancellationDate,
+    cancellationAmount: state.cancellationAmount,
+    redeemPoint: state.redeemPoint,
+    rewardPoint: state.rewardPoint,
+    taxAmount: state.taxAmount,
+    voucherAmount: state.voucherAmount,
+    unitPrice: state.priceVariantAmount,
+    grossAmount: state.grossAmount,
+    totalAmount: state.totalAmount,
+    totalPrice: state.totalPrice,
   };
 }

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
-import { sentDate } from '../../app/format';
-import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
+import { isAcceptedStatus, readJson } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -16,7 +15,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from '../pages/pageBySlug';
-import { routingBody, routingParams } from './bookingApi';
+import { detailedAvailabilityCall, routingParams } from './bookingApi';
 import type { RoomGuestParams, RoomBookingParams } from './params';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';
 import type { StayPrice } from './pricing';
@@ -91,24 +90,8 @@ export default class RoomBookingScreen extends React.Component<Props, RoomBookin
     const r = this.reservation;
     this.life.set({ loader: true });
     try {
-      const response = await fetch(
-        apiUrl(this.fields.pelioBookingApiHttp, path`/api/v1/mobile/availability/detailed`),
-        {
-          method: 'POST',
-          headers: jsonHeaders(bearerAuth(this.state.accessToken), { accept: true }),
-          body: JSON.stringify({
-            ...routingBody(routingParams(r)),
-            start_date: sentDate(r.checkInDate),
-            end_date: sentDate(r.checkOutDate),
-            number_of_rooms: r.room,
-            number_of_guests: r.adult,
-            number_of_children: r.children,
-            rate_plan_code: r.ratePlanCode,
-            room_type_code: r.roomTypeCode,
-          }),
-          signal: callSignal(),
-        },
-      );
+      const call = detailedAvailabilityCall(this.state.accessToken, r, this.fields.pelioBookingApiHttp);
+      const response = await fetch(call.url, call.init);
       const reply = await readJson<unknown>(response);
       if (!isAcceptedStatus(response.status)) {
         // A refusal leaves the overlay up until the screen closes.

@@ -3,17 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { ERROR, commonText, errorTag } from '../../app/errorTags';
-import { formatMoney, formatPoints, sentDate, withMYR } from '../../app/format';
-import {
-  apiUrl,
-  bearerAuth,
-  callSignal,
-  isAcceptedStatus,
-  jsonHeaders,
-  path,
-  readEnvelope,
-  readJson,
-} from '../../app/http';
+import { formatMoney, formatPoints, withMYR } from '../../app/format';
+import { isAcceptedStatus, readEnvelope, readJson } from '../../app/http';
 import { logFailure } from '../../app/log';
 import { lookupMemberWithSessionCheck } from '../../app/member';
 import { money2 } from '../../app/money';
@@ -43,7 +34,7 @@ import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { rewardPointsOf } from '../payment/points';
 import { sendVoucherRedemption } from '../payment/vouchers';
-import { routingBody } from './bookingApi';
+import { createBookingCall, detailedAvailabilityCall, rewardRateCall } from './bookingApi';
 import * as amounts from './checkoutAmounts';
 import {
   checkoutValuesOf,
@@ -175,24 +166,8 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
     const s = this.state;
     this.life.set({ loader: true });
     try {
-      const response = await fetch(
-        apiUrl(this.fields.pelioBookingApiHttp, path`/api/v1/mobile/availability/detailed`),
-        {
-          method: 'POST',
-          headers: jsonHeaders(bearerAuth(s.accessToken), { accept: true }),
-          body: JSON.stringify({
-            ...routingBody(s),
-            start_date: sentDate(s.checkInDate),
-            end_date: sentDate(s.checkOutDate),
-            number_of_rooms: s.room,
-            number_of_guests: s.adult,
-            number_of_children: s.children,
-            rate_plan_code: s.ratePlanCode,
-            room_type_code: s.roomTypeCode,
-          }),
-          signal: callSignal(),
-        },
-      );
+      const call = detailedAvailabilityCall(s.accessToken, s, this.fields.pelioBookingApiHttp);
+      const response = await fetch(call.url, call.init);
       if (!isAcceptedStatus(response.status)) {
         // The alert's "OK" leaves the checkout, so the overlay may stay until then.
         this.life.fail('Price refresh', `status ${response.status}`, checkoutAlerts.failed, goBack);
@@ -228,14 +203,8 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
     }
     this.life.set({ loader: true });
     try {
-      const response = await fetch(
-        apiUrl(
-          this.fields.pelioBookingApiHttp,
-          path`/api/v1/mobile/rate-plan-point-conversion/get-by-card/${ratePlanCode ?? ''}`,
-          { card_number: cardNumber },
-        ),
-        { method: 'GET', headers: jsonHeaders(bearerAuth(accessToken), { accept: true }), signal: callSignal() },
-      );
+      const call = rewardRateCall(accessToken, ratePlanCode, cardNumber, this.fields.pelioBookingApiHttp);
+      const response = await fetch(call.url, call.init);
       const rate = readRewardRate(await readEnvelope<unknown>(response));
       if (!rate) throw new TypeError('The reward rate has no id, point or cent');
       this.life.set((state) => ({
@@ -315,15 +284,8 @@ export default class RoomCheckoutScreen extends React.Component<Props, RoomCheck
     this.life.set({ loader: true });
     let booking: CreatedBooking | null = null;
     try {
-      const response = await fetch(
-        apiUrl(this.fields.pelioBookingApiHttp, path`/api/v1/mobile/booking/create-booking`),
-        {
-          method: 'POST',
-          headers: jsonHeaders(bearerAuth(this.state.accessToken), { accept: true }),
-          body: JSON.stringify(request),
-          signal: callSignal(),
-        },
-      );
+      const call = createBookingCall(this.state.accessToken, request, this.fields.pelioBookingApiHttp);
+      const response = await fetch(call.url, call.init);
       const reply = await readJson<unknown>(response);
       if (isAcceptedStatus(response.status)) {
         booking = readCreatedBooking(asRecord(reply).data);
