@@ -28,6 +28,29 @@ const noSecretsInConsole = {
   },
 };
 
+// A pressable without a role is read as plain text: the kit's Button and rows set one.
+const pressableNames = new Set(['Pressable', 'TouchableOpacity']);
+
+const pressableHasRole = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier' || !pressableNames.has(node.name.name)) return;
+        const named = node.attributes.some(
+          (attr) =>
+            attr.type === 'JSXAttribute' && (attr.name.name === 'accessibilityRole' || attr.name.name === 'role'),
+        );
+        if (!named)
+          context.report({
+            node,
+            message: `Give this ${node.name.name} an accessibilityRole (button, link, tab, ...).`,
+          });
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,7 +77,7 @@ module.exports = defineConfig([
     plugins: {
       '@typescript-eslint': tseslint.plugin,
       'react-native': reactNative,
-      local: { rules: { 'no-secrets-in-console': noSecretsInConsole } },
+      local: { rules: { 'no-secrets-in-console': noSecretsInConsole, 'pressable-has-role': pressableHasRole } },
     },
     languageOptions: { parser: tseslint.parser },
     rules: {
@@ -123,6 +146,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['screens/**/*.tsx', 'components/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'local/pressable-has-role': 'error' },
   },
   // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
   // The web stand-in for the lock maker's kit speaks to the sandbox, whose address is the app's setting.

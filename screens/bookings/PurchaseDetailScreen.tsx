@@ -205,7 +205,12 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
               </Text>
             </View>
           </View>
-          <Pressable style={[styles.card, layout.spread]} onPress={this.openOutlet} testID="purchaseDetail.outlet">
+          <Pressable
+            style={[styles.card, layout.spread]}
+            onPress={this.openOutlet}
+            accessibilityRole="button"
+            testID="purchaseDetail.outlet"
+          >
             <View style={styles.dealText}>
               <Text style={text.bodyBold} testID="purchaseDetail.outletName">
                 {outletName ?? ''}
@@ -219,6 +224,9 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
           <Pressable
             style={[styles.card, layout.spread]}
             onPress={this.toggleVouchers}
+            accessibilityRole="button"
+            accessibilityLabel="Vouchers"
+            accessibilityState={{ expanded: voucherModal }}
             testID="purchaseDetail.vouchers"
           >
             <Text style={text.heading}>Vouchers</Text>

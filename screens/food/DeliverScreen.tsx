@@ -395,6 +395,7 @@ export default class DeliverScreen extends React.Component<Props, DeliverState> 
             style={styles.mapClose}
             onPress={() => this.setState({ mapModal: false })}
             testID="deliver.mapClose"
+            accessibilityRole="button"
             accessibilityLabel="close"
             hitSlop={8}
           >

@@ -280,10 +280,22 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
       <Modal visible={pdfModal} animationType="fade" onRequestClose={this.closeMenu}>
         <View style={styles.viewer} testID="foodOutlet.viewer">
           <View style={styles.viewerBar}>
-            <Pressable onPress={this.share} testID="foodOutlet.viewerShare" accessibilityLabel="share" hitSlop={8}>
+            <Pressable
+              onPress={this.share}
+              testID="foodOutlet.viewerShare"
+              accessibilityRole="button"
+              accessibilityLabel="share"
+              hitSlop={8}
+            >
               <ShareIcon color={colors.white} />
             </Pressable>
-            <Pressable onPress={this.closeMenu} testID="foodOutlet.viewerClose" accessibilityLabel="close" hitSlop={8}>
+            <Pressable
+              onPress={this.closeMenu}
+              testID="foodOutlet.viewerClose"
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              hitSlop={8}
+            >
               <CloseIcon color={colors.white} size={24} />
             </Pressable>
           </View>

@@ -137,7 +137,12 @@ export function ScheduleCards(props: ScheduleProps): React.ReactNode {
               {props.deliveryAddress ?? ''}
             </Text>
             {props.onViewMap ? (
-              <Pressable onPress={props.onViewMap} testID={`${prefix}.viewMap`}>
+              <Pressable
+                onPress={props.onViewMap}
+                testID={`${prefix}.viewMap`}
+                accessibilityRole="button"
+                accessibilityLabel="View Map"
+              >
                 <Text style={styles.link}>View Map</Text>
               </Pressable>
             ) : null}
@@ -190,7 +195,13 @@ export function OrderedItemRow({ line, index, testID, onPress, onDelete }: ItemR
       <View style={styles.right}>
         <Text style={text.caption} testID={`${testID}.quantity`}>{`Qty x${line.itemQuantity}`}</Text>
         {onDelete ? (
-          <Pressable onPress={() => onDelete(line)} testID={`${testID}.delete`} accessibilityLabel="Delete" hitSlop={8}>
+          <Pressable
+            onPress={() => onDelete(line)}
+            testID={`${testID}.delete`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            hitSlop={8}
+          >
             <CloseIcon size={18} color={colors.unavailable} />
           </Pressable>
         ) : null}
@@ -198,7 +209,7 @@ export function OrderedItemRow({ line, index, testID, onPress, onDelete }: ItemR
     </>
   );
   return onPress ? (
-    <Pressable key={index} style={styles.line} onPress={() => onPress(line)} testID={testID}>
+    <Pressable key={index} style={styles.line} onPress={() => onPress(line)} accessibilityRole="button" testID={testID}>
       {body}
     </Pressable>
   ) : (

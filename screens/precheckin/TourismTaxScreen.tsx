@@ -82,6 +82,7 @@ export default class TourismTaxScreen extends React.Component<Props, TourismTaxS
           <Pressable
             style={styles.field}
             onPress={() => this.setState({ paymentShow: true })}
+            accessibilityRole="button"
             testID="tourismTax.paymentMode"
           >
             <Text style={text.body} testID="tourismTax.paymentModeText">

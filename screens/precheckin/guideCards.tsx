@@ -68,11 +68,23 @@ export function GuideSteps({ isVerified, onHowToVerify, onQuestions, onMessage }
       ))}
       <View style={styles.card}>
         <Text style={text.heading}>If you still have any question or doubts</Text>
-        <Pressable style={styles.helpRow} onPress={onQuestions} testID="preCheckGuide.faq">
+        <Pressable
+          style={styles.helpRow}
+          onPress={onQuestions}
+          accessibilityRole="button"
+          accessibilityLabel="Frequently Asked Question"
+          testID="preCheckGuide.faq"
+        >
           <Text style={text.body}>Frequently Asked Question</Text>
           <ChevronIcon direction="right" />
         </Pressable>
-        <Pressable style={styles.helpRow} onPress={onMessage} testID="preCheckGuide.messageUs">
+        <Pressable
+          style={styles.helpRow}
+          onPress={onMessage}
+          accessibilityRole="button"
+          accessibilityLabel="Message Us"
+          testID="preCheckGuide.messageUs"
+        >
           <Text style={text.body}>Message Us</Text>
           <ChevronIcon direction="right" />
         </Pressable>
@@ -118,6 +130,7 @@ export function GuideSheets({ state, ...handlers }: SheetsProps) {
         <Pressable
           style={[styles.picker, state.subjectValidate === 1 && styles.missing]}
           onPress={handlers.onPickSubject}
+          accessibilityRole="button"
           testID="preCheckGuide.message.subject"
         >
           <Text style={state.subject === null ? styles.placeholder : text.body}>

@@ -309,6 +309,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
         <Pressable
           style={styles.backdrop}
           onPress={this.closeTerms}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="vouchers.termsBackdrop"
         />
