@@ -6,19 +6,21 @@ const reactNative = require('eslint-plugin-react-native');
 // Names that must never reach the console.
 const secretWords = /token|password|secret|card_?number|cardNumber|pattern/i;
 
+// The failure log's functions print what they are given, past its redaction.
+const logFunctions = new Set(['logFailure', 'logNote', 'logWarning']);
+
 const noSecretsInConsole = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     return {
       CallExpression(node) {
         const callee = node.callee;
-        if (
-          callee.type !== 'MemberExpression' ||
-          callee.object.type !== 'Identifier' ||
-          callee.object.name !== 'console'
-        )
-          return;
+        const toConsole =
+          callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'console';
+        if (!toConsole && !(callee.type === 'Identifier' && logFunctions.has(callee.name))) return;
         for (const arg of node.arguments) {
+          // A log function's step is a fixed name ("basket token"), not a value.
+          if (!toConsole && arg === node.arguments[0] && arg.type === 'Literal') continue;
           const text = context.sourceCode.getText(arg);
           if (secretWords.test(text))
             context.report({ node: arg, message: 'Never log a token, password, secret or card number.' });
@@ -151,6 +153,19 @@ module.exports = defineConfig([
     files: ['screens/**/*.tsx', 'components/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'local/pressable-has-role': 'error' },
+  },
+  // Screens and controls write to the console only through the failure log, which redacts what it prints.
+  {
+    files: [
+      'screens/**/*.ts',
+      'screens/**/*.tsx',
+      'components/**/*.ts',
+      'components/**/*.tsx',
+      'platform/**/*.ts',
+      'platform/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
   },
   // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
   // The web stand-in for the lock maker's kit speaks to the sandbox, whose address is the app's setting.

@@ -2,6 +2,7 @@ import { config } from '../../app/config';
 import type { KeyValues, SessionValues } from '../../app/db';
 import { updateKeyRow } from '../../app/db';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { logWarning } from '../../app/log';
 import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { generateUUID } from '../../app/uuid';
@@ -72,7 +73,7 @@ export async function getUserInfo(
     if (!isMemberInfo(data.member)) return null;
     member = data.member;
   } catch (error) {
-    console.warn('Member info failed', error instanceof Error ? error.message : error);
+    logWarning('Member info failed', error instanceof Error ? error.message : error);
     return null;
   }
 

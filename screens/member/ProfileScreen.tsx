@@ -10,6 +10,7 @@ import { screenConfig } from '../../app/config';
 import { commonText, ERROR } from '../../app/errorTags';
 import { maskDateOfBirth } from '../../app/formRules';
 import { apiUrl, clientSecretAuth, callSignal, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
+import { logNote } from '../../app/log';
 import type { MemberUpdateFields } from '../../app/member';
 import { sendMemberUpdate } from '../../app/member';
 import { goBack, onScreenFocus } from '../../app/navigation/operations';
@@ -259,7 +260,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
         fields: {},
       });
       await readJson(response);
-      console.log('Profile photo upload answered', response.status);
+      logNote('Profile photo upload answered', response.status);
       this.life.set({ loader: false });
       this.reload();
     } catch (error) {

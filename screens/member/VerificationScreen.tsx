@@ -9,6 +9,7 @@ import { resavePicture } from '../../platform/imageResizer';
 import type { StillCameraHandle } from '../../platform/stillCamera';
 import { discardStill, requestStillCameraPermission } from '../../platform/stillCamera';
 import { showFailure } from '../../app/alerts';
+import { logNote } from '../../app/log';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
@@ -135,7 +136,7 @@ export default class VerificationScreen extends React.Component<Props, Verificat
   };
 
   private discard(uri: string | null): void {
-    if (uri) void discardStill(uri).catch((error: unknown) => console.log('Photo not deleted', String(error)));
+    if (uri) void discardStill(uri).catch((error: unknown) => logNote('Photo not deleted', String(error)));
   }
 
   pickNationality = (): void => {

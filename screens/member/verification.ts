@@ -10,6 +10,7 @@ import {
   readEnvelope,
   readJson,
 } from '../../app/http';
+import { logNote } from '../../app/log';
 import { asRecord, text } from '../../app/reply';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
 
@@ -259,7 +260,7 @@ async function recordVerification(
     // A refused record is no verification: nothing is reported or stored.
     return isAcceptedStatus(response.status);
   } catch (error) {
-    console.log('Verification record failed', error instanceof Error ? error.message : error);
+    logNote('Verification record failed', error instanceof Error ? error.message : error);
     return false;
   }
 }

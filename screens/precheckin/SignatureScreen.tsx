@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logNote } from '../../app/log';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, radii, spacing } from '../../app/theme';
 import { SignatureView } from '../../components';
@@ -25,7 +26,7 @@ export default class SignatureScreen extends React.Component<Props, SignatureSta
   };
 
   onSee = (): void => {
-    console.log('saved signature', this.state.signature);
+    logNote('saved signature', this.state.signature);
   };
 
   render(): React.JSX.Element {

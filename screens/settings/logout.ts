@@ -6,7 +6,7 @@ import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
-import { logFailure } from '../../app/log';
+import { logFailure, logNote } from '../../app/log';
 import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
 import { endpointDeleteRequest } from '../home/mobileEndpoint';
@@ -105,7 +105,7 @@ export async function runLogout(held: LogoutHeld, setLoader: (shown: boolean) =>
     try {
       await signOutOfGoogle();
     } catch (error) {
-      console.log(`signOut: ${error instanceof Error ? error.message : String(error)}`);
+      logNote(`signOut: ${error instanceof Error ? error.message : String(error)}`);
       showFailure(ERROR.U, () => navigate('Login'));
       return 'failed';
     }
