@@ -167,6 +167,26 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
+  // A screen receives its settings through screenConfig, under its own field names. The maps distance host is
+  // a setting outside the store that only Deliver reads, so it is imported as it is.
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'components/**/*.ts', 'components/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/config'],
+              allowImportNames: ['screenConfig', 'mapsBase'],
+              message: "Take the settings through screenConfig(route), under the screen's own field names.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
   // The web stand-in for the lock maker's kit speaks to the sandbox, whose address is the app's setting.
   {

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import type { KeyValues, SessionValues } from '../../app/db';
 import { updateKeyRow } from '../../app/db';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
@@ -7,6 +7,8 @@ import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { generateUUID } from '../../app/uuid';
 import { asRecord } from '../../app/reply';
+
+const config = screenConfig('Login');
 
 /** `LoginReply`: the password login's reply; the bearer token is `access_token` inside `data`. */
 /** `LoginReply`: the access token of a sign-in reply, or null when it has none. */

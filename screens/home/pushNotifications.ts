@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { logNote } from '../../app/log';
 import { navigate, push } from '../../app/navigation/operations';
@@ -23,6 +23,8 @@ import {
 } from '../../platform/notifications';
 import type { UpdatesDetailParams } from './UpdatesDetailScreen';
 import type { DealDetailParams } from './params';
+
+const config = screenConfig('Home');
 
 /** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
 export type DeviceFields = {

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, errorTag } from '../../app/errorTags';
 import {
   apiUrl,
@@ -13,6 +13,8 @@ import {
 import { logNote } from '../../app/log';
 import { asRecord, text } from '../../app/reply';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
+
+const config = screenConfig('Verification');
 
 export type DocumentType = 'NRIC' | 'Passport';
 

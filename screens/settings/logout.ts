@@ -1,5 +1,5 @@
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { updateKeyRow } from '../../app/db';
 import type { KeyValues, SessionRow, SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
@@ -10,6 +10,8 @@ import { logFailure, logNote } from '../../app/log';
 import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
 import { endpointDeleteRequest } from '../home/mobileEndpoint';
+
+const config = screenConfig('Setting');
 
 /** The three facts of the session row that decide what a logout clears. */
 export type LogoutFacts = { pushTokenStored: boolean; quickLoginOn: boolean; google: boolean };
