@@ -53,6 +53,12 @@ const pressableHasRole = {
   },
 };
 
+const configOnlyThroughScreenConfig = {
+  group: ['**/app/config'],
+  allowImportNames: ['screenConfig', 'mapsBase'],
+  message: "Take the settings through screenConfig(route), under the screen's own field names.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -167,22 +173,23 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
-  // A screen receives its settings through screenConfig, under its own field names. The maps distance host is
-  // a setting outside the store that only Deliver reads, so it is imported as it is.
+  // Screens draw no svg of their own: icons come from components/icons, pictures from components/art.
+  // A screen receives its settings through screenConfig, under its own field names (components/ may not import
+  // the configuration at all). The maps distance host is a setting outside the store that only Deliver reads.
   {
-    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'components/**/*.ts', 'components/**/*.tsx'],
+    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              group: ['**/app/config'],
-              allowImportNames: ['screenConfig', 'mapsBase'],
-              message: "Take the settings through screenConfig(route), under the screen's own field names.",
+              name: 'react-native-svg',
+              message: 'Take the icon from components/icons or the picture from components/art.',
             },
           ],
+          patterns: [configOnlyThroughScreenConfig],
         },
       ],
     },

@@ -23,6 +23,7 @@ import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { loadSession } from '../../app/session';
+import { LoginBanner } from '../../components/art';
 import { Button } from '../../components/Button';
 import { EyeIcon, FaceIdIcon, GoogleIcon, MailIcon, PatternIcon, PhoneIcon, TouchIdIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
@@ -42,7 +43,6 @@ import {
   signInWithGoogle,
 } from '../../platform/googleSignIn';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
-import { Banner } from './loginArt';
 import { scanBiometrics as runBiometricScan } from './quickLogin';
 import { isFaceIdModel } from '../../app/faceId';
 import * as signIn from './signIn';
@@ -336,7 +336,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       <View style={styles.container}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
-            <Banner />
+            <LoginBanner />
             <View style={styles.veil} />
             <View style={styles.welcome}>
               <Text style={styles.welcomeLine}>{'Welcome to, '}</Text>

@@ -16,7 +16,7 @@ import { colors, fonts, layout, radii, spacing } from '../../app/theme';
 import { generateUUID } from '../../app/uuid';
 import { Button } from '../../components/Button';
 import { FormField, PhoneField, pickDialCode } from '../../components/FormField';
-import { CloseIcon } from '../../components/icons';
+import { CloseIcon, LocationIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -45,7 +45,6 @@ import {
   timeSlotRule,
 } from './orderSetUp';
 import type { OutletServiceParams } from './outlet';
-import { LocationIcon } from './outletPictures';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 
 type DeliverState = {

@@ -12,9 +12,10 @@ import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { PictureShade } from '../../components/art';
 import { Button } from '../../components/Button';
 import { Carousel } from '../../components/Carousel';
-import { CloseIcon } from '../../components/icons';
+import { CallIcon, CloseIcon, LocationIcon, MenuCardIcon, ShareIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
@@ -24,7 +25,7 @@ import { deleteFile, downloadFile, fileUri, makeFolder } from '../../platform/pi
 import { shareFile, shareText } from '../../platform/share';
 import type { OutletParams, OutletService, ServiceLine, ShownServiceName } from './outlet';
 import { lineStatus, outletPicture, parseRows, serviceLines, serviceParams } from './outlet';
-import { CallIcon, LocationIcon, MenuIcon, PictureShade, ServiceIcon, ShareIcon } from './outletPictures';
+import { ServiceIcon } from './outletPictures';
 import type { ServerId } from './outletRules';
 import { localMoment, readServiceAvailabilityRow } from './outletRules';
 
@@ -324,7 +325,7 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
               <View style={styles.card} testID="foodOutlet.menuCard">
                 <Text style={text.heading}>Menu</Text>
                 <View style={styles.cardRow}>
-                  <MenuIcon />
+                  <MenuCardIcon />
                   <Text style={styles.cardText}>Please click on the link below to view our restaurant menu</Text>
                 </View>
                 <Button title="View Menu" variant="link" onPress={this.openMenu} testID="foodOutlet.viewMenu" />

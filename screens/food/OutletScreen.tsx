@@ -11,13 +11,13 @@ import { asRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, spacing, text } from '../../app/theme';
+import { PictureShade } from '../../components/art';
 import { ArrowIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import type { FoodOutletRecord, OutletParams } from './outlet';
 import { groupByOperator, outletParams, outletPicture, readFoodOutletRecord } from './outlet';
-import { PictureShade } from './outletPictures';
 import { localMoment } from './outletRules';
 
 type OutletState = {

@@ -6,6 +6,7 @@ import { formatDate, formatMoney, formatPoints, FORMAT, shownDate } from '../../
 import { isMemberClass } from '../../app/member';
 import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { SpaPicture } from '../../components/art';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { CachedImage } from '../../components/CachedImage';
@@ -15,7 +16,7 @@ import { Loader } from '../../components/Loader';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Sheet } from '../../components/Sheet';
 import type { BookingRecord } from './bookingRecord';
-import { MemberCard, SpaPicture } from './homePictures';
+import { MemberCard } from './homePictures';
 import type { AnnouncementEntry, Gender, PromoEntry, RoomEntry } from './homeRecords';
 
 // Home's drawings; the screen holds the state and the handlers.

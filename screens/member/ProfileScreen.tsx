@@ -22,11 +22,11 @@ import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
+import { AddressIcon } from '../../components/icons';
 import { showPicker } from '../../components/OptionSheet';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { countryListing as buildCountryListing } from '../../data/countries';
-import { LocationIcon } from './memberIcons';
 import { memberOrExpire, memberPhoto } from './memberProfile';
 import type { AddressCountry } from './profileRules';
 import {
@@ -402,7 +402,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
             onEdit={this.openAddress}
           >
             <View style={layout.row}>
-              <LocationIcon />
+              <AddressIcon />
               <Text style={styles.address} testID="profile.address">
                 {addressLine({ address, country, states, city, postcode })}
               </Text>

@@ -13,6 +13,7 @@ import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import type { MoneyText } from '../../app/money';
 import { colors, fonts, layout } from '../../app/theme';
+import { DiscountPicture } from '../../components/art';
 import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
@@ -35,7 +36,7 @@ import {
 } from './vouchers';
 import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
 import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
-import { DiscountPicture, VoucherCard } from './voucherCards';
+import { VoucherCard } from './voucherCards';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
 import type { DealVouchersParams } from '../deals/voucherForm';
 import type { ApplyOutcome } from '../payment/vouchers';
