@@ -6,19 +6,21 @@ const reactNative = require('eslint-plugin-react-native');
 // Names that must never reach the console.
 const secretWords = /token|password|secret|card_?number|cardNumber|pattern/i;
 
+// The failure log's functions print what they are given, past its redaction.
+const logFunctions = new Set(['logFailure', 'logNote', 'logWarning']);
+
 const noSecretsInConsole = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     return {
       CallExpression(node) {
         const callee = node.callee;
-        if (
-          callee.type !== 'MemberExpression' ||
-          callee.object.type !== 'Identifier' ||
-          callee.object.name !== 'console'
-        )
-          return;
+        const toConsole =
+          callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'console';
+        if (!toConsole && !(callee.type === 'Identifier' && logFunctions.has(callee.name))) return;
         for (const arg of node.arguments) {
+          // A log function's step is a fixed name ("basket token"), not a value.
+          if (!toConsole && arg === node.arguments[0] && arg.type === 'Literal') continue;
           const text = context.sourceCode.getText(arg);
           if (secretWords.test(text))
             context.report({ node: arg, message: 'Never log a token, password, secret or card number.' });
@@ -26,6 +28,35 @@ const noSecretsInConsole = {
       },
     };
   },
+};
+
+// A pressable without a role is read as plain text: the kit's Button and rows set one.
+const pressableNames = new Set(['Pressable', 'TouchableOpacity']);
+
+const pressableHasRole = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier' || !pressableNames.has(node.name.name)) return;
+        const named = node.attributes.some(
+          (attr) =>
+            attr.type === 'JSXAttribute' && (attr.name.name === 'accessibilityRole' || attr.name.name === 'role'),
+        );
+        if (!named)
+          context.report({
+            node,
+            message: `Give this ${node.name.name} an accessibilityRole (button, link, tab, ...).`,
+          });
+      },
+    };
+  },
+};
+
+const configOnlyThroughScreenConfig = {
+  group: ['**/app/config'],
+  allowImportNames: ['screenConfig', 'mapsBase'],
+  message: "Take the settings through screenConfig(route), under the screen's own field names.",
 };
 
 module.exports = defineConfig([
@@ -54,7 +85,7 @@ module.exports = defineConfig([
     plugins: {
       '@typescript-eslint': tseslint.plugin,
       'react-native': reactNative,
-      local: { rules: { 'no-secrets-in-console': noSecretsInConsole } },
+      local: { rules: { 'no-secrets-in-console': noSecretsInConsole, 'pressable-has-role': pressableHasRole } },
     },
     languageOptions: { parser: tseslint.parser },
     rules: {
@@ -128,6 +159,45 @@ module.exports = defineConfig([
               message: 'The app never bundles the sandbox.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['screens/**/*.tsx', 'components/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'local/pressable-has-role': 'error' },
+  },
+  // Screens and controls write to the console only through the failure log, which redacts what it prints.
+  {
+    files: [
+      'screens/**/*.ts',
+      'screens/**/*.tsx',
+      'components/**/*.ts',
+      'components/**/*.tsx',
+      'platform/**/*.ts',
+      'platform/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  // Screens draw no svg of their own: icons come from components/icons, pictures from components/art.
+  // A screen receives its settings through screenConfig, under its own field names (components/ may not import
+  // the configuration at all). The maps distance host is a setting outside the store that only Deliver reads.
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Take the icon from components/icons or the picture from components/art.',
+            },
+          ],
+          patterns: [configOnlyThroughScreenConfig],
         },
       ],
     },

@@ -18,7 +18,7 @@ import { createTable } from './db';
 import { isOutdated, readEnvironment, readEnvironmentSettings } from './environment';
 import { loadFonts } from './fonts';
 import { apiUrl, callSignal, clientSecretAuth, path } from './http';
-import { logFailure } from './log';
+import { logFailure, logNote } from './log';
 import { AppNavigator, preloadFirstScreen } from './navigation/lazyNavigator';
 import type { Side } from './navigation/routes';
 import { Button } from '../components/Button';
@@ -163,7 +163,7 @@ export default class Root extends React.Component<object, RootState> {
       );
       const settings = readEnvironmentSettings(await response.json());
       if (settings === null) {
-        console.log('App environment reply without a data list');
+        logNote('App environment reply without a data list');
         return;
       }
       if (settings.length === 0) return;

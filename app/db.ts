@@ -1,6 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { registerTestHook } from '../platform/testHooks';
+import { logWarning } from './log';
 
 export const databaseName = 'sol_224466.db';
 
@@ -99,7 +100,7 @@ function write(sql: string, params: (string | number | null)[]): Promise<void> {
     });
   }).catch((error: unknown) => {
     // A failed write leaves the row as it was; screens go on with what they hold.
-    console.warn('Local database write failed', error instanceof Error ? error.message : error);
+    logWarning('Local database write failed', error instanceof Error ? error.message : error);
   });
 }
 
@@ -117,7 +118,7 @@ function updateRow(table: string, allowed: readonly string[], values: Record<str
 
 function readFirst<T>(table: 'sol5_config' | 'solkey_config'): Promise<T | null> {
   return enqueue((db) => db.getFirstAsync<T>(`select * from ${table}`)).catch((error: unknown) => {
-    console.warn('Local database read failed', error instanceof Error ? error.message : error);
+    logWarning('Local database read failed', error instanceof Error ? error.message : error);
     return null;
   });
 }

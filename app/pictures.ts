@@ -3,6 +3,7 @@ import type { PictureFolder } from '../platform/pictureFiles';
 import { config } from './config';
 import type { ConfigStore } from './config';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path } from './http';
+import { logNote } from './log';
 
 export type { PictureFolder, PictureRoot } from '../platform/pictureFiles';
 
@@ -194,7 +195,7 @@ async function downloadPicture(request: StreamPhotoRequest, deadline: AbortSigna
   try {
     status = await downloadFile(request.folder, request.fileName, request.url, headers, deadline);
   } catch (error) {
-    console.log('Picture download got no reply', fileLabel(request), failureText(error));
+    logNote('Picture download got no reply', fileLabel(request), failureText(error));
     return null;
   }
   try {
@@ -204,7 +205,7 @@ async function downloadPicture(request: StreamPhotoRequest, deadline: AbortSigna
     }
     return await readPicture(request);
   } catch (error) {
-    console.log('Picture file could not be kept', fileLabel(request), failureText(error));
+    logNote('Picture file could not be kept', fileLabel(request), failureText(error));
     return null;
   }
 }
@@ -228,7 +229,7 @@ function isPlainFileName(name: string): boolean {
  */
 export async function streamPhoto(request: StreamPhotoRequest, deadline?: AbortSignal): Promise<PictureSource | null> {
   if (!isPlainFileName(request.fileName)) {
-    console.log('Picture file name refused', request.folder.name);
+    logNote('Picture file name refused', request.folder.name);
     return null;
   }
   const key = writeKey(request);
@@ -238,7 +239,7 @@ export async function streamPhoto(request: StreamPhotoRequest, deadline?: AbortS
     try {
       if (await fileExists(request.folder, request.fileName)) return await readPicture(request);
     } catch (error) {
-      console.log('Picture file could not be read', fileLabel(request), failureText(error));
+      logNote('Picture file could not be read', fileLabel(request), failureText(error));
       return null;
     }
   }
@@ -292,7 +293,7 @@ export async function makePictureFolder(folder: PictureFolder): Promise<PictureF
   try {
     await makeFolder(folder);
   } catch (error) {
-    console.log('Picture folder could not be made', folder.name, failureText(error));
+    logNote('Picture folder could not be made', folder.name, failureText(error));
   }
   return folder;
 }

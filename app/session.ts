@@ -1,6 +1,7 @@
 import { deleteSecureItem, getSecureItem, secureStoreAvailable, setSecureItem } from '../platform/secureStore';
 import type { SessionRow, SessionValues } from './db';
 import { readSession, updateSession } from './db';
+import { logWarning } from './log';
 
 // On phones the tokens live in the secure store and their columns hold null; the web build has none.
 const secretColumns = ['access_token', 'social_token'] as const;
@@ -32,7 +33,7 @@ export function saveSession(values: SessionValues): Promise<void> {
   const written = pendingSecrets
     .then(() => Promise.all(secrets.map(([column, value]) => storeSecret(column, value))))
     .catch((error: unknown) => {
-      console.warn('Secure store write failed', error instanceof Error ? error.message : error);
+      logWarning('Secure store write failed', error instanceof Error ? error.message : error);
     });
   pendingSecrets = written;
   return Promise.all([written, updateSession(rowValues)]).then(() => undefined);

@@ -117,6 +117,7 @@ export function OptionSheetHost(): React.JSX.Element | null {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissOptionSheet}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="optionSheet.outside"
         />

@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { StillCameraHandle, StillCameraProps, StillPicture } from './stillCamera.types';
 import { askBrowserCamera, hasBrowserCamera } from './browserCamera.web';
+import { logNote } from '../app/log';
 
 export type { CameraFacing, StillCameraHandle, StillCameraProps, StillPicture } from './stillCamera.types';
 
@@ -67,7 +68,7 @@ export class StillCamera extends React.Component<StillCameraProps> {
         await this.video.play();
       }
     } catch (error) {
-      console.log('Camera preview failed', error instanceof Error ? error.message : error);
+      logNote('Camera preview failed', error instanceof Error ? error.message : error);
     }
   }
 

@@ -18,6 +18,7 @@ import {
   readEnvelope,
   readJson,
 } from '../../app/http';
+import { logWarning } from '../../app/log';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -126,7 +127,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       })
       .catch(() => undefined)
       .then(() => initGoogleSignIn())
-      .catch((error: unknown) => console.warn('Google sign-in could not start', failureText(error)));
+      .catch((error: unknown) => logWarning('Google sign-in could not start', failureText(error)));
   }
 
   componentWillUnmount(): void {
@@ -190,7 +191,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       if (read === null) throw new Error('The login reply has no token');
       token = read;
     } catch (error) {
-      console.warn('Login failed', failureText(error));
+      logWarning('Login failed', failureText(error));
       this.fail(ERROR.L);
       return;
     }
@@ -239,7 +240,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       const stored = signIn.parseAppleConfig(await getSecureItem(signIn.appleConfigKey));
       identity = signIn.appleIdentity(answer, stored);
     } catch (error) {
-      console.warn('Sign in with Apple ended', failureText(error));
+      logWarning('Sign in with Apple ended', failureText(error));
       return;
     }
     if (identity === null) return;
@@ -288,7 +289,7 @@ export default class LoginScreen extends React.Component<ScreenProps<'Login'>, L
       if (read === null) throw new Error('The social login reply has no token');
       token = read;
     } catch (error) {
-      console.warn('Social login failed', failureText(error));
+      logWarning('Social login failed', failureText(error));
       this.fail(commonText.notRight, { socialLoginResponse: false });
       return;
     }

@@ -15,6 +15,7 @@ import {
   readEnvelope,
   readJson,
 } from '../../app/http';
+import { logWarning } from '../../app/log';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Button } from '../../components/Button';
@@ -188,7 +189,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       const { content } = await loadPage('term-of-join', { accept: true });
       this.life.set({ policy: content, loader: false });
     } catch (error) {
-      console.warn('Terms page failed', failureText(error));
+      logWarning('Terms page failed', failureText(error));
       this.fail(ERROR.SLUG);
     }
   };
@@ -258,7 +259,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       await readJson(response);
       accepted = isAcceptedStatus(response.status);
     } catch (error) {
-      console.warn('Registration failed', failureText(error));
+      logWarning('Registration failed', failureText(error));
       this.fail(commonText.notRight);
       return;
     }
@@ -294,7 +295,7 @@ export default class RegisterScreen extends React.Component<Props, RegisterState
       if (read === null) throw new Error('The login reply has no token');
       token = read;
     } catch (error) {
-      console.warn('Login after registration failed', failureText(error));
+      logWarning('Login after registration failed', failureText(error));
       this.fail(ERROR.L);
       return;
     }

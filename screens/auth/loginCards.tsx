@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
+import { LoginBanner } from '../../components/art';
 import { EyeIcon, FaceIdIcon, GoogleIcon, MailIcon, PatternIcon, PhoneIcon, TouchIdIcon } from '../../components/icons';
 import { AppleSignInButton } from '../../platform/appleSignIn';
-import { Banner } from './loginArt';
 
 // The sign-in page's drawings; the screen holds the state and the handlers.
 
@@ -15,7 +15,7 @@ const usernameLabel = 'Email / Phone number';
 export function WelcomeBanner() {
   return (
     <View style={styles.banner}>
-      <Banner />
+      <LoginBanner />
       <View style={styles.veil} />
       <View style={styles.welcome}>
         <Text style={styles.welcomeLine}>{'Welcome to, '}</Text>

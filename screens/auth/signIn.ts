@@ -1,11 +1,14 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import type { KeyValues, SessionValues } from '../../app/db';
 import { updateKeyRow } from '../../app/db';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
+import { logWarning } from '../../app/log';
 import { loadSession, saveSession } from '../../app/session';
 import type { AppleAnswer } from '../../platform/appleSignIn';
 import { generateUUID } from '../../app/uuid';
 import { asRecord } from '../../app/reply';
+
+const config = screenConfig('Login');
 
 /** `LoginReply`: the password login's reply; the bearer token is `access_token` inside `data`. */
 /** `LoginReply`: the access token of a sign-in reply, or null when it has none. */
@@ -72,7 +75,7 @@ export async function getUserInfo(
     if (!isMemberInfo(data.member)) return null;
     member = data.member;
   } catch (error) {
-    console.warn('Member info failed', error instanceof Error ? error.message : error);
+    logWarning('Member info failed', error instanceof Error ? error.message : error);
     return null;
   }
 

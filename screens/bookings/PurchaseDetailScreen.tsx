@@ -12,6 +12,7 @@ import { makePictureFolder, pictureFolders, pictureNames, pictureUrls, streamPho
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { FoodPlaceholder } from '../../components/art';
 import { Button } from '../../components/Button';
 import { CachedImage } from '../../components/CachedImage';
 import { HtmlText } from '../../components/HtmlText';
@@ -21,7 +22,6 @@ import { TitleBar } from '../../components/TitleBar';
 import { DetailRow, DetailRule } from './detailCards';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
-import { FoodPlaceholder } from './foodPlaceholder';
 import type { DealOrderRecord, DealSummaryRow, VoucherState } from './orderDetails';
 import {
   capitalizeWords,
@@ -205,7 +205,12 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
               </Text>
             </View>
           </View>
-          <Pressable style={[styles.card, layout.spread]} onPress={this.openOutlet} testID="purchaseDetail.outlet">
+          <Pressable
+            style={[styles.card, layout.spread]}
+            onPress={this.openOutlet}
+            accessibilityRole="button"
+            testID="purchaseDetail.outlet"
+          >
             <View style={styles.dealText}>
               <Text style={text.bodyBold} testID="purchaseDetail.outletName">
                 {outletName ?? ''}
@@ -219,6 +224,9 @@ export default class PurchaseDetailScreen extends React.Component<Props, Purchas
           <Pressable
             style={[styles.card, layout.spread]}
             onPress={this.toggleVouchers}
+            accessibilityRole="button"
+            accessibilityLabel="Vouchers"
+            accessibilityState={{ expanded: voucherModal }}
             testID="purchaseDetail.vouchers"
           >
             <Text style={text.heading}>Vouchers</Text>

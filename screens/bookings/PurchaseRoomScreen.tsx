@@ -15,6 +15,7 @@ import {
   readJson,
 } from '../../app/http';
 import type { ApiPath } from '../../app/http';
+import { logNote } from '../../app/log';
 import { goBack, navigate, onScreenFocus, routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PictureFolder } from '../../app/pictures';
@@ -274,7 +275,7 @@ export default class PurchaseRoomScreen extends React.Component<Props, PurchaseR
   }
 
   private stepFailed(title: string, step: string, error: unknown): void {
-    console.log(`${step} failed`, error instanceof Error ? error.message : error);
+    logNote(`${step} failed`, error instanceof Error ? error.message : error);
     this.life.set({ loader: false });
     if (this.life.alive) showAlert(title, commonText.wentWrongLater, [{ text: 'OK', onPress: goBack }]);
   }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { WarningIcon } from '../../components/icons';
 import { QrImage } from '../../components/QrImage';
 import { TitleBar } from '../../components/TitleBar';
 
@@ -40,14 +40,7 @@ export default class RedeemScreen extends React.Component<Props, RedeemState> {
               {securityCode}
             </Text>
             <View style={[layout.row, styles.caution]}>
-              <Svg width={16} height={16} viewBox="0 0 24 24">
-                <Path
-                  d="M12 3 L22 20 H2 Z M12 10 V14 M12 17 V17.5"
-                  stroke={colors.danger}
-                  strokeWidth={2}
-                  fill="none"
-                />
-              </Svg>
+              <WarningIcon />
               <Text style={styles.cautionText}>
                 Do not share this security code with anyone if you are not redeem your voucher
               </Text>

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FORMAT, formatDate, shownDate } from '../../app/format';
 import { textPictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { VoucherCardShade } from '../../components/art';
 import { CachedImage } from '../../components/CachedImage';
 import type { Badge, BadgeTone, DealRow, FoodRow, PurchaseTab, ServiceRow, StayRow } from './purchaseRows';
 import { dealBadge, dealDateLine, foodBadge, serviceBadge } from './purchaseRows';
@@ -64,18 +64,10 @@ export function StayCard({ row, testID, onPress }: CardProps<StayRow>) {
   );
 }
 
-// Darker at the top and the bottom, clear in between, so the card's picture never looks flat.
 function VoucherShade() {
   return (
     <View style={styles.shade} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <LinearGradient id="voucherShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0.1" stopColor={colors.shade} stopOpacity={0.2} />
-          <Stop offset="0.3" stopColor={colors.shade} stopOpacity={0} />
-          <Stop offset="0.9" stopColor={colors.shade} stopOpacity={0.7} />
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#voucherShade)" />
-      </Svg>
+      <VoucherCardShade />
     </View>
   );
 }

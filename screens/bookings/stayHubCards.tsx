@@ -156,6 +156,7 @@ export function HubBody(props: HubBodyProps) {
           key={`${line.confirmationNumber ?? ''}.${index}`}
           style={[styles.card, layout.spread]}
           onPress={() => onOpenRelated(line.confirmationNumber)}
+          accessibilityRole="button"
           testID={`purchaseRoom.related.${index}`}
         >
           <Text style={text.bodyBold}>{relatedLabel(line, index)}</Text>

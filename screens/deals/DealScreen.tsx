@@ -1,7 +1,6 @@
 import React from 'react';
 import type { ScrollView } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { commonText } from '../../app/errorTags';
 import { readJson } from '../../app/http';
@@ -14,6 +13,7 @@ import type { PictureFolder } from '../../app/pictures';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { DealCardShade } from '../../components/art';
 import { ArrowIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { PagedScroll } from '../../components/PagedScroll';
@@ -47,22 +47,6 @@ function isFileAddress(source: string | null): boolean {
   return source !== null && /^(file|blob|data):/.test(source);
 }
 
-function CardShade(): React.JSX.Element {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-        <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.navy} stopOpacity={0.75} />
-          <Stop offset="0.4" stopColor={colors.navy} stopOpacity={0} />
-          <Stop offset="0.6" stopColor={colors.navy} stopOpacity={0} />
-          <Stop offset="1" stopColor={colors.navy} stopOpacity={0.85} />
-        </LinearGradient>
-        <Rect x="0" y="0" width="1" height="1" fill="url(#shade)" />
-      </Svg>
-    </View>
-  );
-}
-
 type DealCardViewProps = { card: DealCard; onView: (card: DealCard) => void };
 
 function DealCardView({ card, onView }: DealCardViewProps): React.JSX.Element {
@@ -79,7 +63,7 @@ function DealCardView({ card, onView }: DealCardViewProps): React.JSX.Element {
       ) : (
         <View style={[styles.picture, styles.noPicture]} testID={`${prefix}.noPicture`} />
       )}
-      <CardShade />
+      <DealCardShade />
       <Text style={styles.outlet} numberOfLines={1} testID={`${prefix}.outlet`}>
         {card.outlet ?? ''}
       </Text>

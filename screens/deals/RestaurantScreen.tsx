@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ERROR } from '../../app/errorTags';
 import { readJson } from '../../app/http';
@@ -14,6 +13,7 @@ import { loadSession } from '../../app/session';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Carousel } from '../../components/Carousel';
+import { RestaurantCallIcon, RestaurantLocationIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { dialNumber } from '../../platform/dialler';
@@ -40,33 +40,6 @@ type RestaurantState = {
   outletPhotoListing: OutletPhoto[];
   imageReady: boolean;
 };
-
-function LocationIcon(): React.JSX.Element {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21z"
-        stroke={colors.accent}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={9.5} r={2.5} stroke={colors.accent} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-function CallIcon(): React.JSX.Element {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 4h3l2 5-2 1.5a11 11 0 0 0 5.5 5.5L15 14l5 2v3a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"
-        stroke={colors.accent}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** The outlet where a deal's vouchers are used: its photos, description, address to share and number to call. */
 export default class RestaurantScreen extends React.Component<Props, RestaurantState> {
@@ -176,7 +149,7 @@ export default class RestaurantScreen extends React.Component<Props, RestaurantS
             <View style={styles.card} testID="restaurant.addressCard">
               <Text style={text.heading}>Address</Text>
               <View style={styles.cardRow}>
-                <LocationIcon />
+                <RestaurantLocationIcon />
                 <Text style={[text.body, styles.cardText]} testID="restaurant.address">
                   {address ?? ''}
                 </Text>
@@ -186,7 +159,7 @@ export default class RestaurantScreen extends React.Component<Props, RestaurantS
             <View style={styles.card} testID="restaurant.contactCard">
               <Text style={text.heading}>Contact Number</Text>
               <View style={styles.cardRow}>
-                <CallIcon />
+                <RestaurantCallIcon />
                 <Text style={[text.body, styles.cardText]} testID="restaurant.phone">
                   {phone ?? ''}
                 </Text>

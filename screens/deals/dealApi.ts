@@ -1,7 +1,9 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path } from '../../app/http';
 import { pictureFolders, pictureNames, pictureUrls } from '../../app/pictures';
 import type { PictureFolder, StreamPhotoRequest } from '../../app/pictures';
+
+const config = screenConfig('Deal');
 
 /** One deal API call: the address and the fetch init, headers as the call gives them. */
 export type DealCall = {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { formatPoints, withMYR } from '../../app/format';
 import type { PictureSource } from '../../app/pictures';
@@ -10,7 +9,7 @@ import { Button } from '../../components/Button';
 import type { DayMarking } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
 import { HtmlText } from '../../components/HtmlText';
-import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons';
+import { CautionIcon, ChevronIcon, MinusIcon, PlusIcon, TagIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { BoxRule, BoxTitle, CheckoutBox, SummaryRow } from '../payment/CheckoutCards';
 import { localDay, shownHeldDate } from './purchaseOrder';
@@ -33,10 +32,7 @@ type DealCardProps = {
 function DefaultDealPicture({ testID }: { testID: string }): React.JSX.Element {
   return (
     <View style={[styles.dealPicture, styles.defaultPicture]} testID={testID}>
-      <Svg width={40} height={40} viewBox="0 0 24 24" fill="none">
-        <Path d="M3 12V4h8l10 10-8 8L3 12z" stroke={colors.white} strokeWidth={1.8} strokeLinejoin="round" />
-        <Circle cx={7.5} cy={8.5} r={1.5} fill={colors.white} />
-      </Svg>
+      <TagIcon />
     </View>
   );
 }
@@ -113,15 +109,6 @@ export function RedemptionField({ redemptionType, selectedDate, endDate, onOpenD
     <Text style={text.body} testID="dealPurchase.expiry">
       {`The Voucher will expire on ${shownExpiry(endDate)}.`}
     </Text>
-  );
-}
-
-function CautionIcon(): React.JSX.Element {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={10} stroke={colors.danger} strokeWidth={2} />
-      <Path d="M12 7v6M12 16.5v.5" stroke={colors.danger} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { showFailure } from '../../app/alerts';
 import { screenConfig } from '../../app/config';
@@ -13,6 +12,7 @@ import { loadSession } from '../../app/session';
 import { colors, layout, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { FormField } from '../../components/FormField';
+import { BulbIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { Sheet } from '../../components/Sheet';
 import { openAppSettings } from '../../platform/appSettings';
@@ -72,15 +72,6 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
-}
-
-function BulbIcon({ on }: { on: boolean }) {
-  const colour = on ? colors.torchOn : colors.white;
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
-      <Path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9V16h7v-2.1A6 6 0 0 0 12 3z" stroke={colour} strokeWidth={1.8} />
-    </Svg>
-  );
 }
 
 /** The QR scanner: a table, room or dynamic code, asked of the food API, opens the next screen in its place. */

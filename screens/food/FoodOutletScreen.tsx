@@ -12,9 +12,10 @@ import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { PictureShade } from '../../components/art';
 import { Button } from '../../components/Button';
 import { Carousel } from '../../components/Carousel';
-import { CloseIcon } from '../../components/icons';
+import { CallIcon, CloseIcon, LocationIcon, MenuCardIcon, ShareIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
@@ -26,7 +27,7 @@ import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, ShownServiceName } from './params';
 import type { ServiceLine } from './outlet';
 import { lineStatus, outletPicture, parseRows, serviceLines, serviceParams } from './outlet';
-import { CallIcon, LocationIcon, MenuIcon, PictureShade, ServiceIcon, ShareIcon } from './outletPictures';
+import { ServiceIcon } from './outletPictures';
 import { localMoment, readServiceAvailabilityRow } from './outletRules';
 
 type FoodOutletState = {
@@ -282,10 +283,22 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
       <Modal visible={pdfModal} animationType="fade" onRequestClose={this.closeMenu}>
         <View style={styles.viewer} testID="foodOutlet.viewer">
           <View style={styles.viewerBar}>
-            <Pressable onPress={this.share} testID="foodOutlet.viewerShare" accessibilityLabel="share" hitSlop={8}>
+            <Pressable
+              onPress={this.share}
+              testID="foodOutlet.viewerShare"
+              accessibilityRole="button"
+              accessibilityLabel="share"
+              hitSlop={8}
+            >
               <ShareIcon color={colors.white} />
             </Pressable>
-            <Pressable onPress={this.closeMenu} testID="foodOutlet.viewerClose" accessibilityLabel="close" hitSlop={8}>
+            <Pressable
+              onPress={this.closeMenu}
+              testID="foodOutlet.viewerClose"
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              hitSlop={8}
+            >
               <CloseIcon color={colors.white} size={24} />
             </Pressable>
           </View>
@@ -314,7 +327,7 @@ export default class FoodOutletScreen extends React.Component<Props, FoodOutletS
               <View style={styles.card} testID="foodOutlet.menuCard">
                 <Text style={text.heading}>Menu</Text>
                 <View style={styles.cardRow}>
-                  <MenuIcon />
+                  <MenuCardIcon />
                   <Text style={styles.cardText}>Please click on the link below to view our restaurant menu</Text>
                 </View>
                 <Button title="View Menu" variant="link" onPress={this.openMenu} testID="foodOutlet.viewMenu" />

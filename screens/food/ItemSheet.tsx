@@ -97,7 +97,8 @@ export function ItemSheet(props: ItemSheetProps) {
               style={styles.row}
               onPress={() => !single && option.isAvailable === 1 && props.onSize(index)}
               testID={`itemSheet.size.${index}`}
-              accessibilityState={{ selected: on }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
             >
               <Mark on={on} />
               {option.isAvailable === 1 || single ? (
@@ -136,7 +137,8 @@ export function ItemSheet(props: ItemSheetProps) {
                     style={styles.row}
                     onPress={() => props.onChoice(groupIndex, index)}
                     testID={`itemSheet.choice.${groupIndex}.${index}`}
-                    accessibilityState={{ selected: choice.customIsSelected === 1 }}
+                    accessibilityRole={rule.kind === 'radio' ? 'radio' : 'checkbox'}
+                    accessibilityState={{ checked: choice.customIsSelected === 1 }}
                   >
                     <Mark on={choice.customIsSelected === 1} />
                     {choice.isAvailable === 1 ? (

@@ -11,6 +11,7 @@ import { asRecord } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, spacing, text } from '../../app/theme';
+import { PictureShade } from '../../components/art';
 import { ArrowIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
@@ -18,7 +19,6 @@ import { now } from '../../platform/clock';
 import type { OutletParams } from './params';
 import type { FoodOutletRecord } from './outlet';
 import { groupByOperator, outletParams, outletPicture, readFoodOutletRecord } from './outlet';
-import { PictureShade } from './outletPictures';
 import { localMoment } from './outletRules';
 
 type OutletState = {

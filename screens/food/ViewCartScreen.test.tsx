@@ -86,8 +86,8 @@ test("a line opens preselected; a new size and a third quantity save with the ba
   await waitFor(() => expect(textOf('viewCart.count')).toBe('2 Items'));
   await act(async () => fireEvent.press(screen.getByTestId('viewCart.line.0')));
   await waitFor(() => expect(textOf('itemSheet.name')).toBe('Sarawak Laksa'));
-  expect(screen.getByTestId('itemSheet.size.0').props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('itemSheet.choice.0.1').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('itemSheet.size.0')).toBeChecked();
+  expect(screen.getByTestId('itemSheet.choice.0.1')).toBeChecked();
   expect(screen.getByTestId('itemSheet.note').props.value).toBe('less spicy');
   fireEvent.press(screen.getByTestId('itemSheet.size.1'));
   fireEvent.press(screen.getByTestId('itemSheet.plus'));

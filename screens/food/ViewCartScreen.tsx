@@ -201,6 +201,7 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
         key={String(line.basketId)}
         style={styles.line}
         onPress={() => void this.openUpdateModal(line)}
+        accessibilityRole="button"
         testID={`viewCart.line.${index}`}
       >
         <View style={styles.grow}>
@@ -214,6 +215,7 @@ export default class ViewCartScreen extends React.Component<Props, ViewCartState
           <Pressable
             onPress={() => this.confirmDelete(line)}
             testID={`viewCart.delete.${index}`}
+            accessibilityRole="button"
             accessibilityLabel="Delete"
             hitSlop={8}
           >

@@ -2,11 +2,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '../../app/theme';
 import { Button } from '../../components/Button';
-import { CloseIcon } from '../../components/icons';
+import { CloseIcon, LocationIcon } from '../../components/icons';
 import type { Position } from '../../platform/location';
 import { LocationMap } from '../../platform/mapView';
 import type { MapRegion } from '../../platform/mapView';
-import { LocationIcon } from './outletPictures';
 
 // The delivery set-up's location preview and map picker; the screen holds the state and the handlers.
 
@@ -90,6 +89,7 @@ export function MapPicker({
           style={styles.mapClose}
           onPress={onClose}
           testID="deliver.mapClose"
+          accessibilityRole="button"
           accessibilityLabel="close"
           hitSlop={8}
         >

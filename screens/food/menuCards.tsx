@@ -39,7 +39,9 @@ export function CategoryPill({ name, index, active, onLayout, onPress }: PillPro
       onPress={() => onPress(index)}
       style={[styles.pill, active && styles.pillOn]}
       testID={`menu.pill.${index}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: active }}
     >
       <Text style={[styles.pillText, active && styles.pillTextOn]}>{name}</Text>
     </Pressable>

@@ -4,11 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateInput } from '../../app/format';
 import { shownDate, shownTime } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
-import { CloseIcon } from '../../components/icons';
+import { ClockIcon, CloseIcon, PickerCalendarIcon } from '../../components/icons';
 import { BoxTitle, CheckoutBox, paymentNote } from '../payment/CheckoutCards';
 import { outletPicture } from './outlet';
 import type { CartLine } from './priceLines';
-import { CalendarIcon, ClockIcon } from './setUpControls';
 
 /** The note over the order and retry buttons: a reservation's speaks of its deposit. */
 export function orderNote(mode: string | undefined): string {
@@ -85,7 +84,7 @@ export function DateTimeLines({ date, time, testID }: { date: string; time: stri
   return (
     <View style={styles.dateTime}>
       <View style={styles.iconLine}>
-        <CalendarIcon />
+        <PickerCalendarIcon />
         <Text style={text.body} testID={`${testID}.date`}>
           {date}
         </Text>
@@ -137,7 +136,12 @@ export function ScheduleCards(props: ScheduleProps): React.ReactNode {
               {props.deliveryAddress ?? ''}
             </Text>
             {props.onViewMap ? (
-              <Pressable onPress={props.onViewMap} testID={`${prefix}.viewMap`} accessibilityRole="link">
+              <Pressable
+                onPress={props.onViewMap}
+                testID={`${prefix}.viewMap`}
+                accessibilityRole="button"
+                accessibilityLabel="View Map"
+              >
                 <Text style={styles.link}>View Map</Text>
               </Pressable>
             ) : null}

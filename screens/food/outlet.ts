@@ -1,5 +1,3 @@
-import { config } from '../../app/config';
-import type { ConfigStore } from '../../app/config';
 import type { PictureSource } from '../../app/pictures';
 import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, numOf, text } from '../../app/reply';
@@ -173,8 +171,8 @@ export function groupByOperator(entries: readonly OutletParams[]): Map<string, O
 }
 
 /** The outlet picture a food screen may show: only a data image or an https address on the API hosts. */
-export function outletPicture(image: string | null | undefined, store: ConfigStore = config): PictureSource | null {
-  return image ? textPictureSource(image, store) : null;
+export function outletPicture(image: string | null | undefined): PictureSource | null {
+  return image ? textPictureSource(image) : null;
 }
 
 /** `OrderServiceName`: the server names of the food order services and the line each shows as. */

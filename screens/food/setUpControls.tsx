@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import type { DateData } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
+import { ClockIcon, PickerCalendarIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { outletPicture } from './outlet';
 
@@ -39,24 +39,6 @@ export function OutletCard({
   );
 }
 
-export function CalendarIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Rect x={3} y={5} width={18} height={16} rx={2} stroke={colors.navy} strokeWidth={1.8} />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke={colors.navy} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function ClockIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={9} stroke={colors.navy} strokeWidth={1.8} />
-      <Path d="M12 7v5l3 2" stroke={colors.navy} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 type BoxProps = { label: string; value: string | null; onPress: () => void; testID: string; kind: 'date' | 'time' };
 
 /** A read-only box that opens the calendar or the time sheet. */
@@ -68,7 +50,7 @@ export function PickerBox({ label, value, onPress, testID, kind }: BoxProps) {
         <Text style={styles.boxText} testID={`${testID}Text`}>
           {value ?? ''}
         </Text>
-        {kind === 'date' ? <CalendarIcon /> : <ClockIcon />}
+        {kind === 'date' ? <PickerCalendarIcon /> : <ClockIcon />}
       </Pressable>
     </>
   );

@@ -7,7 +7,7 @@ import type { SessionRow } from '../../app/db';
 import { commonText, ERROR } from '../../app/errorTags';
 import { isPhoneLength } from '../../app/formRules';
 import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
-import { logFailure } from '../../app/log';
+import { logFailure, logNote } from '../../app/log';
 import { lookupMemberWithSessionCheck, sendMemberUpdate } from '../../app/member';
 import { handleBackButton } from '../../app/navigation/backButton';
 import { navigate, onScreenFocus } from '../../app/navigation/operations';
@@ -165,7 +165,7 @@ export default class HomeScreen extends React.Component<Props, HomeState> {
   /** Asked on iOS only; the answer only reaches the console. */
   requestTrackingPermission = async (): Promise<void> => {
     try {
-      if (await requestTrackingPermission()) console.log('tracking permission granted.');
+      if (await requestTrackingPermission()) logNote('tracking permission granted.');
     } catch (error) {
       logFailure('Tracking permission request', error);
     }

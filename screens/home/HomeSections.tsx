@@ -6,12 +6,13 @@ import { formatDate, formatMoney, formatPoints, FORMAT, shownDate } from '../../
 import { isMemberClass } from '../../app/member';
 import type { PictureSource } from '../../app/pictures';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { SpaPicture } from '../../components/art';
 import { Card } from '../../components/Card';
 import { CachedImage } from '../../components/CachedImage';
 import { ChevronIcon, GearIcon, GiftIcon, InboxIcon, PersonIcon, RefreshIcon, ScanIcon } from '../../components/icons';
 import { SectionHeader } from '../../components/SectionHeader';
 import type { BookingRecord } from './bookingRecord';
-import { MemberCard, SpaPicture } from './homePictures';
+import { MemberCard } from './homePictures';
 import type { AnnouncementEntry, PromoEntry, RoomEntry } from './homeRecords';
 
 // Home's drawings; the screen holds the state and the handlers.

@@ -1,5 +1,5 @@
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { readKeyRow, updateKeyRow } from '../../app/db';
 import type { SessionRow } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
@@ -9,6 +9,8 @@ import { generateUUID } from '../../app/uuid';
 import type { DeviceFields } from './pushNotifications';
 import { deviceFields } from './pushNotifications';
 import { asRecord } from '../../app/reply';
+
+const config = screenConfig('Home');
 
 /** `MobileEndpointRecord`: the phone's key endpoint on the booking API, known to the app by its id alone. */
 export type MobileEndpointRecord = { endpoint_id: string };

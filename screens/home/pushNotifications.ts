@@ -1,5 +1,6 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
+import { logNote } from '../../app/log';
 import { navigate, push } from '../../app/navigation/operations';
 import { saveSession } from '../../app/session';
 import { asRecord } from '../../app/reply';
@@ -22,6 +23,8 @@ import {
 } from '../../platform/notifications';
 import type { DealDetailParams } from '../deals/params';
 import type { UpdatesDetailParams } from './params';
+
+const config = screenConfig('Home');
 
 /** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
 export type DeviceFields = {
@@ -91,7 +94,7 @@ export function _handleNotification(response: NotificationResponse): void {
 }
 
 function logAnswer(label: string, answer: unknown): void {
-  console.log(label, answer);
+  logNote(label, answer);
 }
 
 function askToAllowNotifications(): void {
@@ -201,9 +204,9 @@ export async function assignPushToken(token: string | null | undefined, owner: P
     const response = await fetch(url, { ...init, signal: callSignal() });
     const reply = asRecord(await readJson(response));
     // The reply may echo what was sent, so only its status and message reach the console.
-    console.log('Push registration:', response.status, reply.message ?? '');
+    logNote('Push registration:', response.status, reply.message ?? '');
   } catch (error) {
-    console.log('Push registration failed:', error instanceof Error ? error.message : String(error));
+    logNote('Push registration failed:', error instanceof Error ? error.message : String(error));
   }
 }
 

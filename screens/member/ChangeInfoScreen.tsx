@@ -14,6 +14,7 @@ import { ScreenLife } from '../../app/screenLife';
 import { colors, fonts, layout, radii, spacing } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow, PhoneField, pickDialCode } from '../../components/FormField';
+import { AddressIcon, ProfileIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -21,7 +22,6 @@ import type { DialCodePair } from '../../components/dialCodes';
 import { defaultDialCode, loadDialCodePicker } from '../../components/dialCodes';
 import type { PlaceCountry } from '../../data/places';
 import { placeCountries } from '../../data/places';
-import { LocationIcon, PersonIcon } from './memberIcons';
 import type { ChangeInfoMarks, InfoEntry } from './memberInformation';
 import {
   changeInfoBody,
@@ -246,7 +246,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
         <TitleBar title="Change My Information" testID="changeInfo" showBack />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <InfoInput
-            icon={<PersonIcon />}
+            icon={<ProfileIcon />}
             value={firstname}
             placeholder="First Name"
             marked={s.firstnameValidate === 1}
@@ -254,7 +254,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.firstname"
           />
           <InfoInput
-            icon={<PersonIcon />}
+            icon={<ProfileIcon />}
             value={lastname}
             placeholder="Last Name"
             marked={s.lastnameValidate === 1}
@@ -262,7 +262,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.lastname"
           />
           <InfoPicker
-            icon={<PersonIcon />}
+            icon={<ProfileIcon />}
             value={gender}
             placeholder="Gender"
             marked={s.genderValidate === 1}
@@ -278,7 +278,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             onChangePhone={this.changePhone}
           />
           <InfoInput
-            icon={<LocationIcon />}
+            icon={<AddressIcon />}
             value={address}
             placeholder="Address"
             marked={s.addressValidate === 1}
@@ -286,7 +286,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.address"
           />
           <InfoPicker
-            icon={<LocationIcon />}
+            icon={<AddressIcon />}
             value={country}
             placeholder="Country / Region"
             marked={s.countryValidate === 1}
@@ -294,7 +294,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.country"
           />
           <InfoPicker
-            icon={<LocationIcon />}
+            icon={<AddressIcon />}
             value={countrystate}
             placeholder="State"
             marked={s.countrystateValidate === 1}
@@ -302,7 +302,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.state"
           />
           <InfoPicker
-            icon={<LocationIcon />}
+            icon={<AddressIcon />}
             value={city}
             placeholder="City"
             marked={s.cityValidate === 1}
@@ -310,7 +310,7 @@ export default class ChangeInfoScreen extends React.Component<Props, ChangeInfoS
             testID="changeInfo.city"
           />
           <InfoInput
-            icon={<LocationIcon />}
+            icon={<AddressIcon />}
             value={postcode}
             placeholder="Postcode"
             marked={s.postcodeValidate === 1}

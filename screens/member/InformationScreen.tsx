@@ -9,11 +9,11 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
+import { SettingsIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import type { InfoEntry } from './memberInformation';
 import { readInfoEntry } from './memberInformation';
-import { SettingsIcon } from './memberIcons';
 
 type Props = ScreenProps<'Information'>;
 

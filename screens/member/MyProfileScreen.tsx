@@ -12,10 +12,9 @@ import { makePictureFolder, pictureFolders } from '../../app/pictures';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
-import { ChevronIcon } from '../../components/icons';
+import { ChevronIcon, IdCardIcon, ProfileIcon, TicketIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { IdCardIcon, PersonIcon, VoucherIcon } from './memberIcons';
 import { hubVerificationState, isProfileComplete, memberOrExpire, memberPhoto, redeemableCount } from './memberProfile';
 
 type Props = ScreenProps<'MyProfile'>;
@@ -163,7 +162,7 @@ export default class MyProfileScreen extends React.Component<Props, MyProfileSta
       {
         key: 'personal',
         title: 'Personal Details',
-        icon: <PersonIcon />,
+        icon: <ProfileIcon />,
         line: profileComplete ? { text: 'Completed', tone: 'done' } : { text: 'Incomplete', tone: 'missing' },
         onPress: this.openProfile,
       },
@@ -177,7 +176,7 @@ export default class MyProfileScreen extends React.Component<Props, MyProfileSta
       {
         key: 'voucher',
         title: 'Discount Voucher',
-        icon: <VoucherIcon />,
+        icon: <TicketIcon />,
         line:
           voucherNumber > 0
             ? { text: `${voucherNumber} Available`, tone: 'done' }

@@ -11,6 +11,7 @@ import { loadCountries } from '../../app/countries';
 import { commonText, ERROR } from '../../app/errorTags';
 import { maskDateOfBirth } from '../../app/formRules';
 import { apiUrl, clientSecretAuth, callSignal, jsonHeaders, path, readEnvelope, readJson } from '../../app/http';
+import { logNote } from '../../app/log';
 import type { MemberUpdateFields } from '../../app/member';
 import { sendMemberUpdate } from '../../app/member';
 import { goBack, onScreenFocus } from '../../app/navigation/operations';
@@ -22,10 +23,10 @@ import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { layout, spacing, text } from '../../app/theme';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
+import { AddressIcon } from '../../components/icons';
 import { showPicker } from '../../components/OptionSheet';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { LocationIcon } from './memberIcons';
 import { memberOrExpire, memberPhoto } from './memberProfile';
 import type { AddressCountry } from './profileRules';
 import {
@@ -268,7 +269,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
         fields: {},
       });
       await readJson(response);
-      console.log('Profile photo upload answered', response.status);
+      logNote('Profile photo upload answered', response.status);
       this.life.set({ loader: false });
       this.reload();
     } catch (error) {
@@ -410,7 +411,7 @@ export default class ProfileScreen extends React.Component<Props, ProfileState> 
             onEdit={this.openAddress}
           >
             <View style={layout.row}>
-              <LocationIcon />
+              <AddressIcon />
               <Text style={styles.address} testID="profile.address">
                 {addressLine({ address, country, states, city, postcode })}
               </Text>

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow, FormField } from '../../components/FormField';
+import { CameraIcon, DateIcon, EditIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { Sheet } from '../../components/Sheet';
-import { CalendarIcon, CameraIcon, EditIcon } from './memberIcons';
 
 /** The photo circle (a grey disc without a photo) with its camera button. */
 export function ProfilePhoto({ image, onCamera }: { image: string | null; onCamera: () => void }) {
@@ -192,7 +192,7 @@ export function PersonalSheet(props: PersonalSheetProps) {
           accessibilityLabel="Date of birth"
           testID="profile.dobInput"
         />
-        <CalendarIcon />
+        <DateIcon />
       </View>
       <PickerBox
         label="Gender"

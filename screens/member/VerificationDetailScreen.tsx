@@ -15,9 +15,9 @@ import {
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { ResultIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { ResultIcon } from './memberIcons';
 import type { VerificationRead } from './memberProfile';
 import { memberOrExpire } from './memberProfile';
 

@@ -10,6 +10,7 @@ import type { StillCameraHandle } from '../../platform/stillCamera';
 import { discardStill, requestStillCameraPermission } from '../../platform/stillCamera';
 import { showFailure } from '../../app/alerts';
 import { loadCountries } from '../../app/countries';
+import { logNote } from '../../app/log';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
@@ -17,10 +18,10 @@ import { loadSession, saveSession } from '../../app/session';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow } from '../../components/FormField';
+import { DocumentFrameIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
-import { DocumentFrameIcon } from './memberIcons';
 import type { Discard, DocumentType, SubmissionProgress } from './verification';
 import { checkVerificationForm, documentNumberInput, documentTypeFor, submitVerification } from './verification';
 import { CameraSheet } from './VerificationCamera';
@@ -135,7 +136,7 @@ export default class VerificationScreen extends React.Component<Props, Verificat
   };
 
   private discard(uri: string | null): void {
-    if (uri) void discardStill(uri).catch((error: unknown) => console.log('Photo not deleted', String(error)));
+    if (uri) void discardStill(uri).catch((error: unknown) => logNote('Photo not deleted', String(error)));
   }
 
   pickNationality = (): void => {

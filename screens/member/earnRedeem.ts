@@ -1,8 +1,10 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { money2 } from '../../app/money';
 import { asRecord, isRecord, listOf, num, text } from '../../app/reply';
 import type { RedeemAmount, RedeemQrParams } from './params';
+
+const config = screenConfig('EarnRedeemQr');
 
 /** At most this many points are redeemed at once; a larger balance counts as this. */
 export const redeemablePointsCap = 50000;

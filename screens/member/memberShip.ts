@@ -1,8 +1,10 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { pictureFolders, pictureNames, pictureUrls } from '../../app/pictures';
 import type { PictureFolder, PictureSource, StreamPhotoRequest } from '../../app/pictures';
 import { isRecord, num, text, textOf } from '../../app/reply';
+
+const config = screenConfig('MemberShip');
 
 /** `CardBenefit`: one tier's published benefits. */
 export type CardBenefit = {

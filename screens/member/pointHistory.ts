@@ -1,7 +1,9 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { shownDate, shownShortTime } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path, ReplyError } from '../../app/http';
 import { isRecord, listOf, num, text, textOf } from '../../app/reply';
+
+const config = screenConfig('Point');
 
 /** `PointTransaction`: one movement of the member's points. */
 export type PointTransaction = {

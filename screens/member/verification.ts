@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { commonText, errorTag } from '../../app/errorTags';
 import {
   apiUrl,
@@ -10,8 +10,11 @@ import {
   readEnvelope,
   readJson,
 } from '../../app/http';
+import { logNote } from '../../app/log';
 import { asRecord, text } from '../../app/reply';
 import { picturePart, sendMultipartUpload } from '../../app/upload';
+
+const config = screenConfig('Verification');
 
 export type DocumentType = 'NRIC' | 'Passport';
 
@@ -259,7 +262,7 @@ async function recordVerification(
     // A refused record is no verification: nothing is reported or stored.
     return isAcceptedStatus(response.status);
   } catch (error) {
-    console.log('Verification record failed', error instanceof Error ? error.message : error);
+    logNote('Verification record failed', error instanceof Error ? error.message : error);
     return false;
   }
 }

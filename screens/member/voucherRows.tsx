@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radii, spacing, text } from '../../app/theme';
 import { cappedLine } from '../rooms/vouchers';
-import { VoucherIcon } from '../payment/paymentIcons';
 import type { AvailableRow, VoucherRow, VoucherState } from './voucherRules';
 import { offersQr, rowValidity, voucherState } from './voucherRules';
+import { VoucherIcon } from '../../components/icons';
 
 // Only a usable voucher's state is green.
 const stateStyle = (state: VoucherState) => (state === 'Available' ? styles.usable : styles.unusable);

@@ -1,9 +1,11 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { asRecord, isRecord, num, text, textOf } from '../../app/reply';
 import { cappedLine, noAmount, validityLine } from '../rooms/vouchers';
 import type { WhereParams } from '../rooms/params';
+
+const config = screenConfig('Voucher');
 
 /** What this screen reads of a `VoucherDistribution`. */
 export type MemberVoucher = {

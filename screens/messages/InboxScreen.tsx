@@ -44,7 +44,7 @@ import {
   subjectListing,
   subjectSheetTitle,
 } from './messages';
-import { logFailure } from '../../app/log';
+import { logFailure, logNote } from '../../app/log';
 import { ScreenLife } from '../../app/screenLife';
 import { colors, fonts } from '../../app/theme';
 
@@ -293,7 +293,7 @@ export default class InboxScreen extends React.Component<Props, InboxState> {
       const response = await fetch(url, { ...init, signal: callSignal() });
       await readJson(response);
       accepted = isAcceptedStatus(response.status);
-      if (!accepted) console.log('New conversation refused', response.status);
+      if (!accepted) logNote('New conversation refused', response.status);
     } catch (error) {
       logFailure('New conversation', error);
     }

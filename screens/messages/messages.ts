@@ -1,10 +1,12 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import type { SessionRow } from '../../app/db';
 import { commonText, errorTag } from '../../app/errorTags';
 import { shownDateTime } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { isRecord } from '../../app/reply';
 import type { ChatParams } from './params';
+
+const config = screenConfig('Inbox');
 
 /** `PersonalNotification`: one notice for one member; `message` comes only with the detail. */
 export type PersonalNotification = {

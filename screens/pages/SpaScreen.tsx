@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { ERROR } from '../../app/errorTags';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { SpaBannerArt, SpaOfferArt } from '../../components/art';
 import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
@@ -100,20 +100,10 @@ export default class SpaScreen extends React.Component<Props, SpaState> {
   }
 }
 
-// The spa banner (spa_image.jpg), drawn: stones and a leaf over still water.
 function SpaBanner() {
   return (
     <View style={styles.banner} testID="spa.banner" accessibilityLabel="spa_image.jpg">
-      <Svg width="100%" height="100%" viewBox="0 0 360 180" preserveAspectRatio="xMidYMid slice">
-        <Rect x={0} y={0} width={360} height={180} fill={art.water} />
-        <Rect x={0} y={110} width={360} height={70} fill={art.lagoon} />
-        <Ellipse cx={180} cy={150} rx={170} ry={22} fill={art.ripple} opacity={0.5} />
-        <Ellipse cx={180} cy={132} rx={58} ry={16} fill={art.pebbleDark} />
-        <Ellipse cx={180} cy={110} rx={46} ry={13} fill={art.pebble} />
-        <Ellipse cx={180} cy={91} rx={34} ry={10} fill={art.pebbleLight} />
-        <Path d="M214 84 C 250 40, 300 44, 318 60 C 290 62, 250 72, 214 84 Z" fill={art.fern} />
-        <Circle cx={70} cy={52} r={18} fill={colors.white} opacity={0.45} />
-      </Svg>
+      <SpaBannerArt />
     </View>
   );
 }
@@ -123,10 +113,7 @@ function OfferPicture() {
   return (
     <View style={[styles.offer, { height: offerHeight }]} testID="spa.offer" accessibilityLabel="20off.jpg">
       <View style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%" viewBox="0 0 340 190" preserveAspectRatio="none">
-          <Rect x={0} y={0} width={340} height={190} rx={14} fill={colors.navy} />
-          <Circle cx={290} cy={40} r={70} fill={colors.accent} opacity={0.35} />
-        </Svg>
+        <SpaOfferArt />
       </View>
       <Text style={styles.offerHeadline}>20% OFF</Text>
       <Text style={styles.offerLine}>Spa treatments for members</Text>

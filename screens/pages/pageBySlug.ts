@@ -1,6 +1,8 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { apiUrl, callSignal, clientSecretAuth, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
 import { asRecord, text } from '../../app/reply';
+
+const config = screenConfig('TermsPrivacy');
 
 /** Every page the app shows, each a fixed text in its caller. */
 export const pageSlugs = [

@@ -7,12 +7,11 @@ import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { CheckRow, CheckRowLink } from '../../components/CheckRow';
 import { HtmlText } from '../../components/HtmlText';
-import { ChevronIcon } from '../../components/icons';
+import { ChevronIcon, VoucherIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { Slider } from '../../components/Slider';
 import { SummaryRow } from '../../components/SummaryRow';
 import type { SummaryRowProps } from '../../components/SummaryRow';
-import { VoucherIcon } from './paymentIcons';
 
 /** The note under every checkout's payment mode field. */
 export const paymentNote = 'Note: You will be directed to the 3rd party payment page for the payment processing.';

@@ -147,7 +147,13 @@ export function PaymentMethodSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onClose} accessibilityLabel="Close" testID={`${testID}.outside`} />
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}.outside`}
+        />
         <View style={styles.sheet} testID={testID}>
           <Text style={styles.title} testID={`${testID}.title`}>
             Payment Method

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { showConfirm, showFailure } from '../../app/alerts';
 import { handleBackButton } from '../../app/navigation/backButton';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { colors, layout, spacing, text } from '../../app/theme';
+import { FailurePicture, SuccessPicture } from '../../components/art';
 import { Button } from '../../components/Button';
 import { TitleBar } from '../../components/TitleBar';
 import type { AppStateSubscription } from '../../platform/appState';
@@ -42,33 +42,6 @@ export function paymentResultState(status: PaymentResultStatus, paymentMode: str
 }
 
 const failureLines = ['Oops... There are some issue with your payment ', 'Please Try again.'] as const;
-
-function FailurePicture(): React.JSX.Element {
-  return (
-    <Svg width={96} height={96} viewBox="0 0 96 96">
-      <Circle cx={48} cy={48} r={44} fill={colors.dangerSoft} />
-      <Circle cx={48} cy={48} r={32} fill={colors.danger} />
-      <Path d="M36 36l24 24M60 36L36 60" stroke={colors.white} strokeWidth={6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function SuccessPicture(): React.JSX.Element {
-  return (
-    <Svg width={96} height={96} viewBox="0 0 96 96">
-      <Circle cx={48} cy={48} r={44} fill={colors.tint} />
-      <Circle cx={48} cy={48} r={32} fill={colors.accent} />
-      <Path
-        d="M34 49l10 10 19-22"
-        stroke={colors.white}
-        strokeWidth={6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /**
  * The screen form that ends a payment road. It shows the failure view for exactly "fail" (another method, the

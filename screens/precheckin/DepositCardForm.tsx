@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { colors, spacing, text } from '../../app/theme';
 import { DownArrow, FormField } from '../../components/FormField';
@@ -133,17 +132,6 @@ export function CardSheet({ visible, url, allowedOrigin, fields, onMessage, onCl
         ) : null}
       </SafeAreaView>
     </Modal>
-  );
-}
-
-/** The wallet beside the pre-authorisation note. */
-export function WalletIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Rect x={2} y={6} width={20} height={14} rx={3} fill={colors.transparent} stroke={colors.navy} strokeWidth={2} />
-      <Rect x={14} y={11} width={8} height={5} rx={2} fill={colors.navy} />
-      <Circle cx={17} cy={13.5} r={1} fill={colors.white} />
-    </Svg>
   );
 }
 

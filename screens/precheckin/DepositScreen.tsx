@@ -15,6 +15,7 @@ import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { uploadPicture } from '../../app/upload';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { WalletIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
@@ -24,7 +25,7 @@ import { appendPictureFile } from '../../platform/formFile';
 import { fileInfo } from '../../platform/pictureFiles';
 import type { PurchaseRoomParams } from '../bookings/params';
 import type { DepositCardFields } from './DepositCardForm';
-import { CardSheet, DepositCardForm, WalletIcon } from './DepositCardForm';
+import { CardSheet, DepositCardForm } from './DepositCardForm';
 import {
   cardPageFields,
   checkCard,

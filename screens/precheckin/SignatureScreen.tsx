@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logNote } from '../../app/log';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, radii, spacing } from '../../app/theme';
 import { SignatureView } from '../../components';
@@ -26,7 +27,7 @@ export default class SignatureScreen extends React.Component<Props, SignatureSta
 
   // A signature is personal data: the console hears that Save was pressed, never the drawing.
   onSee = (): void => {
-    console.log('saved signature');
+    logNote('saved signature');
   };
 
   render(): React.JSX.Element {

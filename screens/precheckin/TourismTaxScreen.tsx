@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { formatMoney } from '../../app/format';
 import { navigate } from '../../app/navigation/operations';
@@ -8,6 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow } from '../../components/FormField';
+import { CardIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { amountOf } from '../bookings/orderDetails';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
@@ -64,10 +64,7 @@ export default class TourismTaxScreen extends React.Component<Props, TourismTaxS
             <Text style={[text.caption, styles.label]}>Amount</Text>
             <Text style={text.title} testID="tourismTax.amount">{`MYR ${formatMoney(amountOf(taxAmount))}`}</Text>
             <View style={styles.note}>
-              <Svg width={18} height={18} viewBox="0 0 24 24">
-                <Rect x="3" y="6" width="18" height="13" rx="2" stroke={colors.accent} strokeWidth={2} fill="none" />
-                <Path d="M16 12.5 H19" stroke={colors.accent} strokeWidth={2} />
-              </Svg>
+              <CardIcon />
               <Text style={[text.small, styles.noteText]}>
                 Tourism Tax payment of RM10.00 per room per night is required for all non-Malaysian during check in.
               </Text>
@@ -78,6 +75,7 @@ export default class TourismTaxScreen extends React.Component<Props, TourismTaxS
           <Pressable
             style={styles.field}
             onPress={() => this.setState({ paymentShow: true })}
+            accessibilityRole="button"
             testID="tourismTax.paymentMode"
           >
             <Text style={text.body} testID="tourismTax.paymentModeText">

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { DownArrow, FormField } from '../../components/FormField';
 import { HtmlText } from '../../components/HtmlText';
-import { ChevronIcon } from '../../components/icons';
+import { ChevronIcon, CrossIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 import { guideSteps } from './guideRules';
 import type { PreCheckGuideState } from './guideState';
@@ -53,9 +52,7 @@ export function GuideSteps({ isVerified, onHowToVerify, onQuestions, onMessage }
             {step.kind === 'identity' ? (
               <>
                 <View style={styles.notVerified}>
-                  <Svg width={16} height={16} viewBox="0 0 24 24">
-                    <Path d="M6 6 L18 18 M18 6 L6 18" stroke={colors.danger} strokeWidth={2.6} />
-                  </Svg>
+                  <CrossIcon />
                   <Text style={styles.notVerifiedText}>Sorry, you have not verify your ID yet!</Text>
                 </View>
                 <Pressable onPress={onHowToVerify} accessibilityRole="link" testID="preCheckGuide.howToVerify">
@@ -68,11 +65,23 @@ export function GuideSteps({ isVerified, onHowToVerify, onQuestions, onMessage }
       ))}
       <View style={styles.card}>
         <Text style={text.heading}>If you still have any question or doubts</Text>
-        <Pressable style={styles.helpRow} onPress={onQuestions} testID="preCheckGuide.faq">
+        <Pressable
+          style={styles.helpRow}
+          onPress={onQuestions}
+          accessibilityRole="button"
+          accessibilityLabel="Frequently Asked Question"
+          testID="preCheckGuide.faq"
+        >
           <Text style={text.body}>Frequently Asked Question</Text>
           <ChevronIcon direction="right" />
         </Pressable>
-        <Pressable style={styles.helpRow} onPress={onMessage} testID="preCheckGuide.messageUs">
+        <Pressable
+          style={styles.helpRow}
+          onPress={onMessage}
+          accessibilityRole="button"
+          accessibilityLabel="Message Us"
+          testID="preCheckGuide.messageUs"
+        >
           <Text style={text.body}>Message Us</Text>
           <ChevronIcon direction="right" />
         </Pressable>
@@ -118,6 +127,7 @@ export function GuideSheets({ state, ...handlers }: SheetsProps) {
         <Pressable
           style={[styles.picker, state.subjectValidate === 1 && styles.missing]}
           onPress={handlers.onPickSubject}
+          accessibilityRole="button"
           testID="preCheckGuide.message.subject"
         >
           <Text style={state.subject === null ? styles.placeholder : text.body}>

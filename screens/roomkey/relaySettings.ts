@@ -1,4 +1,6 @@
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
+
+const config = screenConfig('RoomKey');
 
 /** The lock vendor relay's client credentials of each test screen; settings, with the sandbox's by default. */
 export type RelayClient = { id: string; secret: string };
@@ -6,7 +8,7 @@ export type RelayClient = { id: string; secret: string };
 // Each variable is named in full so the bundler can inline it at build time.
 export const relayClients: Readonly<Record<'roomKey' | 'testing', RelayClient>> = {
   roomKey: {
-    id: config.loginid,
+    id: config.clientId,
     secret: process.env.EXPO_PUBLIC_RELAY_SECRET || 'sandboxRelaySecret0000000000000000000000',
   },
   testing: {

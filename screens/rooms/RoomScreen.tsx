@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
@@ -12,7 +11,8 @@ import { push } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
-import { artColors, colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
+import { RoomBannerArt } from '../../components/art';
 import { Button } from '../../components/Button';
 import type { CalendarTheme, DateData } from '../../components/Calendar';
 import { Calendar } from '../../components/Calendar';
@@ -286,23 +286,10 @@ function ChoiceField({ value, placeholder, onPress, testID }: ChoiceFieldProps):
   );
 }
 
-/** The hotel at dusk over the water, drawn rather than shipped as a photo. */
 function Banner(): React.JSX.Element {
   return (
     <View style={styles.banner} testID="room.banner">
-      <Svg width="100%" height="100%" viewBox="0 0 360 160" preserveAspectRatio="xMidYMid slice">
-        <Rect x="0" y="0" width="360" height="160" fill={colors.navy} />
-        <Rect x="0" y="60" width="360" height="100" fill={colors.accent} opacity={0.55} />
-        <Circle cx="292" cy="46" r="18" fill={artColors.sun} opacity={0.9} />
-        <Path d="M40 128V70h34v58zM84 128V40h52v88zM146 128V58h40v70zM196 128V82h30v46z" fill={artColors.skyline} />
-        <Path
-          d="M94 52h8v8h-8zM110 52h8v8h-8zM94 70h8v8h-8zM110 70h8v8h-8zM94 88h8v8h-8zM110 88h8v8h-8zM156 70h8v8h-8zM170 70h8v8h-8z"
-          fill={artColors.sun}
-          opacity={0.8}
-        />
-        <Rect x="0" y="128" width="360" height="32" fill={artColors.water} />
-        <Path d="M0 138h360M30 148h300" stroke={artColors.waterLine} strokeWidth={2} opacity={0.5} />
-      </Svg>
+      <RoomBannerArt />
     </View>
   );
 }

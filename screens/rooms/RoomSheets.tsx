@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { RatePlanFlag, RoomFacts } from './availability';
 import { colors, fonts } from '../../app/theme';
+import { AreaIcon, BedIcon, WifiIcon } from '../../components/icons';
 import { Sheet } from '../../components/Sheet';
 
 /** What the room sheet shows, copied in when it opens. */
@@ -43,28 +43,17 @@ export function RoomFactsRow({ area, bed, testID }: RoomFactsRowProps): React.JS
   return (
     <View style={styles.facts}>
       <View style={styles.fact}>
-        <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M4 4h16v16H4zM4 10h6v10" stroke={colors.accent} strokeWidth={2} fill="none" />
-        </Svg>
+        <AreaIcon />
         <Text style={styles.factText} testID={`${testID}.area`}>{`${areaText(area)} Sqm`}</Text>
       </View>
       <View style={styles.fact}>
-        <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M3 18V8M3 14h18v4M21 14v-3a3 3 0 0 0-3-3h-7v6" stroke={colors.accent} strokeWidth={2} fill="none" />
-        </Svg>
+        <BedIcon />
         <Text style={styles.factText} testID={`${testID}.beds`}>
           {bedText(bed)}
         </Text>
       </View>
       <View style={styles.fact}>
-        <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path
-            d="M2 9a15 15 0 0 1 20 0M5 13a10 10 0 0 1 14 0M8.5 16.5a5 5 0 0 1 7 0M12 20h0"
-            stroke={colors.accent}
-            strokeWidth={2}
-            fill="none"
-          />
-        </Svg>
+        <WifiIcon />
         <Text style={styles.factText}>Free Wi-Fi</Text>
       </View>
     </View>

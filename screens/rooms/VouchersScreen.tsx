@@ -13,6 +13,7 @@ import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
 import type { MoneyText } from '../../app/money';
 import { colors, fonts, layout } from '../../app/theme';
+import { DiscountPicture } from '../../components/art';
 import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
@@ -36,7 +37,7 @@ import {
 } from './vouchers';
 import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
 import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
-import { DiscountPicture, VoucherCard } from './voucherCards';
+import { VoucherCard } from './voucherCards';
 import { dealAppliedVoucherParams } from '../deals/voucherForm';
 import type { DealVouchersParams } from '../deals/params';
 import type { ApplyOutcome } from '../payment/vouchers';
@@ -310,6 +311,7 @@ export default class VouchersScreen extends React.Component<Props, VouchersState
         <Pressable
           style={styles.backdrop}
           onPress={this.closeTerms}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="vouchers.termsBackdrop"
         />

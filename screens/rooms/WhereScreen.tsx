@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BoxRule, BoxTitle, CheckoutBox } from '../payment/CheckoutCards';
-import { VoucherIcon } from '../payment/paymentIcons';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, layout } from '../../app/theme';
+import { VoucherIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { cappedLine, minSpendLine } from './vouchers';
 import type { WhereParams } from './params';

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { formatMoney } from '../../app/format';
 import { colors, fonts, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
-import { CheckIcon } from '../../components/icons';
+import { BadgeIcon, CheckIcon } from '../../components/icons';
 import type { RateListingGroup, RateListingOffer, RatePlanOffer, RoomFacts, RoomListingEntry } from './availability';
 import { PictureStrip, RoomFactsRow } from './RoomSheets';
 
@@ -214,9 +213,7 @@ export function CategoryBox({ label, chosen, onPress, testID }: CategoryBoxProps
 function Badge({ icon, label }: { icon: string; label: string }) {
   return (
     <View style={styles.badge}>
-      <Svg width={12} height={12} viewBox="0 0 24 24">
-        <Path d={icon} stroke={colors.accent} strokeWidth={2.6} fill="none" />
-      </Svg>
+      <BadgeIcon d={icon} />
       <Text style={styles.badgeText}>{label}</Text>
     </View>
   );

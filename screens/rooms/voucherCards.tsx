@@ -1,24 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors, fonts, radii } from '../../app/theme';
 import { Button } from '../../components/Button';
-import { VoucherIcon } from '../payment/paymentIcons';
+import { VoucherIcon } from '../../components/icons';
 import type { ListedVoucher } from './vouchers';
 import { shownValidity, validityRule } from './vouchers';
 
 // The voucher list's drawings; the screen holds the state, the sheets and the handlers.
-
-export function DiscountPicture() {
-  return (
-    <Svg width={96} height={96} viewBox="0 0 96 96" testID="vouchers.emptyPicture">
-      <Circle cx={48} cy={48} r={44} fill={colors.tint} />
-      <Path d="M30 66L66 30" stroke={colors.accent} strokeWidth={6} strokeLinecap="round" />
-      <Circle cx={34} cy={34} r={8} fill={colors.accent} />
-      <Circle cx={62} cy={62} r={8} fill={colors.accent} />
-    </Svg>
-  );
-}
 
 type CardProps = {
   voucher: ListedVoucher;

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
+import { SuccessPicture } from '../../components/art';
 import { Button } from '../../components/Button';
 import { TitleBar } from '../../components/TitleBar';
-import { SuccessPicture } from '../payment/PaymentResultScreen';
 import { serviceCaption } from './serviceMenu';
 import type { RoomServiceLandingParams } from './params';
 

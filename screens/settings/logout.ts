@@ -1,15 +1,17 @@
 import { showFailure } from '../../app/alerts';
-import { config } from '../../app/config';
+import { screenConfig } from '../../app/config';
 import { updateKeyRow } from '../../app/db';
 import type { KeyValues, SessionRow, SessionValues } from '../../app/db';
 import { ERROR } from '../../app/errorTags';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../../app/http';
 import { navigate } from '../../app/navigation/operations';
 import { loadSession, saveSession } from '../../app/session';
-import { logFailure } from '../../app/log';
+import { logFailure, logNote } from '../../app/log';
 import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
 import { endpointDeleteRequest } from '../home/mobileEndpoint';
+
+const config = screenConfig('Setting');
 
 /** The three facts of the session row that decide what a logout clears. */
 export type LogoutFacts = { pushTokenStored: boolean; quickLoginOn: boolean; google: boolean };
@@ -105,7 +107,7 @@ export async function runLogout(held: LogoutHeld, setLoader: (shown: boolean) =>
     try {
       await signOutOfGoogle();
     } catch (error) {
-      console.log(`signOut: ${error instanceof Error ? error.message : String(error)}`);
+      logNote(`signOut: ${error instanceof Error ? error.message : String(error)}`);
       showFailure(ERROR.U, () => navigate('Login'));
       return 'failed';
     }
