@@ -43,7 +43,7 @@ import {
   slotState,
   slotsOf,
   timeSlotRule,
-} from './orderSetUp';
+} from '../../app/orderSetUp';
 import { LocationIcon } from './outletPictures';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 

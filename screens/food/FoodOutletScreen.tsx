@@ -25,9 +25,9 @@ import { shareFile, shareText } from '../../platform/share';
 import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, ShownServiceName } from './params';
 import type { ServiceLine } from './outlet';
-import { lineStatus, outletPicture, parseRows, serviceLines, serviceParams } from './outlet';
+import { lineStatus, outletPicture, serviceLines, serviceParams } from './outlet';
 import { CallIcon, LocationIcon, MenuIcon, PictureShade, ServiceIcon, ShareIcon } from './outletPictures';
-import { localMoment, readServiceAvailabilityRow } from './outletRules';
+import { localMoment, parseRows, readServiceAvailabilityRow } from '../../app/outletRules';
 
 type FoodOutletState = {
   loader: boolean;

@@ -19,7 +19,7 @@ import type { OutletParams } from './params';
 import type { FoodOutletRecord } from './outlet';
 import { groupByOperator, outletParams, outletPicture, readFoodOutletRecord } from './outlet';
 import { PictureShade } from './outletPictures';
-import { localMoment } from './outletRules';
+import { localMoment } from '../../app/outletRules';
 
 type OutletState = {
   loader: boolean;

@@ -29,7 +29,7 @@ import {
   slotState,
   slotsOf,
   timeSlotRule,
-} from './orderSetUp';
+} from '../../app/orderSetUp';
 import { DateSheet, OutletCard, PickerBox } from './setUpControls';
 
 type SelfPickState = {

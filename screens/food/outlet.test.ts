@@ -1,8 +1,8 @@
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import type { OutletService } from './params';
 import { groupByOperator, lineStatus, outletParams, outletPicture, readFoodOutletRecord, serviceLines } from './outlet';
-import type { LocalMoment, ServiceAvailabilityRow } from './outletRules';
-import { localMoment } from './outletRules';
+import type { LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
+import { localMoment } from '../../app/outletRules';
 
 const monday = localMoment(new Date('2027-05-03T12:00:00'));
 

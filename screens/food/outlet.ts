@@ -3,7 +3,7 @@ import type { ConfigStore } from '../../app/config';
 import type { PictureSource } from '../../app/pictures';
 import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, numOf, text } from '../../app/reply';
-import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
+import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
 import {
   idOf,
   outletRewardRate,
@@ -11,8 +11,9 @@ import {
   readHoursRow,
   readRewardRow,
   readServiceAvailabilityRow,
+  rowsText,
   sameId,
-} from './outletRules';
+} from '../../app/outletRules';
 import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, OutletServiceParams, ShownServiceName } from './params';
 
@@ -105,23 +106,6 @@ export function readFoodOutletRecord(value: unknown): FoodOutletRecord | null {
     food_reward_points: listOf(value.food_reward_points, readRewardRow),
     raw: { businessHours, availabilities },
   };
-}
-
-/** A row list as the JSON text that travels between screens; null when the list is empty. */
-export function rowsText(rows: readonly unknown[]): string | null {
-  return rows.length === 0 ? null : JSON.stringify(rows);
-}
-
-/** A JSON text of rows read back; null for null, a text that is not JSON, or JSON that is not a list. */
-export function parseRows(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 export function outletServices(rows: readonly OutletServiceRow[]): OutletService[] {

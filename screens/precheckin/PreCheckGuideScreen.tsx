@@ -28,7 +28,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import type { PreCheckInParams } from './params';
 import { chatRequest, isMissing, missingFieldsTitle, subjectListing, subjectSheetTitle } from '../messages/messages';
-import { loadPage } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { GuideSheets, GuideSteps } from './guideCards';
 import { guideGate, isTaxDue, nricOf } from './guideRules';
 import type { Mark, PreCheckGuideState } from './guideState';

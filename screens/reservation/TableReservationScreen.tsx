@@ -16,7 +16,7 @@ import { generateUUID } from '../../app/uuid';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { TitleBar } from '../../components/TitleBar';
-import { firstServiceFee } from '../food/orderSetUp';
+import { firstServiceFee } from '../../app/orderSetUp';
 import type { ServerId } from '../../app/reply';
 import type { MenuParams } from '../food/params';
 import { OutletCard } from '../food/setUpControls';

@@ -25,7 +25,7 @@ import {
   outletClosed,
   serviceRefused,
   setUpRows,
-} from '../food/orderSetUp';
+} from '../../app/orderSetUp';
 import type { OutletServiceParams } from '../food/params';
 import { DateSheet, OutletCard, PickerBox } from '../food/setUpControls';
 import type { TableReservationParams, TableDeposit } from './params';

@@ -15,7 +15,7 @@ import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { loadPage } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { routingBody, routingParams } from './bookingApi';
 import type { RoomGuestParams, RoomBookingParams } from './params';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';

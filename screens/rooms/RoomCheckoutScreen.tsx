@@ -27,8 +27,8 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { loadPage } from '../pages/pageBySlug';
-import type { PageSlug } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
+import type { PageSlug } from '../../app/pageBySlug';
 import {
   ConsentRow,
   PayButton,
