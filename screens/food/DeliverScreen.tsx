@@ -45,7 +45,7 @@ import {
   timeSlotRule,
 } from '../../app/orderSetUp';
 import { LocationIcon } from './outletPictures';
-import { DateSheet, OutletCard, PickerBox } from './setUpControls';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 
 type DeliverState = {
   params: Partial<OutletServiceParams>;

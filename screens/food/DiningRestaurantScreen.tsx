@@ -17,7 +17,7 @@ import { now } from '../../platform/clock';
 import type { RestaurantEntry } from './diningRestaurant';
 import { check, restaurantListing } from './diningRestaurant';
 import type { MenuParams, InRoomDiningParams } from './params';
-import { outletPicture } from './outlet';
+import { outletPicture } from '../../app/pictures';
 import { foodIcon } from './outletPictures';
 import { localMoment, parseRows, readServiceAvailabilityRow } from '../../app/outletRules';
 

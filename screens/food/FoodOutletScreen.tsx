@@ -7,7 +7,7 @@ import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path } f
 import { logFailure } from '../../app/log';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { pictureFolders, pictureNames } from '../../app/pictures';
+import { outletPicture, pictureFolders, pictureNames } from '../../app/pictures';
 import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
@@ -25,7 +25,7 @@ import { shareFile, shareText } from '../../platform/share';
 import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, ShownServiceName } from './params';
 import type { ServiceLine } from './outlet';
-import { lineStatus, outletPicture, serviceLines, serviceParams } from './outlet';
+import { lineStatus, serviceLines, serviceParams } from './outlet';
 import { CallIcon, LocationIcon, MenuIcon, PictureShade, ServiceIcon, ShareIcon } from './outletPictures';
 import { localMoment, parseRows, readServiceAvailabilityRow } from '../../app/outletRules';
 

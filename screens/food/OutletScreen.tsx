@@ -17,7 +17,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import type { OutletParams } from './params';
 import type { FoodOutletRecord } from './outlet';
-import { groupByOperator, outletParams, outletPicture, readFoodOutletRecord } from './outlet';
+import { outletPicture } from '../../app/pictures';
+import { groupByOperator, outletParams, readFoodOutletRecord } from './outlet';
 import { PictureShade } from './outletPictures';
 import { localMoment } from '../../app/outletRules';
 

@@ -22,7 +22,7 @@ import type { MenuParams, SelectServiceParams } from './params';
 import { ServiceIcon } from './outletPictures';
 import type { HoursRow, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
 import { localMoment, parseRows, readHoursRow, readRewardRow, readServiceAvailabilityRow } from '../../app/outletRules';
-import { OutletCard } from './setUpControls';
+import { OutletCard } from '../../components/setUpControls';
 import type { ServiceEntry } from './selectService';
 import {
   closedOrUnavailable,

@@ -30,7 +30,7 @@ import {
   slotsOf,
   timeSlotRule,
 } from '../../app/orderSetUp';
-import { DateSheet, OutletCard, PickerBox } from './setUpControls';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 
 type SelfPickState = {
   params: Partial<OutletServiceParams>;

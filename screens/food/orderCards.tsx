@@ -6,9 +6,9 @@ import { shownDate, shownTime } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { CloseIcon } from '../../components/icons';
 import { BoxTitle, CheckoutBox, paymentNote } from '../payment/CheckoutCards';
-import { outletPicture } from './outlet';
+import { outletPicture } from '../../app/pictures';
 import type { CartLine } from './priceLines';
-import { CalendarIcon, ClockIcon } from './setUpControls';
+import { CalendarIcon, ClockIcon } from '../../components/setUpControls';
 
 /** The note over the order and retry buttons: a reservation's speaks of its deposit. */
 export function orderNote(mode: string | undefined): string {

@@ -1,7 +1,3 @@
-import { config } from '../../app/config';
-import type { ConfigStore } from '../../app/config';
-import type { PictureSource } from '../../app/pictures';
-import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, numOf, text } from '../../app/reply';
 import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
 import {
@@ -154,11 +150,6 @@ export function groupByOperator(entries: readonly OutletParams[]): Map<string, O
     else groups.set(entry.operatorName, [entry]);
   }
   return groups;
-}
-
-/** The outlet picture a food screen may show: only a data image or an https address on the API hosts. */
-export function outletPicture(image: string | null | undefined, store: ConfigStore = config): PictureSource | null {
-  return image ? textPictureSource(image, store) : null;
 }
 
 /** `OrderServiceName`: the server names of the food order services and the line each shows as. */

@@ -19,7 +19,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { firstServiceFee } from '../../app/orderSetUp';
 import type { ServerId } from '../../app/reply';
 import type { MenuParams } from '../food/params';
-import { OutletCard } from '../food/setUpControls';
+import { OutletCard } from '../../components/setUpControls';
 import { PaymentModeField } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';

@@ -27,7 +27,7 @@ import {
   setUpRows,
 } from '../../app/orderSetUp';
 import type { OutletServiceParams } from '../food/params';
-import { DateSheet, OutletCard, PickerBox } from '../food/setUpControls';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 import type { TableReservationParams, TableDeposit } from './params';
 import { isOpenForTable, readTableReservationDeposit, shortestPhone, tableSlots } from './tableRules';
 
