@@ -16,7 +16,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { loadPage } from '../../app/pageBySlug';
-import { routingBody, routingParams } from './bookingApi';
+import { routingBody, routingParams } from '../../app/bookingApi';
 import type { RoomGuestParams, RoomBookingParams } from './params';
 import { isPayableZero, priceStay, readExpectedCharges, unpricedStay } from './pricing';
 import type { StayPrice } from './pricing';

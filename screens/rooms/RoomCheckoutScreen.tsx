@@ -43,7 +43,7 @@ import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { rewardPointsOf } from '../payment/points';
 import { sendVoucherRedemption } from '../payment/vouchers';
-import { routingBody } from './bookingApi';
+import { routingBody } from '../../app/bookingApi';
 import * as amounts from './checkoutAmounts';
 import {
   checkoutValuesOf,

@@ -5,8 +5,8 @@ import { defaultPaymentMethod } from '../payment/paymentMethods';
 import type { VoucherRedemptionRequest } from '../payment/vouchers';
 import { voucherRedemptionRequest } from '../payment/vouchers';
 import type { RatePlanCollectionRecord } from './availability';
-import { routingBody, routingParams } from './bookingApi';
-import type { BookingRoutingBody } from './bookingApi';
+import { routingBody, routingParams } from '../../app/bookingApi';
+import type { BookingRoutingBody } from '../../app/bookingApi';
 import type {
   BookingRoutingFields,
   CheckoutVouchersParams,

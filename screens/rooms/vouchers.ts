@@ -2,7 +2,7 @@ import { shownDate } from '../../app/format';
 import { asRecord, isRecord, num, numOf, text, textOf } from '../../app/reply';
 import type { MoneyText } from '../../app/money';
 import type { ApplyGrant } from '../payment/vouchers';
-import { routingParams } from './bookingApi';
+import { routingParams } from '../../app/bookingApi';
 import type {
   BookingRoutingFields,
   RoomCheckoutParams,

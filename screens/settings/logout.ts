@@ -9,7 +9,7 @@ import { loadSession, saveSession } from '../../app/session';
 import { logFailure } from '../../app/log';
 import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
-import { endpointDeleteRequest } from '../home/mobileEndpoint';
+import { endpointDeleteRequest } from '../../app/mobileEndpoint';
 
 /** The three facts of the session row that decide what a logout clears. */
 export type LogoutFacts = { pushTokenStored: boolean; quickLoginOn: boolean; google: boolean };

@@ -1,6 +1,18 @@
-import { isRecord } from '../../app/reply';
-import { showAlert } from '../../platform/alert';
-import type { BookingRoutingFields } from './params';
+import { isRecord } from './reply';
+import { showAlert } from '../platform/alert';
+
+/**
+ * `BookingRoutingFields`: the six fields that open the body of the availability calls and of most booking
+ * operations, carried between the booking screens as params under these keys.
+ */
+export type BookingRoutingFields = {
+  originEntityId: string;
+  originSystemType: string;
+  destinationEntityId: string;
+  destinationSystemType: string;
+  hotelCode: string;
+  chainCode: string;
+};
 
 /** The same six fields as the booking API reads them, in the order they open a body. */
 export type BookingRoutingBody = {
