@@ -6,7 +6,7 @@ import { VoucherIcon } from '../payment/paymentIcons';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, layout } from '../../app/theme';
 import { TitleBar } from '../../components/TitleBar';
-import { cappedLine, minSpendLine } from './vouchers';
+import { cappedLine, minSpendLine } from '../../app/voucherLines';
 import type { WhereParams } from './params';
 
 type WhereState = WhereParams;
