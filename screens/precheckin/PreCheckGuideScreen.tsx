@@ -27,7 +27,7 @@ import { showPicker } from '../../components/OptionSheet';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import type { PreCheckInParams } from './params';
-import { chatRequest, isMissing, missingFieldsTitle, subjectListing, subjectSheetTitle } from '../messages/messages';
+import { chatRequest, isMissing, missingFieldsTitle, subjectListing, subjectSheetTitle } from '../../app/chat';
 import { loadPage } from '../../app/pageBySlug';
 import { GuideSheets, GuideSteps } from './guideCards';
 import { guideGate, isTaxDue, nricOf } from './guideRules';

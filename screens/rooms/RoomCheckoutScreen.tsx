@@ -41,6 +41,7 @@ import {
 } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
+import { paymentTitleOf } from '../payment/paymentMethods';
 import { rewardPointsOf } from '../payment/points';
 import { sendVoucherRedemption } from '../payment/vouchers';
 import { routingBody } from '../../app/bookingApi';
@@ -49,7 +50,6 @@ import {
   checkoutValuesOf,
   createBookingRequest,
   hasVoucher,
-  paymentTitleOf,
   readCreatedBooking,
   roomPaymentParams,
   roomVoucherRedemption,
