@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactNative = require('eslint-plugin-react-native');
+const fs = require('fs');
+const nodePath = require('path');
 
 // Names that must never reach the console.
 const secretWords = /token|password|secret|card_?number|cardNumber|pattern/i;
@@ -58,6 +60,31 @@ const configOnlyThroughScreenConfig = {
   allowImportNames: ['screenConfig', 'mapsBase'],
   message: "Take the settings through screenConfig(route), under the screen's own field names.",
 };
+/** A rule of the import plugin that the Expo config brings. */
+function importRule(name) {
+  const withImport = [expoConfig].flat(Infinity).find((config) => config?.plugins?.import);
+  return withImport.plugins.import.rules[name];
+}
+
+/** The screen areas: every folder of screens/. */
+function screenAreas() {
+  const root = nodePath.join(__dirname, 'screens');
+  return fs.readdirSync(root).filter((name) => fs.statSync(nodePath.join(root, name)).isDirectory());
+}
+
+function screenAreaZones() {
+  const areas = screenAreas();
+  return areas.map((area) => ({
+    target: `./screens/${area}`,
+    from: './screens',
+    except: [
+      ...new Set([`./${area}`, './payment']),
+      ...areas.filter((other) => other !== area && other !== 'payment').map((other) => `./${other}/params.ts`),
+    ],
+    message:
+      "A screen area imports another only through that area's params.ts or screens/payment/; move a shared rule to app/, a shared control to components/.",
+  }));
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -201,6 +228,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // One zone per screen area: an area reaches another only through that area's params types or the payment road;
+  // a rule or record two areas share lives in app/, a control in components/.
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
+    // An area's chunk module, fetched by the route table, may carry the screens of the areas that travel with it.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'screens/*/*Screens.ts'],
+    // Its own name, so the zones above that also cover screens/ (the sandbox) keep theirs.
+    plugins: { areas: { rules: { zones: importRule('no-restricted-paths') } } },
+    rules: { 'areas/zones': ['error', { zones: screenAreaZones() }] },
   },
   // The sandbox's modules still import each other in a ring (state, fixtures, routes): shown, not yet failed.
   // The web stand-in for the lock maker's kit speaks to the sandbox, whose address is the app's setting.

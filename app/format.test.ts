@@ -1,5 +1,6 @@
 import {
   birthDate,
+  capitalizeWords,
   cardIssueDate,
   formatMoney,
   formatPoints,
@@ -103,4 +104,13 @@ describe('money', () => {
   ])('formatPoints(%p) is %p', (points, expected) => {
     expect(formatPoints(points)).toBe(expected);
   });
+});
+
+test.each([
+  ['welcome to solvane rewards', 'Welcome To Solvane Rewards'],
+  ['late check-out #CS000312', 'Late Check-out #CS000312'],
+  ['iPhone  setup', 'IPhone  Setup'],
+  ['', ''],
+])('capitalizeWords(%j) is %j', (text, shown) => {
+  expect(capitalizeWords(text)).toBe(shown);
 });

@@ -68,3 +68,8 @@ export function formatPoints(points: Amount): string {
   const sign = whole.startsWith('-') ? '-' : '';
   return `${sign}${groupThousands(whole.replace('-', ''))}`;
 }
+
+/** The first letter of each word in upper case, the rest as written. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_whole, space: string, letter: string) => space + letter.toUpperCase());
+}

@@ -1,4 +1,13 @@
-import { amountOf, moneyHalfUp2, money2, parseAmount, roundHalfUpCents, roundMoney, wholeNumber } from './money';
+import {
+  amountOf,
+  moneyHalfUp2,
+  money2,
+  parseAmount,
+  roundHalfUpCents,
+  roundMoney,
+  sentAmountOf,
+  wholeNumber,
+} from './money';
 
 describe('the toFixed rule of the room and food screens', () => {
   test.each([
@@ -57,5 +66,16 @@ describe('the amount parser', () => {
   ])('%p reads as %p', (amount, parsed) => {
     expect(parseAmount(amount)).toBe(parsed);
     expect(amountOf(amount)).toBe(parsed ?? 0);
+  });
+});
+
+describe('amounts as the order records send them', () => {
+  test.each([
+    ['1,000.00', 1000],
+    [1000, 1000],
+    ['60', 60],
+    [null, 0],
+  ])('amount %j reads %s', (value, amount) => {
+    expect(sentAmountOf(value)).toBe(amount);
   });
 });

@@ -1,3 +1,5 @@
+import { num, numOf } from './reply';
+
 /**
  * Money: one amount type, one parser and one function per rounding rule. The room and food screens round the
  * double as `toFixed(2)` does (`money2`, `roundMoney`); the deal purchase rounds the decimal figure half up
@@ -18,6 +20,12 @@ export function parseAmount(amount: Amount): number | null {
     return Number.isFinite(value) ? value : null;
   }
   return null;
+}
+
+/** An amount as the servers send it: a number, or a decimal text that may hold thousands separators. */
+export function sentAmountOf(value: unknown): number {
+  if (typeof value === 'string') return numOf(value.replace(/,/g, ''), 0);
+  return num(value, 0);
 }
 
 /** An amount to compute with: missing or unreadable counts as 0. */

@@ -19,6 +19,7 @@ import { buildConfig } from './config';
 import { callSignal, callTimeoutMs } from './http';
 import {
   makePictureFolder,
+  outletPicture,
   pictureFolders,
   pictureNames,
   pictureUrls,
@@ -387,6 +388,17 @@ describe('what a text-form picture may show', () => {
     ['', false],
   ])('%p is shown: %p', (text, shown) => {
     expect(textPictureSource(text, store)).toBe(shown ? text : null);
+  });
+});
+
+describe('outlet pictures', () => {
+  test.each([
+    ['a data image', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['an address elsewhere', 'https://elsewhere.example/outlet.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['nothing', null, null],
+  ])('an outlet picture given as %s shows %s', (_case, image, shown) => {
+    expect(outletPicture(image)).toBe(shown);
   });
 });
 

@@ -158,6 +158,11 @@ export function textPictureSource(text: string, store: ConfigStore = config): Pi
   return host !== undefined && apiHosts(store).includes(host) ? text : null;
 }
 
+/** The outlet picture a food screen may show: only a data image or an https address on the API hosts. */
+export function outletPicture(image: string | null | undefined, store: ConfigStore = config): PictureSource | null {
+  return image ? textPictureSource(image, store) : null;
+}
+
 /** One picture of a screen, as the cache step takes it. */
 export type StreamPhotoRequest = {
   folder: PictureFolder;

@@ -1,9 +1,9 @@
 // Route params the food screen tests open their screens with, made by the same rules the outlet screens use.
 import { seedOutlets } from '../sandbox/fixtures/outlets';
-import { outletParams, parseRows, readFoodOutletRecord, serviceLines, serviceParams } from '../screens/food/outlet';
+import { outletParams, readFoodOutletRecord, serviceLines, serviceParams } from '../screens/food/outlet';
 import { listOf } from '../app/reply';
 import type { FoodOrderParams, OutletServiceParams, ShownServiceName } from '../screens/food/params';
-import { localMoment, readServiceAvailabilityRow } from '../screens/food/outletRules';
+import { localMoment, parseRows, readServiceAvailabilityRow } from '../app/outletRules';
 
 /** What Kopi Corner's page sends from one of its lines, on a Monday at 10:00. */
 export function kopiServiceParams(

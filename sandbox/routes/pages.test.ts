@@ -1,4 +1,4 @@
-import { pageSlugs } from '../../screens/pages/pageBySlug';
+import { pageSlugs } from '../../app/pageBySlug';
 import { defaultClientSecret } from '../settings';
 
 const base = 'http://127.0.0.1:8787/core';

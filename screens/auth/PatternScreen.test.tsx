@@ -9,8 +9,8 @@ import { alertLog } from '../../test/fakes/alert';
 import type { NavigationSpy } from '../../test/screen';
 import { renderScreen } from '../../test/screen';
 import PatternScreen from './PatternScreen';
-import * as quickLogin from './quickLogin';
-import { hashPattern } from './quickLogin';
+import * as patternHash from '../../app/patternHash';
+import { hashPattern } from '../../app/patternHash';
 
 let nav: NavigationSpy;
 
@@ -86,7 +86,7 @@ test('a wrong pattern shows in red with no alert and writes nothing; the right o
 test('a drawing begun before the last one is checked replaces it', async () => {
   let answerFirst: (matches: boolean) => void = () => {};
   jest
-    .spyOn(quickLogin, 'patternMatches')
+    .spyOn(patternHash, 'patternMatches')
     .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answerFirst = resolve)));
   await renderPattern(stored);
   draw([0, 3, 6, 7, 8]);

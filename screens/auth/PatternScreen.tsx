@@ -9,7 +9,7 @@ import { saveSession } from '../../app/session';
 import type { PatternStatus } from '../../components/PatternLock';
 import { ChevronIcon } from '../../components/icons';
 import { PatternLock } from '../../components/PatternLock';
-import { patternMatches } from './quickLogin';
+import { patternMatches } from '../../app/patternHash';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 

@@ -32,7 +32,7 @@ import type { DialCodePair } from '../../components/dialCodes';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { phoneOs } from '../../platform/os';
-import { loadPage } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { isPasswordStrong } from './registerRules';
 import * as signIn from './signIn';
 import { colors, fonts } from '../../app/theme';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
-import { formatMoney, sentDate, shownDate } from '../../app/format';
+import { capitalizeWords, formatMoney, sentDate, shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { goBack, navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -23,14 +23,7 @@ import { DetailRow, DetailRule } from './detailCards';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import type { DealOrderRecord, DealSummaryRow, VoucherState } from './orderDetails';
-import {
-  capitalizeWords,
-  dealSummaryRows,
-  loremHtml,
-  readDealOrderRecord,
-  redeemedOn,
-  voucherState,
-} from './orderDetails';
+import { dealSummaryRows, loremHtml, readDealOrderRecord, redeemedOn, voucherState } from './orderDetails';
 import type { RedeemParams } from './params';
 
 type Props = ScreenProps<'PurchaseDetail'>;

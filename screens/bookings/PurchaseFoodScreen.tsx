@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
-import { FORMAT, formatDate, formatMoney } from '../../app/format';
+import { capitalizeWords, FORMAT, formatDate, formatMoney } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope } from '../../app/http';
 import { goBack } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -18,14 +18,7 @@ import { QrImage } from '../../components/QrImage';
 import { TitleBar } from '../../components/TitleBar';
 import { DetailCard, DetailRow, DetailRule } from './detailCards';
 import type { CartLine, DealSummaryRow } from './orderDetails';
-import {
-  capitalizeWords,
-  foodSummaryRows,
-  lastDetail,
-  locationModes,
-  readFoodOrderDetail,
-  readReservationDetail,
-} from './orderDetails';
+import { foodSummaryRows, lastDetail, locationModes, readFoodOrderDetail, readReservationDetail } from './orderDetails';
 import type { Scalar } from '../../app/reply';
 import type { FoodRowKind } from './purchaseRows';
 

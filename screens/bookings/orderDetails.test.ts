@@ -1,6 +1,5 @@
 import type { DealOrderRecord, FoodOrderDetail } from './orderDetails';
 import {
-  amountOf,
   cartListing,
   dealSummaryRows,
   foodSummaryRows,
@@ -176,15 +175,6 @@ describe('the food order', () => {
     [null, 'pax', null],
   ])('details %j: the last %s wins', (details, key, expected) => {
     expect(lastDetail(details, key)).toBe(expected);
-  });
-
-  test.each([
-    ['1,000.00', 1000],
-    [1000, 1000],
-    ['60', 60],
-    [null, 0],
-  ])('amount %j reads %s', (value, amount) => {
-    expect(amountOf(value)).toBe(amount);
   });
 
   const detail = (change: Record<string, unknown>): FoodOrderDetail =>

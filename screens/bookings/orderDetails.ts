@@ -2,11 +2,10 @@ import dayjs from 'dayjs';
 
 import { FORMAT, formatMoney } from '../../app/format';
 import { ReplyError } from '../../app/http';
-import { asRecord, isRecord, listOf, num, numOf, records, text, textOf } from '../../app/reply';
+import { sentAmountOf } from '../../app/money';
+import { asRecord, isRecord, listOf, numOf, records, text, textOf } from '../../app/reply';
 import type { UnknownRecord, Scalar } from '../../app/reply';
-import { paymentTitleOf } from '../rooms/createBooking';
-
-export { capitalizeWords } from '../messages/messages';
+import { paymentTitleOf } from '../payment/paymentMethods';
 
 /** Placeholder of the two HTML cards until the order is loaded. */
 export const loremHtml =
@@ -19,12 +18,6 @@ function jsonText(value: unknown, status: number): UnknownRecord {
   } catch {
     throw new ReplyError('not-json', status);
   }
-}
-
-/** An amount as the servers send it: a number, or a decimal text that may hold thousands separators. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'string') return numOf(value.replace(/,/g, ''), 0);
-  return num(value, 0);
 }
 
 // ---- Deal order ----------------------------------------------------------------------------------------------
@@ -79,15 +72,15 @@ export function readDealOrderRecord(data: unknown, status: number): DealOrderRec
     photo: photoId !== null && photoCode !== null ? { id: photoId, code: photoCode } : null,
     priceTitle: text(pricePrint.title),
     isTax: numOf(pricePrint.is_tax) === 1,
-    price: amountOf(pricePrint.price),
+    price: sentAmountOf(pricePrint.price),
     outlet: { name: text(outlet.name), address: text(outlet.address), code: textOf(outlet.code) },
     paymentScheme: isRecord(data.payment_method) ? text(data.payment_method.scheme, '') : null,
-    quantity: amountOf(data.quantity),
-    totalAmount: amountOf(data.total_amount),
-    taxAmount: amountOf(data.tax_amount),
+    quantity: sentAmountOf(data.quantity),
+    totalAmount: sentAmountOf(data.total_amount),
+    taxAmount: sentAmountOf(data.tax_amount),
     discountAmount: data.discount_amount,
-    payableAmount: amountOf(data.payable_amount),
-    redeemPoint: amountOf(data.redeem_point),
+    payableAmount: sentAmountOf(data.payable_amount),
+    redeemPoint: sentAmountOf(data.redeem_point),
     diningDate: text(data.dining_date),
     validityDate: text(data.validity_date),
     vouchers: listOf(data.vouchers, (entry) => {
@@ -157,7 +150,7 @@ export function dealSummaryRows(order: DealOrderRecord, statusText: string): Dea
     { label: 'Taxes', value: `+ MYR ${formatMoney(order.taxAmount)}` },
     isZeroDiscount(order.discountAmount)
       ? null
-      : { label: 'Discount', value: `- MYR ${formatMoney(amountOf(order.discountAmount))}` },
+      : { label: 'Discount', value: `- MYR ${formatMoney(sentAmountOf(order.discountAmount))}` },
     pointText(order.redeemPoint) === '0.00'
       ? null
       : { label: 'Point Redemption', value: `- MYR ${formatMoney(Number(pointText(order.redeemPoint)))}` },
@@ -248,16 +241,16 @@ export function readFoodOrderDetail(data: unknown, status: number): FoodOrderDet
     referenceCode: textOf(data.reference_code),
     requestDateTime: text(data.item_requested_at),
     createdDateTime: text(data.created_at),
-    grossAmount: amountOf(data.total_pre_tax_price),
+    grossAmount: sentAmountOf(data.total_pre_tax_price),
     paymentStatus: text(data.financial_status),
     paymentId: paymentTitleOf(textOf(data.payment_method)),
-    totalItemPrice: amountOf(data.total_line_items_price),
-    totalTax: amountOf(data.total_tax),
-    totalPayableAmount: amountOf(data.total_price),
-    totalPoint: amountOf(data.total_point_redeem),
+    totalItemPrice: sentAmountOf(data.total_line_items_price),
+    totalTax: sentAmountOf(data.total_tax),
+    totalPayableAmount: sentAmountOf(data.total_price),
+    totalPoint: sentAmountOf(data.total_point_redeem),
     mode,
     serviceInfo,
-    totalDeposit: mode === 'Table Reservation Order' ? amountOf(data.total_security_deposit) : 0,
+    totalDeposit: mode === 'Table Reservation Order' ? sentAmountOf(data.total_security_deposit) : 0,
     cartListing: cartListing(data.food_order_items),
   };
 }
@@ -280,7 +273,7 @@ export function readReservationDetail(data: unknown, status: number): Reservatio
     requestDateTime: `${text(data.arrival_date, '')} ${text(data.arrival_time, '')}`,
     createdDateTime: text(data.created_at),
     // "1,000.00" as the form sent it: the commas go first, else the text would read as no amount.
-    totalPayableAmount: amountOf(data.amount_paid),
+    totalPayableAmount: sentAmountOf(data.amount_paid),
     policy: text(asRecord(data.deposit).cancellation_policy, '<p></p>'),
     tableReservationPax: textOf(data.pax),
   };

@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import { CachedImage } from '../../components/CachedImage';
 import { ChevronIcon } from '../../components/icons';
 import { DetailCard, DetailRow, DetailRule } from './detailCards';
-import { amountOf } from './orderDetails';
+import { sentAmountOf } from '../../app/money';
 import type { PurchaseRoomState } from './stayHubState';
 import type { HubStay } from './stayHub';
 import { checkInGates, hubStatusText, relatedLabel, roomPreference } from './stayHub';
@@ -127,7 +127,7 @@ function ActionArea({ state, onPreCheckIn, onCheckIn, onAddSharer }: HubBodyProp
   }
 }
 
-const myr = (value: unknown) => `${formatMoney(amountOf(value))} MYR`;
+const myr = (value: unknown) => `${formatMoney(sentAmountOf(value))} MYR`;
 
 /** Everything under the hub's title bar. */
 export function HubBody(props: HubBodyProps) {
@@ -208,8 +208,8 @@ function PriceSummary({ state }: { state: PurchaseRoomState }) {
       <Row label="Room Rate" value={myr(roomAmount)} />
       <Row label="Service Charges & Tax" value={myr(taxAmount)} />
       {tourismTax > 0 ? <Row label="Tourism Tax" value={myr(tourismTax)} /> : null}
-      {amountOf(discountAmount) > 0 ? <Row label="Member Discount" value={`- ${myr(discountAmount)}`} /> : null}
-      {amountOf(voucherAmount) > 0 ? <Row label="Voucher Discount" value={`- ${myr(voucherAmount)}`} /> : null}
+      {sentAmountOf(discountAmount) > 0 ? <Row label="Member Discount" value={`- ${myr(discountAmount)}`} /> : null}
+      {sentAmountOf(voucherAmount) > 0 ? <Row label="Voucher Discount" value={`- ${myr(voucherAmount)}`} /> : null}
       {isRedeem ? <Row label="Points Redemption" value={`- ${myr(pointAmount)}`} /> : null}
       <DetailRule />
       <Row label="Total Paid Amount" value={myr(payableAmount)} />

@@ -21,7 +21,7 @@ import type { RoomDoorLockParams } from '../roomkey/params';
 import { canAddSharer, readCheckInBooking } from './checkInBooking';
 import type { CheckInBooking } from './checkInBooking';
 import { CheckInSummary } from './CheckInSummary';
-import { KeyChain } from './keyChain';
+import { KeyChain } from '../../app/keyChain';
 import { roomSharerParams } from './sharerRules';
 
 type CheckInState = {

@@ -1,5 +1,5 @@
 import type { RoomSharerParams } from './params';
-import { routingBody, routingParams } from '../rooms/bookingApi';
+import { routingBody, routingParams } from '../../app/bookingApi';
 
 /** What the sharer forms collect; every typed field holds null, never '', once cleared. */
 export type SharerFields = {

@@ -41,8 +41,8 @@ import {
   slotState,
   slotsOf,
   timeSlotRule,
-} from './orderSetUp';
-import { DateSheet, OutletCard, PickerBox } from './setUpControls';
+} from '../../app/orderSetUp';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 
 type DeliverState = {
   params: Partial<OutletServiceParams>;

@@ -17,9 +17,9 @@ import { now } from '../../platform/clock';
 import type { RestaurantEntry } from './diningRestaurant';
 import { check, restaurantListing } from './diningRestaurant';
 import type { MenuParams, InRoomDiningParams } from './params';
-import { outletPicture, parseRows } from './outlet';
+import { outletPicture } from '../../app/pictures';
 import { foodIcon } from './outletPictures';
-import { localMoment, readServiceAvailabilityRow } from './outletRules';
+import { localMoment, parseRows, readServiceAvailabilityRow } from '../../app/outletRules';
 
 type DiningRestaurantState = {
   loader: boolean;

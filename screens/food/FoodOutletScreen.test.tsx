@@ -13,7 +13,7 @@ import { alertLog, expectOops, renderScreen, signIn, textIfShown, textOf } from 
 import FoodOutletScreen from './FoodOutletScreen';
 import type { OutletParams } from './params';
 import { outletParams, readFoodOutletRecord } from './outlet';
-import { localMoment } from './outletRules';
+import { localMoment } from '../../app/outletRules';
 
 const menuPath = (id: number | string) => `/food/api/food/outlet/download-food-menu/${id}`;
 const menuFailure = '(LM) Something not right. Please try again.';

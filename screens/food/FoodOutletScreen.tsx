@@ -7,7 +7,7 @@ import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path } f
 import { logFailure } from '../../app/log';
 import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { pictureFolders, pictureNames } from '../../app/pictures';
+import { outletPicture, pictureFolders, pictureNames } from '../../app/pictures';
 import { listOf } from '../../app/reply';
 import { ScreenLife } from '../../app/screenLife';
 import { loadSession } from '../../app/session';
@@ -26,9 +26,9 @@ import { shareFile, shareText } from '../../platform/share';
 import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, ShownServiceName } from './params';
 import type { ServiceLine } from './outlet';
-import { lineStatus, outletPicture, parseRows, serviceLines, serviceParams } from './outlet';
+import { lineStatus, serviceLines, serviceParams } from './outlet';
 import { ServiceIcon } from './outletPictures';
-import { localMoment, readServiceAvailabilityRow } from './outletRules';
+import { localMoment, parseRows, readServiceAvailabilityRow } from '../../app/outletRules';
 
 type FoodOutletState = {
   loader: boolean;

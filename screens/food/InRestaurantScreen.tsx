@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, layout, radii, spacing, text } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { TitleBar } from '../../components/TitleBar';
-import { outletPicture } from './outlet';
+import { outletPicture } from '../../app/pictures';
 
 type InRestaurantState = {
   image: string | null;

@@ -31,7 +31,7 @@ import type { MenuCollection, MenuItem, Position } from './menu';
 import { activeAt, foodOrderParams, listOffset, menuListing, withPosition } from './menu';
 import { CategoryPill, MenuItemRow, OutletHeading } from './menuCards';
 import type { MenuParams } from './params';
-import { sameId } from './outletRules';
+import { sameId } from '../../app/outletRules';
 
 type MenuState = {
   params: MenuParams;

@@ -18,8 +18,9 @@ import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import type { OutletParams } from './params';
 import type { FoodOutletRecord } from './outlet';
-import { groupByOperator, outletParams, outletPicture, readFoodOutletRecord } from './outlet';
-import { localMoment } from './outletRules';
+import { outletPicture } from '../../app/pictures';
+import { groupByOperator, outletParams, readFoodOutletRecord } from './outlet';
+import { localMoment } from '../../app/outletRules';
 
 type OutletState = {
   loader: boolean;

@@ -19,11 +19,10 @@ import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import { foodHeaders } from './basket';
 import type { MenuParams, SelectServiceParams } from './params';
-import { parseRows } from './outlet';
 import { ServiceIcon } from './outletPictures';
-import type { HoursRow, RewardRow, ServiceAvailabilityRow } from './outletRules';
-import { localMoment, readHoursRow, readRewardRow, readServiceAvailabilityRow } from './outletRules';
-import { OutletCard } from './setUpControls';
+import type { HoursRow, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
+import { localMoment, parseRows, readHoursRow, readRewardRow, readServiceAvailabilityRow } from '../../app/outletRules';
+import { OutletCard } from '../../components/setUpControls';
 import type { ServiceEntry } from './selectService';
 import {
   closedOrUnavailable,

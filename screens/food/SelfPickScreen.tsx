@@ -29,8 +29,8 @@ import {
   slotState,
   slotsOf,
   timeSlotRule,
-} from './orderSetUp';
-import { DateSheet, OutletCard, PickerBox } from './setUpControls';
+} from '../../app/orderSetUp';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 
 type SelfPickState = {
   params: Partial<OutletServiceParams>;

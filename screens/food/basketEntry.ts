@@ -1,6 +1,6 @@
 import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import { idOf } from './outletRules';
+import { idOf } from '../../app/outletRules';
 
 /** `BasketEntry`: one basket entry as the pre-checkout call lists it. */
 export type BasketEntry = {

@@ -1,7 +1,7 @@
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import type { RestaurantEntry } from './diningRestaurant';
 import { check, restaurantListing } from './diningRestaurant';
-import type { LocalMoment, ServiceAvailabilityRow } from './outletRules';
+import type { LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
 
 const [kopi, riverside, sky] = seedOutlets();
 

@@ -1,7 +1,15 @@
 import { asRecord, listOf, numOf, records, text } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import type { EarnRate, LocalMoment, ServiceAvailabilityRow } from './outletRules';
-import { idOf, isOutletOpen, outletRewardRate, rangeEnd, readHoursRow, readRewardRow, sameId } from './outletRules';
+import type { EarnRate, LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
+import {
+  idOf,
+  isOutletOpen,
+  outletRewardRate,
+  rangeEnd,
+  readHoursRow,
+  readRewardRow,
+  sameId,
+} from '../../app/outletRules';
 
 /** `RestaurantEntry`: one outlet of the room code as the restaurant choice shows and checks it. */
 export type RestaurantEntry = {

@@ -1,7 +1,7 @@
 import { money2, parseAmount } from '../../app/money';
 import { asRecord, isRecord, listOf, numOf, records, text, textOf } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import { idOf, sameId } from './outletRules';
+import { idOf, sameId } from '../../app/outletRules';
 
 export type PriceVariant = 'standard price' | 'variable price';
 

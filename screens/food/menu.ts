@@ -3,7 +3,7 @@ import type { AddOnGroup, PriceOption } from './itemOptions';
 import { itemOptions } from './itemOptions';
 import type { ServerId } from '../../app/reply';
 import type { FoodOrderParams, MenuParams } from './params';
-import { idOf } from './outletRules';
+import { idOf } from '../../app/outletRules';
 
 /** `MenuItem`: the menu's entry for one listed item. */
 export type MenuItem = {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import type { MenuItem } from './menu';
-import { outletPicture } from './outlet';
+import { outletPicture } from '../../app/pictures';
 
 // The menu's drawings; the screen holds the state, the scrolling and the handlers.
 

@@ -6,7 +6,7 @@ import { shownDate, shownTime } from '../../app/format';
 import { colors, fonts, radii, spacing, text } from '../../app/theme';
 import { ClockIcon, CloseIcon, PickerCalendarIcon } from '../../components/icons';
 import { BoxTitle, CheckoutBox, paymentNote } from '../payment/CheckoutCards';
-import { outletPicture } from './outlet';
+import { outletPicture } from '../../app/pictures';
 import type { CartLine } from './priceLines';
 
 /** The note over the order and retry buttons: a reservation's speaks of its deposit. */

@@ -1,8 +1,8 @@
 import { seedOutlets } from '../../sandbox/fixtures/outlets';
 import type { OutletService } from './params';
-import { groupByOperator, lineStatus, outletParams, outletPicture, readFoodOutletRecord, serviceLines } from './outlet';
-import type { LocalMoment, ServiceAvailabilityRow } from './outletRules';
-import { localMoment } from './outletRules';
+import { groupByOperator, lineStatus, outletParams, readFoodOutletRecord, serviceLines } from './outlet';
+import type { LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
+import { localMoment } from '../../app/outletRules';
 
 const monday = localMoment(new Date('2027-05-03T12:00:00'));
 
@@ -81,15 +81,6 @@ describe('OutletParams', () => {
       'Sky Lounge',
       'Riverside Grill',
     ]);
-  });
-
-  test.each([
-    ['a data image', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ['an address elsewhere', 'https://elsewhere.example/outlet.png', null],
-    ['a script address', 'javascript:alert(1)', null],
-    ['nothing', null, null],
-  ])('an outlet picture given as %s shows %s', (_case, image, shown) => {
-    expect(outletPicture(image)).toBe(shown);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { PictureSource } from '../../app/pictures';
-import { textPictureSource } from '../../app/pictures';
 import { asRecord, isRecord, listOf, numOf, text } from '../../app/reply';
-import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
+import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
 import {
   idOf,
   outletRewardRate,
@@ -9,8 +7,9 @@ import {
   readHoursRow,
   readRewardRow,
   readServiceAvailabilityRow,
+  rowsText,
   sameId,
-} from './outletRules';
+} from '../../app/outletRules';
 import type { ServerId } from '../../app/reply';
 import type { OutletParams, OutletService, OutletServiceParams, ShownServiceName } from './params';
 
@@ -105,23 +104,6 @@ export function readFoodOutletRecord(value: unknown): FoodOutletRecord | null {
   };
 }
 
-/** A row list as the JSON text that travels between screens; null when the list is empty. */
-export function rowsText(rows: readonly unknown[]): string | null {
-  return rows.length === 0 ? null : JSON.stringify(rows);
-}
-
-/** A JSON text of rows read back; null for null, a text that is not JSON, or JSON that is not a list. */
-export function parseRows(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 export function outletServices(rows: readonly OutletServiceRow[]): OutletService[] {
   return rows
     .filter((row) => row.food_order_channel_id === outletChannelId && row.is_open === 1)
@@ -168,11 +150,6 @@ export function groupByOperator(entries: readonly OutletParams[]): Map<string, O
     else groups.set(entry.operatorName, [entry]);
   }
   return groups;
-}
-
-/** The outlet picture a food screen may show: only a data image or an https address on the API hosts. */
-export function outletPicture(image: string | null | undefined): PictureSource | null {
-  return image ? textPictureSource(image) : null;
 }
 
 /** `OrderServiceName`: the server names of the food order services and the line each shows as. */

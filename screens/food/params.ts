@@ -1,7 +1,7 @@
 import type { ServerId } from '../../app/reply';
 import type { RoomServiceParams } from '../services/params';
 import type { FoodOrderContext } from './foodOrder';
-import type { OrderMode } from './orderSetUp';
+import type { OrderMode } from '../../app/orderSetUp';
 
 /** `MenuParams`: the order context a set-up hands to the menu, which carries it on to the cart and checkout. */
 export type MenuParams = {

@@ -1,7 +1,7 @@
 import { money2, parseAmount } from '../../app/money';
 import { isRecord, numOf, text } from '../../app/reply';
 import type { BasketEntry } from './basketEntry';
-import type { OrderMode } from './orderSetUp';
+import type { OrderMode } from '../../app/orderSetUp';
 
 /** `TaxMode`: added on top of the prices, or contained in them. */
 export type TaxMode = 'Exclusive' | 'Inclusive';

@@ -1,5 +1,5 @@
 import { asRecord, isRecord, numOf, records, text } from '../../app/reply';
-import { idOf } from './outletRules';
+import { idOf } from '../../app/outletRules';
 import type { RoomServiceParams } from '../services/params';
 import type { ServerId } from '../../app/reply';
 import type { SelectServiceParams } from './params';

@@ -1,4 +1,4 @@
-import type { HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
+import type { HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
 import type { ServiceEntry } from './selectService';
 import {
   inWindow,

@@ -1,7 +1,7 @@
 import { asRecord, isRecord, numOf, records, text } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from './outletRules';
-import { customWindowApplies, idOf, rangeEnd, readRewardRow, sameId } from './outletRules';
+import type { EarnRate, HoursRow, LocalMoment, RewardRow, ServiceAvailabilityRow } from '../../app/outletRules';
+import { customWindowApplies, idOf, rangeEnd, readRewardRow, sameId } from '../../app/outletRules';
 
 /** One service of the outlet on the code's channel. */
 export type ServiceEntry = {

@@ -17,7 +17,7 @@ import { sandboxFetch } from '../../test/sandboxFetch';
 import type { FakeNavigation, NavigationSpy } from '../../test/screen';
 import { holdReply, navigationSpy, oops, mountScreen, seedMember, signIn } from '../../test/screen';
 import HomeScreen from './HomeScreen';
-import { registerEndpoint } from './mobileEndpoint';
+import { registerEndpoint } from '../../app/mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 
 // The push, link and endpoint steps have tests of their own; here only when Home calls them.
@@ -27,7 +27,7 @@ jest.mock('./pushNotifications', () => ({
   getInitialLink: jest.fn(),
   subscribeOnLink: jest.fn(),
 }));
-jest.mock('./mobileEndpoint', () => ({ registerEndpoint: jest.fn() }));
+jest.mock('../../app/mobileEndpoint', () => ({ registerEndpoint: jest.fn() }));
 
 const paths = {
   lookup: (id: number) => `/core/api/v1/member/${id}`,

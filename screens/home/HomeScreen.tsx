@@ -49,7 +49,7 @@ import {
   UpdatesStrip,
 } from './HomeSections';
 import { MemberInfoSheet } from './homeSheets';
-import { registerEndpoint } from './mobileEndpoint';
+import { registerEndpoint } from '../../app/mobileEndpoint';
 import { getInitialLink, notification, requestPushToken, subscribeOnLink } from './pushNotifications';
 
 type Mark = 0 | 1;

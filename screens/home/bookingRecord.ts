@@ -1,6 +1,6 @@
 import { asRecord, isRecord, listOf, num, numOf, text, textOf } from '../../app/reply';
 import type { BookingRoutingFields } from '../rooms/params';
-import type { BookingRoutingBody } from '../rooms/bookingApi';
+import type { BookingRoutingBody } from '../../app/bookingApi';
 
 export type BookingRoomPhoto = { id: number | string; image_url: string };
 

@@ -3,9 +3,9 @@ import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readJson } from '../
 import { logNote } from '../../app/log';
 import { navigate, push } from '../../app/navigation/operations';
 import { saveSession } from '../../app/session';
+import { deviceFields } from '../../app/mobileEndpoint';
 import { asRecord } from '../../app/reply';
 import { showAlert } from '../../platform/alert';
-import { platformFacts } from '../../platform/device';
 import type { DynamicLink } from '../../platform/dynamicLinks';
 import { initialDynamicLink, onDynamicLink } from '../../platform/dynamicLinks';
 import type { NotificationContent, NotificationResponse } from '../../platform/notifications';
@@ -25,26 +25,6 @@ import type { DealDetailParams } from '../deals/params';
 import type { UpdatesDetailParams } from './params';
 
 const config = screenConfig('Home');
-
-/** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
-export type DeviceFields = {
-  device_name: string | null;
-  device_model: string | null;
-  device_brand: string | null;
-  os_name: string | null;
-  os_version: string | null;
-};
-
-export function deviceFields(): DeviceFields {
-  const facts = platformFacts();
-  return {
-    device_name: facts.deviceName,
-    device_model: facts.modelName,
-    device_brand: facts.brand,
-    os_name: facts.os === 'ios' ? 'iOS' : 'Android',
-    os_version: facts.osVersion,
-  };
-}
 
 /** The notification payload: `type` picks the screen, `id` is the announcement id or the deal code. */
 export type NotificationPayload = { type?: unknown; id?: unknown };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radii, spacing, text } from '../../app/theme';
-import { cappedLine } from '../rooms/vouchers';
+import { cappedLine } from '../../app/voucherLines';
 import type { AvailableRow, VoucherRow, VoucherState } from './voucherRules';
 import { offersQr, rowValidity, voucherState } from './voucherRules';
 import { VoucherIcon } from '../../components/icons';

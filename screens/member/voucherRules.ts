@@ -2,7 +2,7 @@ import { screenConfig } from '../../app/config';
 import { shownDate } from '../../app/format';
 import { apiUrl, bearerAuth, jsonHeaders, path } from '../../app/http';
 import { asRecord, isRecord, num, text, textOf } from '../../app/reply';
-import { cappedLine, noAmount, validityLine } from '../rooms/vouchers';
+import { cappedLine, noAmount, validityLine } from '../../app/voucherLines';
 import type { WhereParams } from '../rooms/params';
 
 const config = screenConfig('Voucher');

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { HtmlText } from '../../components/HtmlText';
 import { QrImage } from '../../components/QrImage';
 import { Sheet } from '../../components/Sheet';
-import { minSpendLine, noAmount } from '../rooms/vouchers';
+import { minSpendLine, noAmount } from '../../app/voucherLines';
 import type { TermsSheetFields } from './voucherRules';
 import { termsValidityLine } from './voucherRules';
 

@@ -52,7 +52,8 @@ import {
   refusalText,
 } from './chat';
 import type { ChatMessage, MessageEntry } from './chat';
-import { capitalizeWords, isMissing } from './messages';
+import { isMissing } from '../../app/chat';
+import { capitalizeWords } from '../../app/format';
 import { colors, fonts } from '../../app/theme';
 import { logFailure } from '../../app/log';
 import { isRecord } from '../../app/reply';

@@ -29,20 +29,16 @@ import {
   startPaging,
 } from '../../app/paging';
 import { CardLogoTile, ChatTile, EmptyText, InboxRowView, InboxTabs, PlusButton } from './inboxRows';
+import { chatRequest, isMissing, missingFieldsTitle, subjectListing, subjectSheetTitle } from '../../app/chat';
 import type { InboxTab, MessageRow, NotificationRow } from './messages';
 import {
   chatParams,
-  chatRequest,
   inboxText,
-  isMissing,
   mergeRows,
   messageRow,
-  missingFieldsTitle,
   notificationRow,
   readConversationRecord,
   readNotificationRecord,
-  subjectListing,
-  subjectSheetTitle,
 } from './messages';
 import { logFailure, logNote } from '../../app/log';
 import { ScreenLife } from '../../app/screenLife';

@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenConfig } from '../../app/config';
 import { commonText } from '../../app/errorTags';
-import { shownDateTime } from '../../app/format';
+import { capitalizeWords, shownDateTime } from '../../app/format';
 import { apiUrl, bearerAuth, callSignal, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
 import { routeParam } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -11,7 +11,6 @@ import { loadSession } from '../../app/session';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { capitalizeWords } from './messages';
 import type { PersonalNotification } from './messages';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';

@@ -1,31 +1,4 @@
-import { config } from '../../app/config';
-import { capitalizeWords, chatParams, chatRequest, mergeRows, readConversationRecord } from './messages';
-
-const session = { access_token: 'sandbox-token-aina-1001', member_code: 'SOLM0001001', member_id: 1001 };
-
-test('the request that opens a conversation: the member id as user_id, fields in order, status open', () => {
-  const { url, init } = chatRequest({ subject: 'General Inquiry', title: '  Late check-out', message: 'Hi' }, session);
-  expect(url).toBe(`${config.http}/api/v1/chat`);
-  expect(init.method).toBe('POST');
-  expect(init.headers).toEqual({
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Authorization: 'Bearer sandbox-token-aina-1001',
-  });
-  expect(init.body).toBe(
-    '{"title":"  Late check-out","subject":"General Inquiry","member_code":"SOLM0001001","user_id":1001,' +
-      '"message":"Hi","status":"open"}',
-  );
-});
-
-test.each([
-  ['welcome to solvane rewards', 'Welcome To Solvane Rewards'],
-  ['late check-out #CS000312', 'Late Check-out #CS000312'],
-  ['iPhone  setup', 'IPhone  Setup'],
-  ['', ''],
-])('capitalizeWords(%j) is %j', (text, shown) => {
-  expect(capitalizeWords(text)).toBe(shown);
-});
+import { chatParams, mergeRows, readConversationRecord } from './messages';
 
 test('a later page leaves out rows already listed; page 1 replaces the list', () => {
   const rows = [{ id: 3 }, { id: 2 }];

@@ -7,8 +7,8 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import type { PageSlug } from './pageBySlug';
-import { loadPage } from './pageBySlug';
+import type { PageSlug } from '../../app/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 

@@ -9,7 +9,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { ChevronIcon } from '../../components/icons';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import { loadPage } from './pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { phoneOs } from '../../platform/os';
 import { art, colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';

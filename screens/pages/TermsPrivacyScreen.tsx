@@ -8,8 +8,8 @@ import { navigate } from '../../app/navigation/operations';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
-import type { PageReply, PageSlug } from './pageBySlug';
-import { loadPage } from './pageBySlug';
+import type { PageReply, PageSlug } from '../../app/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 

@@ -6,6 +6,7 @@ import {
   paymentMethodById,
   paymentMethodByLabel,
   paymentMethodsOf,
+  paymentTitleOf,
 } from './paymentMethods';
 
 const table: [string, string, string, string | null][] = [
@@ -110,4 +111,31 @@ describe('lookups', () => {
       expect(paymentMethodByLabel(label)).toBeUndefined();
     },
   );
+});
+
+describe('payment title table', () => {
+  test.each([
+    ['2', 'Credit Card / Debit Card'],
+    [2, 'Credit Card / Debit Card'],
+    ['6', 'Online Banking (FPX)'],
+    ['103', 'Online Banking (FPX)'],
+    ['210', 'Boost Pay'],
+    ['538', 'Touch n Go'],
+    ['542', 'MAE by Maybank2u'],
+    ['244', 'MCash'],
+    ['801', 'ShopeePay'],
+    ['999', null],
+    ['', null],
+    [null, null],
+  ])('id %p has the title %p', (id, title) => {
+    expect(paymentTitleOf(id)).toBe(title);
+  });
+
+  test('every method of the sheet has a title: the banks share one, the others are their labels', () => {
+    for (const method of PaymentMethodTable) {
+      const expected =
+        method.group === 'fpx' ? 'Online Banking (FPX)' : method.id === '542' ? 'MAE by Maybank2u' : method.label;
+      expect([method.label, paymentTitleOf(method.id)]).toEqual([method.label, expected]);
+    }
+  });
 });

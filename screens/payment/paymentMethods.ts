@@ -80,3 +80,33 @@ export function paymentMethodByLabel(label: string | null | undefined): PaymentM
 export function paymentLabelOf(id: string | number | null | undefined): string | undefined {
   return paymentMethodById(id)?.label;
 }
+
+/** The payment titles that the booking carries for the gateway ids. */
+export type PaymentTitle =
+  | 'Credit Card / Debit Card'
+  | 'Online Banking (FPX)'
+  | 'Boost Pay'
+  | 'Touch n Go'
+  | 'MAE by Maybank2u'
+  | 'MCash'
+  | 'ShopeePay';
+
+const fpxBankIds = [103, 405, 8, 10, 134, 166, 1261, 102, 124, 20, 15, 198, 199, 6, 167, 31, 14, 168, 152];
+
+/** `PaymentTitleTable`: gateway id to `payment_title`; every online banking bank shares one title. */
+export const PaymentTitleTable: ReadonlyMap<number, PaymentTitle> = new Map<number, PaymentTitle>([
+  [2, 'Credit Card / Debit Card'],
+  ...fpxBankIds.map((id): [number, PaymentTitle] => [id, 'Online Banking (FPX)']),
+  [210, 'Boost Pay'],
+  [538, 'Touch n Go'],
+  // Lower-case "u" here, unlike the method's label.
+  [542, 'MAE by Maybank2u'],
+  [244, 'MCash'],
+  [801, 'ShopeePay'],
+]);
+
+/** The title of a gateway id, compared as a number (the text "103" matches 103); null for any other id. */
+export function paymentTitleOf(paymentId: string | number | null | undefined): PaymentTitle | null {
+  if (paymentId === null || paymentId === undefined || String(paymentId).trim() === '') return null;
+  return PaymentTitleTable.get(Number(paymentId)) ?? null;
+}

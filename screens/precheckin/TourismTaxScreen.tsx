@@ -9,7 +9,7 @@ import { Button } from '../../components/Button';
 import { DownArrow } from '../../components/FormField';
 import { CardIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
-import { amountOf } from '../bookings/orderDetails';
+import { sentAmountOf } from '../../app/money';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
 import { defaultPaymentMethod } from '../payment/paymentMethods';
@@ -48,7 +48,7 @@ export default class TourismTaxScreen extends React.Component<Props, TourismTaxS
       paymentMethod: this.state.paymentId,
       paymentMethodTitle: this.state.paymentMode,
       ...road,
-      taxAmount: formatMoney(amountOf(this.state.taxAmount)),
+      taxAmount: formatMoney(sentAmountOf(this.state.taxAmount)),
     };
     navigate('PayTourismTax', params);
   };
@@ -62,7 +62,7 @@ export default class TourismTaxScreen extends React.Component<Props, TourismTaxS
           <View style={styles.card}>
             <Text style={text.heading}>Tourism Tax</Text>
             <Text style={[text.caption, styles.label]}>Amount</Text>
-            <Text style={text.title} testID="tourismTax.amount">{`MYR ${formatMoney(amountOf(taxAmount))}`}</Text>
+            <Text style={text.title} testID="tourismTax.amount">{`MYR ${formatMoney(sentAmountOf(taxAmount))}`}</Text>
             <View style={styles.note}>
               <CardIcon />
               <Text style={[text.small, styles.noteText]}>

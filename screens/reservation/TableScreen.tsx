@@ -25,9 +25,9 @@ import {
   outletClosed,
   serviceRefused,
   setUpRows,
-} from '../food/orderSetUp';
+} from '../../app/orderSetUp';
 import type { OutletServiceParams } from '../food/params';
-import { DateSheet, OutletCard, PickerBox } from '../food/setUpControls';
+import { DateSheet, OutletCard, PickerBox } from '../../components/setUpControls';
 import type { TableReservationParams, TableDeposit } from './params';
 import { isOpenForTable, readTableReservationDeposit, shortestPhone, tableSlots } from './tableRules';
 

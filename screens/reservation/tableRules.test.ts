@@ -1,5 +1,5 @@
-import type { HoursRow, ServiceAvailabilityRow } from '../food/outletRules';
-import { chosenMoment, isServiceAvailable } from '../food/orderSetUp';
+import type { HoursRow, ServiceAvailabilityRow } from '../../app/outletRules';
+import { chosenMoment, isServiceAvailable } from '../../app/orderSetUp';
 import {
   depositText,
   isOpenForTable,

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 
 import { FORMAT, formatMoney } from '../../app/format';
 import { isRecord, numOf, text } from '../../app/reply';
-import type { ChosenMoment } from '../food/orderSetUp';
+import type { ChosenMoment } from '../../app/orderSetUp';
 import type { ServerId } from '../../app/reply';
-import type { HoursRow } from '../food/outletRules';
-import { idOf } from '../food/outletRules';
+import type { HoursRow } from '../../app/outletRules';
+import { idOf } from '../../app/outletRules';
 import type { TableDeposit, TableReservationParams } from './params';
 
 /** The reservation form's days and slots, worked out once at mount. */

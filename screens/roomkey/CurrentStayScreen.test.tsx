@@ -20,7 +20,7 @@ import {
   textOf,
 } from '../../test/screen';
 import type { CurrentStayParams } from './params';
-import { keyFailure } from '../checkin/keyChain';
+import { keyFailure } from '../../app/keyChain';
 import CurrentStayScreen from './CurrentStayScreen';
 import { doorCheckText } from './doorChecks';
 

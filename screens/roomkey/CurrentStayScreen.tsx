@@ -14,7 +14,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { platformFacts } from '../../platform/device';
 import { addReaderStatusListener, mobileKeyStandIn } from '../../platform/mobileKey';
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
-import { currentStayChainOptions, hasAnyCard, holdsMobileKey, KeyChain } from '../checkin/keyChain';
+import { currentStayChainOptions, hasAnyCard, holdsMobileKey, KeyChain } from '../../app/keyChain';
 import { checkBluetoothStatus2, doorCheckRows, runMountChecks } from './doorChecks';
 import { createDoorLog } from './doorLog';
 import { DoorUnlock } from './doorUnlock';

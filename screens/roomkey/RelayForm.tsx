@@ -31,7 +31,7 @@ import { unlockText } from './doorUnlock';
 import { DetailedUnlockReason } from './readerNames';
 import { cardListBody, endpointRefusal, generateRandomEndpoint, keyCardBody, relayText, statusText } from './relay';
 import type { RelayClient } from './relaySettings';
-import { keyFailure } from '../checkin/keyChain';
+import { keyFailure } from '../../app/keyChain';
 
 export type RelayState = {
   endpointId: string;

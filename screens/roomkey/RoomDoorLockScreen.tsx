@@ -16,7 +16,7 @@ import { addReaderStatusListener, mobileKeyStandIn } from '../../platform/mobile
 import type { ReaderStatusEvent } from '../../platform/mobileKey';
 import type { PurchaseRoomParams } from '../bookings/params';
 import { checkBluetoothStatus2, doorCheckRows, runMountChecks } from './doorChecks';
-import { routingParams } from '../rooms/bookingApi';
+import { routingParams } from '../../app/bookingApi';
 import { createDoorLog } from './doorLog';
 import { KeyCard } from './KeyCard';
 import { DoorUnlock } from './doorUnlock';

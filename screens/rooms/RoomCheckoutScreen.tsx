@@ -18,8 +18,8 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { loadPage } from '../pages/pageBySlug';
-import type { PageSlug } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
+import type { PageSlug } from '../../app/pageBySlug';
 import {
   ConsentRow,
   PayButton,
@@ -32,15 +32,15 @@ import {
 } from '../payment/CheckoutCards';
 import { PaymentMethodSheet } from '../payment/PaymentMethodSheet';
 import type { PaymentMethod } from '../payment/paymentMethods';
+import { paymentTitleOf } from '../payment/paymentMethods';
 import { rewardPointsOf } from '../payment/points';
 import { sendVoucherRedemption } from '../payment/vouchers';
-import { createBookingCall, detailedAvailabilityCall, rewardRateCall } from './bookingApi';
+import { createBookingCall, detailedAvailabilityCall, rewardRateCall } from './bookingCalls';
 import * as amounts from './checkoutAmounts';
 import {
   checkoutValuesOf,
   createBookingRequest,
   hasVoucher,
-  paymentTitleOf,
   readCreatedBooking,
   roomPaymentParams,
   roomVoucherRedemption,

@@ -24,7 +24,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import type { AvailabilityReply } from './availability';
-import { bookingRouting, routingBody, routingParams, showBookingApiFailure } from './bookingApi';
+import { bookingRouting, routingBody, routingParams, showBookingApiFailure } from '../../app/bookingApi';
 import type { RoomTypeParams, BookingRoutingFields } from './params';
 
 type CalendarSheet = 'checkIn' | 'checkOut';

@@ -27,7 +27,7 @@ import type {
   RoomFacts,
   RoomListingEntry,
 } from './availability';
-import { routingParams } from './bookingApi';
+import { routingParams } from '../../app/bookingApi';
 import type { BookingRoutingFields, RoomBookingParams, RoomTypeParams } from './params';
 import { RateSheet, RoomSheet } from './RoomSheets';
 import { CategoryBox, RateGroupCard, RoomListingCard } from './roomTypeCards';

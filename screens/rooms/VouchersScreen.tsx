@@ -19,26 +19,23 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
+import { cappedLine, minSpendLine, noAmount, validityLine } from '../../app/voucherLines';
 import type { VouchersParams } from './params';
 import type { AppliedVoucherKeys, ListedVoucher } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,
-  cappedLine,
   clearedVoucher,
   grantedVoucher,
   markOnly,
-  minSpendLine,
   readVoucherDistribution,
-  noAmount,
   shownValidity,
-  validityLine,
   whereParams,
 } from './vouchers';
 import type { VoucherApplyRequest, VoucherVariant } from './voucherApi';
 import { voucherApplyRequest, voucherListCall, voucherVariant } from './voucherApi';
 import { VoucherCard } from './voucherCards';
-import { dealAppliedVoucherParams } from '../deals/voucherForm';
+import { dealAppliedVoucherParams } from './dealVoucherForm';
 import type { DealVouchersParams } from '../deals/params';
 import type { ApplyOutcome } from '../payment/vouchers';
 import { applyOutcome, voucherApplyCall } from '../payment/vouchers';

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { colors, fonts, layout } from '../../app/theme';
 import { VoucherIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
-import { cappedLine, minSpendLine } from './vouchers';
+import { cappedLine, minSpendLine } from '../../app/voucherLines';
 import type { WhereParams } from './params';
 
 type WhereState = WhereParams;

@@ -3,7 +3,6 @@ import {
   bookingGuest,
   collectionCodes,
   createBookingRequest,
-  paymentTitleOf,
   readCreatedBooking,
   roomPaymentParams,
   roomVoucherRedemption,
@@ -11,7 +10,6 @@ import {
 } from './createBooking';
 import type { CheckoutValues } from './createBooking';
 import type { RoomGuestEntry, VouchersParams as PickerVouchersParams } from './params';
-import { PaymentMethodTable } from '../payment/paymentMethods';
 import { appliedVoucherParams, clearedVoucher } from './vouchers';
 
 const guest: RoomGuestEntry = {
@@ -320,33 +318,6 @@ describe('guest objects', () => {
       comment: 'Quiet room',
       special_request_code: 'SMOK',
     });
-  });
-});
-
-describe('payment title table', () => {
-  test.each([
-    ['2', 'Credit Card / Debit Card'],
-    [2, 'Credit Card / Debit Card'],
-    ['6', 'Online Banking (FPX)'],
-    ['103', 'Online Banking (FPX)'],
-    ['210', 'Boost Pay'],
-    ['538', 'Touch n Go'],
-    ['542', 'MAE by Maybank2u'],
-    ['244', 'MCash'],
-    ['801', 'ShopeePay'],
-    ['999', null],
-    ['', null],
-    [null, null],
-  ])('id %p has the title %p', (id, title) => {
-    expect(paymentTitleOf(id)).toBe(title);
-  });
-
-  test('every method of the sheet has a title: the banks share one, the others are their labels', () => {
-    for (const method of PaymentMethodTable) {
-      const expected =
-        method.group === 'fpx' ? 'Online Banking (FPX)' : method.id === '542' ? 'MAE by Maybank2u' : method.label;
-      expect([method.label, paymentTitleOf(method.id)]).toEqual([method.label, expected]);
-    }
   });
 });
 

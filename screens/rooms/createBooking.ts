@@ -1,12 +1,13 @@
 import { sentDate } from '../../app/format';
 import { isRecord } from '../../app/reply';
 import type { MoneyText } from '../../app/money';
-import { defaultPaymentMethod } from '../payment/paymentMethods';
+import type { PaymentTitle } from '../payment/paymentMethods';
+import { defaultPaymentMethod, paymentTitleOf } from '../payment/paymentMethods';
 import type { VoucherRedemptionRequest } from '../payment/vouchers';
 import { voucherRedemptionRequest } from '../payment/vouchers';
 import type { RatePlanCollectionRecord } from './availability';
-import { routingBody, routingParams } from './bookingApi';
-import type { BookingRoutingBody } from './bookingApi';
+import { routingBody, routingParams } from '../../app/bookingApi';
+import type { BookingRoutingBody } from '../../app/bookingApi';
 import type {
   BookingRoutingFields,
   CheckoutVouchersParams,
@@ -15,36 +16,6 @@ import type {
   RoomGuestEntry,
   RoomPaymentParams,
 } from './params';
-
-/** The payment titles that the booking carries for the gateway ids. */
-export type PaymentTitle =
-  | 'Credit Card / Debit Card'
-  | 'Online Banking (FPX)'
-  | 'Boost Pay'
-  | 'Touch n Go'
-  | 'MAE by Maybank2u'
-  | 'MCash'
-  | 'ShopeePay';
-
-const fpxBankIds = [103, 405, 8, 10, 134, 166, 1261, 102, 124, 20, 15, 198, 199, 6, 167, 31, 14, 168, 152];
-
-/** `PaymentTitleTable`: gateway id to `payment_title`; every online banking bank shares one title. */
-export const PaymentTitleTable: ReadonlyMap<number, PaymentTitle> = new Map<number, PaymentTitle>([
-  [2, 'Credit Card / Debit Card'],
-  ...fpxBankIds.map((id): [number, PaymentTitle] => [id, 'Online Banking (FPX)']),
-  [210, 'Boost Pay'],
-  [538, 'Touch n Go'],
-  // Lower-case "u" here, unlike the method's label.
-  [542, 'MAE by Maybank2u'],
-  [244, 'MCash'],
-  [801, 'ShopeePay'],
-]);
-
-/** The title of a gateway id, compared as a number (the text "103" matches 103); null for any other id. */
-export function paymentTitleOf(paymentId: string | number | null | undefined): PaymentTitle | null {
-  if (paymentId === null || paymentId === undefined || String(paymentId).trim() === '') return null;
-  return PaymentTitleTable.get(Number(paymentId)) ?? null;
-}
 
 /** One guest of the booking, fields in the order sent. */
 export type BookingGuest = {

@@ -1,3 +1,4 @@
+import type { BookingRoutingFields } from '../../app/bookingApi';
 import type { MoneyText } from '../../app/money';
 import type { PaymentResultStatus } from '../payment/paymentPage';
 import type {
@@ -8,18 +9,7 @@ import type {
   RoomFacts,
 } from './availability';
 
-/**
- * `BookingRoutingFields`: the six fields that open the body of the availability calls and of most booking
- * operations, carried between the booking screens as params under these keys.
- */
-export type BookingRoutingFields = {
-  originEntityId: string;
-  originSystemType: string;
-  destinationEntityId: string;
-  destinationSystemType: string;
-  hotelCode: string;
-  chainCode: string;
-};
+export type { BookingRoutingFields };
 
 /** A count as the booking screens carry it: the number or its text. */
 export type Count = string | number;

@@ -4,7 +4,8 @@ import { colors, fonts, radii } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { VoucherIcon } from '../../components/icons';
 import type { ListedVoucher } from './vouchers';
-import { shownValidity, validityRule } from './vouchers';
+import { validityRule } from '../../app/voucherLines';
+import { shownValidity } from './vouchers';
 
 // The voucher list's drawings; the screen holds the state, the sheets and the handlers.
 

@@ -1,15 +1,13 @@
+import { validityLine } from '../../app/voucherLines';
 import type { VouchersParams } from './params';
 import type { VoucherDistribution } from './vouchers';
 import {
   applicableVouchers,
   appliedVoucherParams,
-  cappedLine,
   clearedVoucher,
   listedVoucher,
-  minSpendLine,
   readVoucherDistribution,
   shownValidity,
-  validityLine,
 } from './vouchers';
 
 function distribution(id: number, overrides: Partial<VoucherDistribution> = {}): VoucherDistribution {
@@ -111,19 +109,6 @@ describe('VoucherApplicability', () => {
       offDesc: null,
       selected: true,
     });
-  });
-});
-
-describe('condition lines', () => {
-  test.each([
-    ['0.00', null, null, null],
-    ['0', 'Capped at MYR 0', 'Minimum Spending of MYR 0', 'Min. Spend MYR 0'],
-    ['10.00', 'Capped at MYR 10.00', 'Minimum Spending of MYR 10.00', 'Min. Spend MYR 10.00'],
-    [null, null, null, null],
-  ])('%j gives %j, %j and %j', (value, capped, usage, terms) => {
-    expect(cappedLine(value)).toBe(capped);
-    expect(minSpendLine(value, 'usage')).toBe(usage);
-    expect(minSpendLine(value, 'terms')).toBe(terms);
   });
 });
 

@@ -13,14 +13,14 @@ import { generateUUID } from '../../app/uuid';
 import { TitleBar } from '../../components/TitleBar';
 import { now } from '../../platform/clock';
 import type { InRoomDiningParams, MenuParams } from '../food/params';
-import { parseRows } from '../food/outlet';
 import {
   localMoment,
   outletRewardRate,
+  parseRows,
   readHoursRow,
   readRewardRow,
   readServiceAvailabilityRow,
-} from '../food/outletRules';
+} from '../../app/outletRules';
 import { inRoomService, roomOutletOpen, roomServiceAvailable } from './roomServiceRules';
 import type { ServiceMenuParams, RoomServiceParams } from './params';
 

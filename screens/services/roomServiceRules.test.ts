@@ -1,5 +1,5 @@
-import type { HoursRow, LocalMoment, ServiceAvailabilityRow } from '../food/outletRules';
-import { outletRewardRate } from '../food/outletRules';
+import type { HoursRow, LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
+import { outletRewardRate } from '../../app/outletRules';
 import { inRoomService, roomOutletOpen, roomServiceAvailable } from './roomServiceRules';
 
 const monday = (time: string): LocalMoment => ({ date: '2027-05-03', time, weekday: 'monday' });

@@ -1,7 +1,7 @@
 import { asRecord, numOf, records } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import type { HoursRow, LocalMoment, ServiceAvailabilityRow } from '../food/outletRules';
-import { idOf, sameId } from '../food/outletRules';
+import type { HoursRow, LocalMoment, ServiceAvailabilityRow } from '../../app/outletRules';
+import { idOf, sameId } from '../../app/outletRules';
 
 // The room landing's own forms of the hours and availability rules: strict "HH:mm:ss" bounds inside one day,
 // so a row across midnight or ending at "00:00:00" never opens.

@@ -1,7 +1,7 @@
 import { sentDateTime } from '../../app/format';
 import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
 import type { ServerId } from '../../app/reply';
-import { idOf } from '../food/outletRules';
+import { idOf } from '../../app/outletRules';
 
 /** The server's resource name on every service menu, photo and request call. */
 export const serviceResourceName = 'arn:vtn:dorvask:web-admin';

@@ -14,7 +14,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loader } from '../../components/Loader';
 import { TitleBar } from '../../components/TitleBar';
 import { showAlert } from '../../platform/alert';
-import { loadPage } from '../pages/pageBySlug';
+import { loadPage } from '../../app/pageBySlug';
 import { colors } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';
 import { logFailure } from '../../app/log';

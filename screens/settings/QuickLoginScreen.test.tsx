@@ -9,7 +9,7 @@ import { biometricPrompts } from '../../test/fakes/biometrics';
 import { setPlatformFacts } from '../../test/fakes/device';
 import type { NavigationSpy } from '../../test/screen';
 import { renderScreen } from '../../test/screen';
-import { hashPattern, patternMatches } from '../auth/quickLogin';
+import { hashPattern, patternMatches } from '../../app/patternHash';
 import QuickLoginScreen from './QuickLoginScreen';
 
 // A member signed in with the password: the row as the member-info step leaves it.

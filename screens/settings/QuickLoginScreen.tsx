@@ -13,7 +13,7 @@ import { TitleBar } from '../../components/TitleBar';
 import type { BackSubscription } from '../../platform/backButton';
 import { addBackListener } from '../../platform/backButton';
 import { platformFacts } from '../../platform/device';
-import { hashPattern } from '../auth/quickLogin';
+import { hashPattern } from '../../app/patternHash';
 import { isFaceIdModel, settingsFaceIdModels } from '../../app/faceId';
 import { colors, fonts } from '../../app/theme';
 import { ScreenLife } from '../../app/screenLife';

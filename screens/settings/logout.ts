@@ -9,7 +9,7 @@ import { loadSession, saveSession } from '../../app/session';
 import { logFailure, logNote } from '../../app/log';
 import { phoneOs } from '../../platform/os';
 import { signOutOfGoogle } from '../../platform/googleSignIn';
-import { endpointDeleteRequest } from '../home/mobileEndpoint';
+import { endpointDeleteRequest } from '../../app/mobileEndpoint';
 
 const config = screenConfig('Setting');
 

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { readKeyRow, updateKeyRow } from '../../app/db';
-import { ERROR } from '../../app/errorTags';
-import { alertLog, oops, pressAlertButton, signIn } from '../../test/screen';
-import { setPlatformFacts } from '../../test/fakes/device';
-import { answerMobileKey, mobileKeyCalls, scriptMobileKey } from '../../test/fakes/mobileKey';
-import { sandboxFetch } from '../../test/sandboxFetch';
-import type { MobileEndpoint } from '../../sandbox/routes/endpoints';
+import { readKeyRow, updateKeyRow } from './db';
+import { ERROR } from './errorTags';
+import { alertLog, oops, pressAlertButton, signIn } from '../test/screen';
+import { setPlatformFacts } from '../test/fakes/device';
+import { answerMobileKey, mobileKeyCalls, scriptMobileKey } from '../test/fakes/mobileKey';
+import { sandboxFetch } from '../test/sandboxFetch';
+import type { MobileEndpoint } from '../sandbox/routes/endpoints';
 import { holdsCard, KeyChain, keyFailure, lookupBranch } from './keyChain';
 import type { KeyChainInputs } from './keyChain';
 

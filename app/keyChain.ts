@@ -3,16 +3,16 @@
  * terminated endpoint, invitation, registration through the kit, key issue. One chain object per screen; each
  * press starts a run, and a reply of an earlier run (or after the screen went) is dropped.
  */
-import { showAlert } from '../../platform/alert';
-import { showFailure } from '../../app/alerts';
-import { updateKeyRow } from '../../app/db';
-import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from '../../app/http';
-import { logFailure } from '../../app/log';
-import { asRecord, listOf, textOf } from '../../app/reply';
-import { platformFacts } from '../../platform/device';
-import { goToAndroidScreenToRegister, registerKey } from '../../platform/mobileKey';
-import { deviceFields } from '../home/pushNotifications';
+import { showAlert } from '../platform/alert';
+import { showFailure } from './alerts';
+import { updateKeyRow } from './db';
+import { ERROR } from './errorTags';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readJson } from './http';
+import { logFailure } from './log';
+import { asRecord, listOf, textOf } from './reply';
+import { platformFacts } from '../platform/device';
+import { goToAndroidScreenToRegister, registerKey } from '../platform/mobileKey';
+import { deviceFields } from './mobileEndpoint';
 
 export const keyFailure = {
   register: 'Fail to register mobile key card. Please try again later.',

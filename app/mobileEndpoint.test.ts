@@ -1,11 +1,11 @@
-import { createTable, forgetDatabaseHandle, readKeyRow, updateKeyRow } from '../../app/db';
-import type { KeyValues } from '../../app/db';
-import { saveSession } from '../../app/session';
-import type { FailureRule } from '../../sandbox/app';
-import { mobileEndpoints, refuseEndpointRegistration } from '../../sandbox/routes/endpoints';
-import { alertLog } from '../../test/fakes/alert';
-import { sandboxFetch } from '../../test/sandboxFetch';
-import { resetAllDatabases } from '../../test/sqliteAdapter';
+import { createTable, forgetDatabaseHandle, readKeyRow, updateKeyRow } from './db';
+import type { KeyValues } from './db';
+import { saveSession } from './session';
+import type { FailureRule } from '../sandbox/app';
+import { mobileEndpoints, refuseEndpointRegistration } from '../sandbox/routes/endpoints';
+import { alertLog } from '../test/fakes/alert';
+import { sandboxFetch } from '../test/sandboxFetch';
+import { resetAllDatabases } from '../test/sqliteAdapter';
 import type { EndpointOutcome } from './mobileEndpoint';
 import { registerEndpoint } from './mobileEndpoint';
 

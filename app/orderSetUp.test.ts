@@ -1,4 +1,4 @@
-import { band } from '../../sandbox/fixtures/outlets';
+import { band } from '../sandbox/fixtures/outlets';
 import {
   chosenMoment,
   distanceKm,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { FORMAT } from '../../app/format';
-import { isRecord, listOf, numOf } from '../../app/reply';
-import type { ServerId } from '../../app/reply';
+import { FORMAT } from './format';
+import { isRecord, listOf, numOf } from './reply';
+import type { ServerId } from './reply';
 import type { HoursRow, ServiceAvailabilityRow } from './outletRules';
 import { readHoursRow, readServiceAvailabilityRow, sameId } from './outletRules';
 

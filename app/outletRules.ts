@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { FORMAT } from '../../app/format';
-import { asRecord, isRecord, numOf, text, textOf } from '../../app/reply';
-import type { ServerId } from '../../app/reply';
+import { FORMAT } from './format';
+import { asRecord, isRecord, numOf, text, textOf } from './reply';
+import type { ServerId } from './reply';
 
 /** The phone's local clock read once: "YYYY-MM-DD", "HH:mm:ss" and the lower-case weekday name. */
 export type LocalMoment = { date: string; time: string; weekday: string };
@@ -144,4 +144,21 @@ export function outletRewardRate(rows: readonly RewardRow[], memberClass: string
     rate = { point: row.point, cent: row.cent };
   }
   return rate;
+}
+
+/** A row list as the JSON text that travels between screens; null when the list is empty. */
+export function rowsText(rows: readonly unknown[]): string | null {
+  return rows.length === 0 ? null : JSON.stringify(rows);
+}
+
+/** A JSON text of rows read back; null for null, a text that is not JSON, or JSON that is not a list. */
+export function parseRows(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
 }

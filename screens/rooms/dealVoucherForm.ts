@@ -1,4 +1,4 @@
-import type { AppliedDealVoucherParams, DealPurchaseRouteParams, DealVouchersParams } from './params';
+import type { AppliedDealVoucherParams, DealPurchaseRouteParams, DealVouchersParams } from '../deals/params';
 
 const pointsKeys = ['redeemPoint', 'redeemAmount', 'remainPointBalance', 'amountAfterPoint'] as const;
 

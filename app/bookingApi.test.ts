@@ -1,4 +1,4 @@
-import { alertLog, pressAlertButton } from '../../test/fakes/alert';
+import { alertLog, pressAlertButton } from '../test/fakes/alert';
 import { bookingFailureMessage, bookingRouting, routingBody, routingParams, showBookingApiFailure } from './bookingApi';
 
 describe('routing fields', () => {

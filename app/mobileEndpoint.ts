@@ -1,16 +1,33 @@
-import { showFailure } from '../../app/alerts';
-import { screenConfig } from '../../app/config';
-import { readKeyRow, updateKeyRow } from '../../app/db';
-import type { SessionRow } from '../../app/db';
-import { ERROR } from '../../app/errorTags';
-import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readEnvelope } from '../../app/http';
-import { loadSession } from '../../app/session';
-import { generateUUID } from '../../app/uuid';
-import type { DeviceFields } from './pushNotifications';
-import { deviceFields } from './pushNotifications';
-import { asRecord } from '../../app/reply';
+import { showFailure } from './alerts';
+import { config } from './config';
+import { readKeyRow, updateKeyRow } from './db';
+import type { SessionRow } from './db';
+import { ERROR } from './errorTags';
+import { apiUrl, bearerAuth, callSignal, isAcceptedStatus, jsonHeaders, path, readEnvelope } from './http';
+import { loadSession } from './session';
+import { generateUUID } from './uuid';
+import { asRecord } from './reply';
+import { platformFacts } from '../platform/device';
 
-const config = screenConfig('Home');
+/** `DeviceFields`: the phone as the core and booking APIs are told of it; each may be absent (null). */
+export type DeviceFields = {
+  device_name: string | null;
+  device_model: string | null;
+  device_brand: string | null;
+  os_name: string | null;
+  os_version: string | null;
+};
+
+export function deviceFields(): DeviceFields {
+  const facts = platformFacts();
+  return {
+    device_name: facts.deviceName,
+    device_model: facts.modelName,
+    device_brand: facts.brand,
+    os_name: facts.os === 'ios' ? 'iOS' : 'Android',
+    os_version: facts.osVersion,
+  };
+}
 
 /** `MobileEndpointRecord`: the phone's key endpoint on the booking API, known to the app by its id alone. */
 export type MobileEndpointRecord = { endpoint_id: string };

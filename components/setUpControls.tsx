@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, spacing, text } from '../../app/theme';
-import { Button } from '../../components/Button';
-import type { DateData } from '../../components/Calendar';
-import { Calendar } from '../../components/Calendar';
-import { ClockIcon, PickerCalendarIcon } from '../../components/icons';
-import { Sheet } from '../../components/Sheet';
-import { outletPicture } from './outlet';
+import { colors, fonts, radii, spacing, text } from '../app/theme';
+import { Button } from './Button';
+import type { DateData } from './Calendar';
+import { Calendar } from './Calendar';
+import { ClockIcon, PickerCalendarIcon } from './icons';
+import { Sheet } from './Sheet';
+import { outletPicture } from '../app/pictures';
 
 // What the pick-up and delivery set-ups draw alike: the outlet card, the day and time boxes, the calendar.
 

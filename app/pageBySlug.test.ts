@@ -1,6 +1,6 @@
-import { config } from '../../app/config';
-import { ReplyError } from '../../app/http';
-import { sandboxFetch } from '../../test/sandboxFetch';
+import { config } from './config';
+import { ReplyError } from './http';
+import { sandboxFetch } from '../test/sandboxFetch';
 import { loadPage, pageRequest } from './pageBySlug';
 
 describe('page request', () => {

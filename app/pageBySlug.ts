@@ -1,8 +1,6 @@
-import { screenConfig } from '../../app/config';
-import { apiUrl, callSignal, clientSecretAuth, jsonHeaders, path, readEnvelope, ReplyError } from '../../app/http';
-import { asRecord, text } from '../../app/reply';
-
-const config = screenConfig('TermsPrivacy');
+import { config } from './config';
+import { apiUrl, callSignal, clientSecretAuth, jsonHeaders, path, readEnvelope, ReplyError } from './http';
+import { asRecord, text } from './reply';
 
 /** Every page the app shows, each a fixed text in its caller. */
 export const pageSlugs = [
