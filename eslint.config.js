@@ -152,4 +152,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A screen file past 500 lines is split by what it does, its tests too.
+  {
+    files: ['screens/**'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
+  },
 ]);
