@@ -205,7 +205,8 @@ module.exports = defineConfig([
       'platform/**/*.ts',
       'platform/**/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // A screen's test kit spies on the console as its tests do.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts'],
     rules: { 'no-console': 'error' },
   },
   // Screens draw no svg of their own: icons come from components/icons, pictures from components/art.
@@ -258,5 +259,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // A screen file past 500 lines is split by what it does, its tests too.
+  {
+    files: ['screens/**'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
   },
 ]);

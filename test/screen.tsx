@@ -30,6 +30,8 @@ export { pressAlertButton, alertLog } from './fakes/alert';
 export { allowConsoleError } from './consoleErrors';
 export { failureRows, replyFailures } from './failures';
 export type { FailureName, FailureRow } from './failures';
+// Screen test kits outside the test files reach the sandbox's picture addresses through here.
+export { sandboxPictureUrl } from '../sandbox/pictureRules';
 
 /** The `navigation` prop a rendered screen gets; the test drives its focus. */
 export type FakeNavigation = {
