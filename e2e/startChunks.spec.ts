@@ -4,15 +4,9 @@ import { areaModules, projectPath } from '../scripts/webChunks';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login';
 
-// Helpers that screens of several areas share: the web export puts them in the shared chunk, which loads with the
-// start. Each is a known cost to take out; the list only shrinks.
+// The payment road, which the checkouts of several areas share: the web export puts it in the shared chunk, which
+// loads with the start. A known cost to take out; the list only shrinks.
 const sharedByAreas = [
-  'screens/bookings/orderDetails.ts',
-  'screens/checkin/keyChain.ts',
-  'screens/home/mobileEndpoint.ts',
-  'screens/home/pushNotifications.ts',
-  'screens/messages/messages.ts',
-  'screens/pages/pageBySlug.ts',
   'screens/payment/CheckoutCards.tsx',
   'screens/payment/PaymentGatewayScreen.tsx',
   'screens/payment/PaymentMethodSheet.tsx',
@@ -23,9 +17,6 @@ const sharedByAreas = [
   'screens/payment/paymentTimeout.ts',
   'screens/payment/points.ts',
   'screens/payment/vouchers.ts',
-  'screens/rooms/bookingApi.ts',
-  'screens/rooms/createBooking.ts',
-  'screens/rooms/vouchers.ts',
 ];
 
 // Runs in the page before its scripts: the moment Login's button enters the page, on the wall clock.
