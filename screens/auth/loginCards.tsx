@@ -1,3 +1,4 @@
+import type React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
@@ -137,6 +138,23 @@ type ButtonsProps = {
 };
 
 /** The other ways in: Google, Apple, the phone's biometrics and the pattern, each where it applies. */
+type SquareButtonProps = { onPress: () => void; label: string; testID: string; children: React.ReactNode };
+
+/** One of the square sign-in buttons under "or continue with": an icon named for the way it signs in. */
+function SquareButton({ onPress, label, testID, children }: SquareButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.squareButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function SignInButtons({
   showGoogle,
   showApple,
@@ -151,15 +169,9 @@ export function SignInButtons({
   return (
     <View style={styles.socialRow}>
       {showGoogle ? (
-        <Pressable
-          onPress={onGoogle}
-          style={styles.squareButton}
-          accessibilityRole="button"
-          accessibilityLabel="Sign in with Google"
-          testID="login.google"
-        >
+        <SquareButton onPress={onGoogle} label="Sign in with Google" testID="login.google">
           <GoogleIcon />
-        </Pressable>
+        </SquareButton>
       ) : null}
       {showApple ? (
         <View style={styles.appleBox}>
@@ -167,26 +179,14 @@ export function SignInButtons({
         </View>
       ) : null}
       {showBiometric ? (
-        <Pressable
-          onPress={onBiometric}
-          style={styles.squareButton}
-          accessibilityRole="button"
-          accessibilityLabel={faceId ? 'Face ID' : 'Touch ID'}
-          testID="login.biometric"
-        >
+        <SquareButton onPress={onBiometric} label={faceId ? 'Face ID' : 'Touch ID'} testID="login.biometric">
           {faceId ? <FaceIdIcon /> : <TouchIdIcon />}
-        </Pressable>
+        </SquareButton>
       ) : null}
       {showPattern ? (
-        <Pressable
-          onPress={onPattern}
-          style={styles.squareButton}
-          accessibilityRole="button"
-          accessibilityLabel="Pattern login"
-          testID="login.pattern"
-        >
+        <SquareButton onPress={onPattern} label="Pattern login" testID="login.pattern">
           <PatternIcon />
-        </Pressable>
+        </SquareButton>
       ) : null}
     </View>
   );
