@@ -22,6 +22,8 @@ async function checkedIn(page: Page, hooks: TestHooks, os: 'android' | 'ios'): P
   await page.goto('/');
   if (os === 'ios') {
     await hooks.call('setPlatformFacts', { os, modelName: 'iPhone 15' });
+    // The reload waits for the start-up's writes, which it would cut off.
+    await hooks.call('databaseSettled');
     await page.reload();
   }
   await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');

@@ -52,6 +52,8 @@ for (const os of ['android', 'ios'] as const) {
       await page.goto('/');
       // iPhone 15 is one of the models whose bar stands clear of the home indicator.
       await hooks.call('setPlatformFacts', os === 'ios' ? { os, modelName: 'iPhone 15' } : { os });
+      // The reload waits for the start-up's writes, which it would cut off.
+      await hooks.call('databaseSettled');
       await page.reload();
       await new LoginPage(page).signIn('aina.rahman@example.com', 'Password123');
       await expect(new HomePage(page).greeting).toHaveText('Hi, Aina');
